@@ -1,0 +1,24 @@
+/**
+ * Fixed ports of the e2e run: the stand-in's four listeners and the web export.
+ * E2E_PORT_BASE moves the whole set, so that two runs on one machine do not meet.
+ */
+const base = Number(process.env.E2E_PORT_BASE ?? 4100);
+
+export const E2E_PORTS = {
+  news: base,
+  image: base + 1,
+  account: base + 2,
+  sales: base + 3,
+  web: base + 80,
+};
+
+/** Folder of the web export built for these ports. */
+export const E2E_DIST = base === 4100 ? 'dist-e2e' : `dist-e2e-${base}`;
+
+export const E2E_URLS = {
+  site: `http://127.0.0.1:${E2E_PORTS.news}`,
+  image: `http://127.0.0.1:${E2E_PORTS.image}`,
+  account: `http://127.0.0.1:${E2E_PORTS.account}`,
+  sales: `http://127.0.0.1:${E2E_PORTS.sales}`,
+  web: `http://127.0.0.1:${E2E_PORTS.web}`,
+};

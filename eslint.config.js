@@ -1,0 +1,75 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+/** SDKs reached only through our adapters in app/platform/. */
+const sdkAdapters = [
+  ['@react-native-firebase/analytics', '@/app/platform/analytics'],
+  ['@react-native-firebase/messaging', '@/app/platform/messaging'],
+  ['@react-native-firebase/app', '@/app/platform/messaging'],
+  ['@sentry/react-native', '@/app/platform/crashReporter'],
+  ['react-native-google-mobile-ads', '@/app/platform/ads'],
+  ['@react-native-cookies/cookies', '@/app/platform/cookies'],
+  ['expo-tracking-transparency', '@/app/platform/tracking'],
+  ['react-native-keyboard-controller', '@/app/platform/keyboard'],
+  ['@react-native-community/netinfo', '@/app/platform/netInfo'],
+  ['expo-device', '@/app/platform/deviceInfo'],
+  ['expo-image-picker', '@/app/platform/imagePicker'],
+  ['expo-file-system', '@/app/platform/fileInfo'],
+  ['expo-clipboard', '@/app/platform/share'],
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'devserver/data/*',
+      'bench/baseline/*',
+      'data/documents/generated/*',
+      'test-results/*',
+      'playwright-report/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'no-console': 'error',
+      'import/order': [
+        'warn',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: sdkAdapters.map(([name, adapter]) => ({
+            name,
+            message: `Use our adapter ${adapter} instead of importing the SDK directly.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/platform/**', 'packages/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  prettierConfig,
+]);

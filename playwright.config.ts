@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './e2e/browser';
+import { E2E_DIST, E2E_PORTS, E2E_URLS } from './e2e/ports';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  // One stand-in with shared state (faults, reseeds): journeys run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: E2E_URLS.web,
+    viewport: { width: 390, height: 844 },
+    locale: 'ro-RO',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx devserver/src/main.ts',
+      url: `${E2E_URLS.site}/apis/geo`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        DEVSERVER_PORTS: [E2E_PORTS.news, E2E_PORTS.image, E2E_PORTS.account, E2E_PORTS.sales].join(','),
+        DEVSERVER_DB: ':memory:',
+        DEVSERVER_TEST_CONTROLS: '1',
+      },
+    },
+    {
+      command: `npx tsx e2e/serve.ts ${E2E_DIST} ${E2E_PORTS.web}`,
+      url: E2E_URLS.web,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+/** Placeholder until the screen is built. */
+export function Sidebar() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Sidebar</Text>
+    </View>
+  );
+}
