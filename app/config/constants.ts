@@ -29,7 +29,12 @@ import {
   SUPPORT_PHONE,
 } from '@/app/config/settings';
 
-export { ACCOUNT_SERVICE_URL, IMAGE_SERVER_URL, SALES_SITE_URL, SITE_URL } from '@/app/config/settings';
+export {
+  ACCOUNT_SERVICE_URL,
+  IMAGE_SERVER_URL,
+  SALES_SITE_URL,
+  SITE_URL,
+} from '@/app/config/settings';
 
 /** True on iOS; picks the platform-dependent values below once, when this module is first read. */
 export const isIos: boolean = Platform.OS === 'ios';
@@ -60,13 +65,19 @@ export const IMAGE_UPLOAD_URL = `${IMAGE_SERVER_URL}/upload/${encodeURIComponent
 )}/`;
 export const IMAGE_UPLOAD_TEMPLATE = IMAGE_UPLOAD_TEMPLATE_SETTING;
 
-export const ADMIXER_LIST_ZONE_ID = byPlatform(ADMIXER_LIST_ZONE_ID_IOS, ADMIXER_LIST_ZONE_ID_ANDROID);
+export const ADMIXER_LIST_ZONE_ID = byPlatform(
+  ADMIXER_LIST_ZONE_ID_IOS,
+  ADMIXER_LIST_ZONE_ID_ANDROID,
+);
 export const ADMIXER_ARTICLE_ZONE_ID = byPlatform(
   ADMIXER_ARTICLE_ZONE_ID_IOS,
   ADMIXER_ARTICLE_ZONE_ID_ANDROID,
 );
 export const GOOGLE_AD_IN_FEED = byPlatform(GOOGLE_AD_IN_FEED_IOS, GOOGLE_AD_IN_FEED_ANDROID);
-export const GOOGLE_AD_IN_ARTICLE = byPlatform(GOOGLE_AD_IN_ARTICLE_IOS, GOOGLE_AD_IN_ARTICLE_ANDROID);
+export const GOOGLE_AD_IN_ARTICLE = byPlatform(
+  GOOGLE_AD_IN_ARTICLE_IOS,
+  GOOGLE_AD_IN_ARTICLE_ANDROID,
+);
 
 export interface OAuthConfig {
   google: {

@@ -1,0 +1,69 @@
+import { readBaseUrl, readSetting } from './settings';
+
+describe('readSetting', () => {
+  it.each([
+    ['abc', 'fallback', 'abc'],
+    ['  abc  ', 'fallback', 'abc'],
+    ['', 'fallback', 'fallback'],
+    ['   ', 'fallback', 'fallback'],
+    [undefined, 'fallback', 'fallback'],
+    [undefined, '', ''],
+  ])('%j (default %j) -> %j', (value, fallback, expected) => {
+    expect(readSetting(value, fallback)).toBe(expected);
+  });
+});
+
+describe('readBaseUrl', () => {
+  it.each([
+    ['https://news.example.md', 'https://news.example.md'],
+    ['https://news.example.md/', 'https://news.example.md'],
+    ['https://news.example.md//', 'https://news.example.md'],
+    [' https://news.example.md/ ', 'https://news.example.md'],
+    ['', 'http://127.0.0.1:4000'],
+    [undefined, 'http://127.0.0.1:4000'],
+  ])('%j -> %j', (value, expected) => {
+    expect(readBaseUrl(value, 'http://127.0.0.1:4000')).toBe(expected);
+  });
+});
+
+describe('settings from the environment', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+    jest.resetModules();
+  });
+
+  it('defaults to the local stand-in', () => {
+    for (const key of Object.keys(process.env)) {
+      if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+    }
+    jest.isolateModules(() => {
+      const s = jest.requireActual<typeof import('./settings')>('./settings');
+      expect([s.SITE_URL, s.IMAGE_SERVER_URL, s.ACCOUNT_SERVICE_URL, s.SALES_SITE_URL]).toEqual([
+        'http://127.0.0.1:4000',
+        'http://127.0.0.1:4001',
+        'http://127.0.0.1:4002',
+        'http://127.0.0.1:4003',
+      ]);
+      expect(s.PROJECT_ID).toBe('5107de83-f208-4ca4-87ed-9b69d58d16b1');
+      expect(s.BUSINESS_PARENT_ID).toBe('1001');
+      expect(s.IMAGE_UPLOAD_FOLDER).toBe('zorvik-news');
+      expect(s.IMAGE_UPLOAD_TEMPLATE).toBe('dev-upload-template-0d5e');
+      expect(s.CRASH_REPORTER_DSN).toBe('');
+    });
+  });
+
+  it('takes the build values and normalises base addresses', () => {
+    process.env.EXPO_PUBLIC_SITE_URL = 'https://news.example.md/';
+    process.env.EXPO_PUBLIC_IMAGE_SERVER_URL = 'https://img.example.md';
+    process.env.EXPO_PUBLIC_PROJECT_ID = 'a1b2';
+    jest.isolateModules(() => {
+      const c = jest.requireActual<typeof import('./constants')>('./constants');
+      expect(c.SITE_URL).toBe('https://news.example.md');
+      expect(c.GRAPH_API_URI).toBe('https://news.example.md/new_graphql');
+      expect(c.SMALL_IMAGE_URL).toBe('https://img.example.md/quenta/news');
+      expect(c.PROJECT_ID).toBe('a1b2');
+      expect(c.NOTIFICATIONS_CONFIG.projectId).toBe('a1b2');
+    });
+  });
+});

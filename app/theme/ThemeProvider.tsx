@@ -1,0 +1,16 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { theme as defaultTheme, type Theme } from '@/app/theme/theme';
+
+// theme.ts re-exports this module, so the theme record is read at render time,
+// never while the modules are still loading.
+const ThemeContext = createContext<Theme | null>(null);
+
+export function ThemeProvider({ theme, children }: { theme?: Theme; children: ReactNode }) {
+  return <ThemeContext.Provider value={theme ?? defaultTheme}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme's `palette` and `font`; outside a provider (tests, previews) the app theme. */
+export function useTheme(): Theme {
+  return useContext(ThemeContext) ?? defaultTheme;
+}

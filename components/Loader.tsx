@@ -1,0 +1,27 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/app/theme/theme';
+
+/** Shown while a screen's first data is on its way. */
+export function Loader() {
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator
+        size="small"
+        color={palette.blue}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Se încarcă"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Sits above the optical centre, where the eye expects it under a header.
+    paddingBottom: 120,
+  },
+});

@@ -1,0 +1,10 @@
+import { palette } from '@/app/theme/theme';
+
+import { setActiveColor } from './setActiveColor';
+
+it.each([
+  [true, palette.blue],
+  [false, palette.black],
+])('setActiveColor(%s) -> %s', (active, colour) => {
+  expect(setActiveColor(active)).toBe(colour);
+});

@@ -1,0 +1,6 @@
+import { palette } from '@/app/theme/theme';
+
+/** Colour of an entry: blue when active, black otherwise. */
+export function setActiveColor(isActive: boolean): string {
+  return isActive ? palette.blue : palette.black;
+}
