@@ -1,0 +1,630 @@
+import crypto from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { handleComments } from './comments';
+import {
+  applyCors,
+  headerValue,
+  HttpError,
+  parseCookies,
+  readJson,
+  sendError,
+  sendJson,
+} from './http';
+import { readSingleFile, sniffImage } from './multipart';
+import { hashPassword, randomToken, sha256, verifyPassword } from './passwords';
+import { DEFAULT_USER_AVATAR } from './seed';
+import type { Services } from './services';
+
+export const SESSION_COOKIE = 'zsid';
+const SESSION_MAX_AGE = 30 * 86400;
+const CODE_TTL = 10 * 60;
+const MAX_CODE_ATTEMPTS = 5;
+const MAX_FAILED_LOGINS = 10;
+const LOCK_SECONDS = 5 * 60;
+const SOCIAL_PROVIDERS = ['facebook', 'google', 'yandex', 'mailru'];
+
+export interface UserRow {
+  id: string;
+  login: string;
+  email: string | null;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  birth_date: string | null;
+  sex: string | null;
+  phone: string | null;
+  phone_confirmed: number;
+  avatar: string;
+  social: string;
+  cash: number;
+  is_suspicious: number;
+  failed_logins: number;
+  locked_until: number;
+}
+
+export function publicUser(u: UserRow) {
+  return {
+    id: u.id,
+    login: u.login,
+    email: u.email ?? '',
+    avatar: u.avatar || DEFAULT_USER_AVATAR,
+    firstName: u.first_name,
+    lastName: u.last_name,
+    phone: u.phone ?? '',
+    phoneConfirmed: !!u.phone_confirmed,
+    birthDate: u.birth_date ?? '',
+    sex: u.sex ?? '',
+  };
+}
+
+export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'login'>): string {
+  return u.last_name && u.first_name ? `${u.last_name} ${u.first_name}` : u.first_name || u.login;
+}
+
+const unauthorized = () => new HttpError(401, 'UNAUTHORIZED', 'Trebuie să vă autentificați.');
+
+function tokenFromHeader(req: IncomingMessage): string | undefined {
+  const raw = headerValue(req, 'auth')?.trim();
+  if (!raw) return undefined;
+  return raw.replace(/^Bearer\s+/i, '');
+}
+
+/** The user named by an account token, or null. */
+export function userByToken(s: Services, token: string | undefined | null): UserRow | null {
+  if (!token) return null;
+  const row = s.db
+    .prepare(
+      `SELECT u.* FROM tokens t JOIN sessions se ON se.id = t.session_id JOIN users u ON u.id = se.user_id
+       WHERE t.token_hash = ?`,
+    )
+    .get(sha256(token)) as UserRow | undefined;
+  return row ?? null;
+}
+
+interface Auth {
+  user: UserRow;
+  sessionId: string;
+  token?: string;
+}
+
+/** Header token first; when it is absent, the session cookie. A bad header token is refused outright. */
+function authenticate(s: Services, req: IncomingMessage): Auth | null {
+  const token = tokenFromHeader(req);
+  if (token) {
+    const row = s.db
+      .prepare(
+        'SELECT t.session_id AS sessionId, se.user_id AS userId FROM tokens t JOIN sessions se ON se.id = t.session_id WHERE t.token_hash = ?',
+      )
+      .get(sha256(token)) as { sessionId: string; userId: string } | undefined;
+    if (!row) throw unauthorized();
+    return { user: getUser(s, row.userId), sessionId: row.sessionId, token };
+  }
+  const cookie = parseCookies(headerValue(req, 'cookie'))[SESSION_COOKIE];
+  if (!cookie) return null;
+  const row = s.db
+    .prepare('SELECT id, user_id FROM sessions WHERE cookie_hash = ?')
+    .get(sha256(cookie)) as { id: string; user_id: string } | undefined;
+  if (!row) return null;
+  return { user: getUser(s, row.user_id), sessionId: row.id };
+}
+
+function requireAuth(s: Services, req: IncomingMessage): Auth {
+  const a = authenticate(s, req);
+  if (!a) throw unauthorized();
+  return a;
+}
+
+function getUser(s: Services, id: string): UserRow {
+  const u = s.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  if (!u) throw unauthorized();
+  return u;
+}
+
+function newToken(s: Services, sessionId: string): string {
+  const token = randomToken();
+  s.db
+    .prepare('INSERT INTO tokens (token_hash, session_id, created_at) VALUES (?, ?, ?)')
+    .run(sha256(token), sessionId, nowSec(s));
+  return token;
+}
+
+function nowSec(s: Services): number {
+  return Math.floor(s.config.now() / 1000);
+}
+
+function startSession(s: Services, res: ServerResponse, userId: string): string {
+  const sessionId = crypto.randomUUID();
+  const cookie = randomToken();
+  s.db
+    .prepare('INSERT INTO sessions (id, user_id, cookie_hash, created_at) VALUES (?, ?, ?, ?)')
+    .run(sessionId, userId, sha256(cookie), nowSec(s));
+  // HttpOnly: scripts never read it; no Secure flag, the stand-in speaks plain http.
+  res.setHeader(
+    'Set-Cookie',
+    `${SESSION_COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_MAX_AGE}`,
+  );
+  return newToken(s, sessionId);
+}
+
+const LOGIN_RE = /^[A-Za-z0-9][A-Za-z0-9._-]{2,31}$/;
+const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,}$/;
+
+function str(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string')
+    throw new HttpError(400, 'BAD_INPUT', `Câmpul "${key}" trebuie să fie text.`);
+  return v;
+}
+
+function checkLogin(login: string | undefined): string {
+  const l = (login ?? '').trim();
+  if (!LOGIN_RE.test(l)) {
+    throw new HttpError(
+      400,
+      'BAD_INPUT',
+      'Login-ul trebuie să aibă 3–32 de caractere: litere latine, cifre, punct, cratimă sau liniuță jos.',
+    );
+  }
+  return l;
+}
+
+function checkPassword(password: string | undefined): string {
+  const p = password ?? '';
+  if (p.length < 8 || p.length > 128) {
+    throw new HttpError(400, 'BAD_INPUT', 'Parola trebuie să aibă între 8 și 128 de caractere.');
+  }
+  return p;
+}
+
+function checkEmail(email: string | undefined): string {
+  const e = (email ?? '').trim();
+  if (!EMAIL_RE.test(e) || e.length > 254)
+    throw new HttpError(400, 'BAD_INPUT', 'Adresa de e-mail nu este validă.');
+  return e;
+}
+
+function checkName(name: string | undefined, label: string): string {
+  const n = (name ?? '').trim();
+  if (n.length > 50)
+    throw new HttpError(400, 'BAD_INPUT', `${label} poate avea cel mult 50 de caractere.`);
+  if (/[<>]/.test(n))
+    throw new HttpError(400, 'BAD_INPUT', `${label} conține caractere nepermise.`);
+  return n;
+}
+
+export function normalisePhone(phone: string | undefined): string {
+  const digits = (phone ?? '').replace(/[\s()-]/g, '');
+  if (!/^\+?\d{8,15}$/.test(digits)) {
+    throw new HttpError(
+      400,
+      'BAD_INPUT',
+      'Numărul de telefon nu este valid (de ex. +37369123456).',
+    );
+  }
+  return digits.startsWith('+') ? digits : `+${digits}`;
+}
+
+function taken(s: Services, column: 'login' | 'email', value: string, exceptId?: string): boolean {
+  const row = s.db.prepare(`SELECT id FROM users WHERE ${column} = ? COLLATE NOCASE`).get(value) as
+    { id: string } | undefined;
+  return !!row && row.id !== exceptId;
+}
+
+type Handler = (s: Services, req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
+
+const routes: { method: string; path: string; name: string; handler: Handler }[] = [
+  {
+    method: 'POST',
+    path: '/api/auth/signup',
+    name: 'signup',
+    handler: async (s, req, res) => {
+      const body = await readJson(req);
+      const login = checkLogin(str(body, 'login'));
+      const password = checkPassword(str(body, 'password'));
+      const emailRaw = str(body, 'email');
+      const email = emailRaw && emailRaw.trim() ? checkEmail(emailRaw) : null;
+      const firstName = checkName(str(body, 'firstName'), 'Prenumele');
+      const lastName = checkName(str(body, 'lastName'), 'Numele');
+      if (taken(s, 'login', login))
+        throw new HttpError(409, 'LOGIN_TAKEN', 'Acest login este deja folosit.');
+      if (email && taken(s, 'email', email)) {
+        throw new HttpError(409, 'EMAIL_TAKEN', 'Această adresă de e-mail este deja folosită.');
+      }
+      const hash = await hashPassword(password);
+      const id = crypto.randomUUID();
+      s.db
+        .prepare(
+          `INSERT INTO users (id, login, email, password_hash, first_name, last_name, avatar, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, login, email, hash, firstName, lastName, DEFAULT_USER_AVATAR, nowSec(s));
+      const token = startSession(s, res, id);
+      sendJson(res, 201, { token, user: publicUser(getUser(s, id)) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/login',
+    name: 'login',
+    handler: async (s, req, res) => {
+      const body = await readJson(req);
+      const login = (str(body, 'login') ?? '').trim();
+      const password = str(body, 'password') ?? '';
+      if (!login || !password)
+        throw new HttpError(400, 'BAD_INPUT', 'Introduceți login-ul și parola.');
+      const user = s.db
+        .prepare('SELECT * FROM users WHERE login = ? COLLATE NOCASE OR email = ? COLLATE NOCASE')
+        .get(login, login) as UserRow | undefined;
+      const wrong = new HttpError(401, 'WRONG_PASSWORD', 'Login-ul sau parola nu sunt corecte.');
+      if (!user) {
+        await verifyPassword(password, 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAA'); // even timing
+        throw wrong;
+      }
+      if (user.locked_until > nowSec(s)) {
+        throw new HttpError(
+          429,
+          'TOO_MANY_ATTEMPTS',
+          'Prea multe încercări nereușite. Încercați din nou peste câteva minute.',
+        );
+      }
+      if (!(await verifyPassword(password, user.password_hash))) {
+        const failed = user.failed_logins + 1;
+        s.db
+          .prepare('UPDATE users SET failed_logins = ?, locked_until = ? WHERE id = ?')
+          .run(
+            failed >= MAX_FAILED_LOGINS ? 0 : failed,
+            failed >= MAX_FAILED_LOGINS ? nowSec(s) + LOCK_SECONDS : 0,
+            user.id,
+          );
+        throw wrong;
+      }
+      s.db
+        .prepare('UPDATE users SET failed_logins = 0, locked_until = 0 WHERE id = ?')
+        .run(user.id);
+      const token = startSession(s, res, user.id);
+      sendJson(res, 200, { token, user: publicUser(user) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/auth/me',
+    name: 'me',
+    handler: async (s, req, res) => {
+      const a = requireAuth(s, req);
+      // A session restored from the cookie alone gets a fresh token.
+      const token = a.token ?? newToken(s, a.sessionId);
+      sendJson(res, 200, { token, user: publicUser(a.user) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/logout',
+    name: 'logout',
+    handler: async (s, req, res) => {
+      let a: Auth | null = null;
+      try {
+        a = authenticate(s, req);
+      } catch {
+        a = null; // signing out with a stale token still clears the cookie
+      }
+      if (a) {
+        s.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(a.sessionId);
+        s.db.prepare('DELETE FROM sessions WHERE id = ?').run(a.sessionId);
+      }
+      res.setHeader('Set-Cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+      sendJson(res, 200, { ok: true });
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/api/user',
+    name: 'user',
+    handler: async (s, req, res) => {
+      const { user } = requireAuth(s, req);
+      const body = await readJson(req);
+      const sets: Record<string, unknown> = {};
+      if ('firstName' in body) sets.first_name = checkName(str(body, 'firstName'), 'Prenumele');
+      if ('lastName' in body) sets.last_name = checkName(str(body, 'lastName'), 'Numele');
+      if ('birthDate' in body) {
+        const b = (str(body, 'birthDate') ?? '').trim();
+        if (b) {
+          const d = new Date(`${b}T00:00:00Z`);
+          if (
+            !/^\d{4}-\d{2}-\d{2}$/.test(b) ||
+            Number.isNaN(d.getTime()) ||
+            d.toISOString().slice(0, 10) !== b
+          ) {
+            throw new HttpError(
+              400,
+              'BAD_INPUT',
+              'Data nașterii trebuie să aibă forma AAAA-LL-ZZ.',
+            );
+          }
+          if (d.getTime() > s.config.now() || d.getUTCFullYear() < 1900) {
+            throw new HttpError(400, 'BAD_INPUT', 'Data nașterii nu este plauzibilă.');
+          }
+        }
+        sets.birth_date = b || null;
+      }
+      if ('sex' in body) {
+        const v = (str(body, 'sex') ?? '').trim().toLowerCase();
+        const map: Record<string, string | null> = {
+          m: 'm',
+          male: 'm',
+          f: 'f',
+          female: 'f',
+          '': null,
+        };
+        if (!(v in map)) throw new HttpError(400, 'BAD_INPUT', 'Sexul poate fi "m" sau "f".');
+        sets.sex = map[v];
+      }
+      if ('login' in body) {
+        const login = checkLogin(str(body, 'login'));
+        if (taken(s, 'login', login, user.id))
+          throw new HttpError(409, 'LOGIN_TAKEN', 'Acest login este deja folosit.');
+        sets.login = login;
+      }
+      const keys = Object.keys(sets);
+      if (keys.length) {
+        s.db
+          .prepare(`UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`)
+          .run({ ...sets, id: user.id });
+      }
+      sendJson(res, 200, { user: publicUser(getUser(s, user.id)) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/password',
+    name: 'password',
+    handler: async (s, req, res) => {
+      const a = requireAuth(s, req);
+      const body = await readJson(req);
+      const oldPassword = str(body, 'oldPassword') ?? '';
+      const newPassword = checkPassword(str(body, 'newPassword'));
+      if (!(await verifyPassword(oldPassword, a.user.password_hash))) {
+        throw new HttpError(400, 'WRONG_PASSWORD', 'Parola actuală nu este corectă.');
+      }
+      s.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(await hashPassword(newPassword), a.user.id);
+      // Other sessions end with the old password; this one stays.
+      const others = s.db
+        .prepare('SELECT id FROM sessions WHERE user_id = ? AND id <> ?')
+        .all(a.user.id, a.sessionId) as {
+        id: string;
+      }[];
+      for (const o of others) {
+        s.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(o.id);
+        s.db.prepare('DELETE FROM sessions WHERE id = ?').run(o.id);
+      }
+      sendJson(res, 200, { ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/email',
+    name: 'email',
+    handler: async (s, req, res) => {
+      const { user } = requireAuth(s, req);
+      const body = await readJson(req);
+      const email = checkEmail(str(body, 'email'));
+      const password = str(body, 'password');
+      if (password !== undefined && !(await verifyPassword(password, user.password_hash))) {
+        throw new HttpError(400, 'WRONG_PASSWORD', 'Parola nu este corectă.');
+      }
+      if (taken(s, 'email', email, user.id)) {
+        throw new HttpError(409, 'EMAIL_TAKEN', 'Această adresă de e-mail este deja folosită.');
+      }
+      s.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
+      sendJson(res, 200, { user: publicUser(getUser(s, user.id)) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/phone',
+    name: 'phone',
+    handler: async (s, req, res) => {
+      const { user } = requireAuth(s, req);
+      const body = await readJson(req);
+      const phone = normalisePhone(str(body, 'phone'));
+      const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
+      s.db
+        .prepare(
+          `INSERT INTO phone_codes (user_id, phone, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+           ON CONFLICT (user_id) DO UPDATE SET phone = excluded.phone, code = excluded.code,
+             expires_at = excluded.expires_at, attempts = 0`,
+        )
+        .run(user.id, phone, code, nowSec(s) + CODE_TTL);
+      s.lastCodes.set(phone, code);
+      // Development stand-in for the SMS gateway.
+      s.config.log(`[account] SMS to ${phone}: codul de confirmare este ${code}`);
+      sendJson(res, 200, { step: 2, phone });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/phone/confirm',
+    name: 'phone/confirm',
+    handler: async (s, req, res) => {
+      const { user } = requireAuth(s, req);
+      const body = await readJson(req);
+      const phone = normalisePhone(str(body, 'phone'));
+      const code = (str(body, 'code') ?? '').trim();
+      const row = s.db.prepare('SELECT * FROM phone_codes WHERE user_id = ?').get(user.id) as
+        { phone: string; code: string; expires_at: number; attempts: number } | undefined;
+      const bad = new HttpError(
+        400,
+        'BAD_CODE',
+        'Codul de confirmare nu este corect sau a expirat.',
+      );
+      if (
+        !row ||
+        row.phone !== phone ||
+        row.expires_at < nowSec(s) ||
+        row.attempts >= MAX_CODE_ATTEMPTS
+      )
+        throw bad;
+      if (row.code !== code) {
+        s.db
+          .prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE user_id = ?')
+          .run(user.id);
+        throw bad;
+      }
+      s.db.prepare('DELETE FROM phone_codes WHERE user_id = ?').run(user.id);
+      s.db
+        .prepare('UPDATE users SET phone = ?, phone_confirmed = 1 WHERE id = ?')
+        .run(phone, user.id);
+      sendJson(res, 200, { user: publicUser(getUser(s, user.id)) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/avatar',
+    name: 'avatar',
+    handler: async (s, req, res) => {
+      const { user } = requireAuth(s, req);
+      const file = await readSingleFile(req, Math.min(s.config.maxUploadBytes, 5 * 1024 * 1024));
+      const kind = sniffImage(file.data);
+      if (!kind)
+        throw new HttpError(
+          415,
+          'NOT_AN_IMAGE',
+          'Se acceptă doar imagini (JPEG, PNG, GIF, WebP, HEIC).',
+        );
+      const filename = `${crypto.randomUUID()}.${kind.ext}`;
+      s.db
+        .prepare(
+          'INSERT INTO uploads (filename, folder, original_name, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          filename,
+          'avatars',
+          file.name.slice(0, 255),
+          kind.contentType,
+          file.data.length,
+          file.data,
+          nowSec(s),
+        );
+      s.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, user.id);
+      sendJson(res, 200, { user: publicUser(getUser(s, user.id)) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/social',
+    name: 'social',
+    handler: async (s, req, res) => {
+      const { user } = requireAuth(s, req);
+      const linked = new Set(JSON.parse(user.social) as string[]);
+      sendJson(res, 200, {
+        networks: SOCIAL_PROVIDERS.map((provider) => ({ provider, linked: linked.has(provider) })),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/apps/user/delete',
+    name: 'delete',
+    handler: async (s, req, res, url) => deletion(s, req, res, url, false),
+  },
+  {
+    method: 'POST',
+    path: '/api/apps/user/delete',
+    name: 'delete',
+    handler: async (s, req, res, url) => deletion(s, req, res, url, true),
+  },
+];
+
+function deletionStatus(s: Services, user: UserRow) {
+  const request = s.db
+    .prepare('SELECT id, created_at FROM deletion_requests WHERE user_id = ?')
+    .get(user.id) as { id: string; created_at: number } | undefined;
+  return {
+    user_id: user.id,
+    cash: !!user.cash,
+    is_suspicious: !!user.is_suspicious,
+    ...(request
+      ? {
+          deletion_request: {
+            id: request.id,
+            created_at: new Date(request.created_at * 1000).toISOString(),
+            status: 'pending',
+          },
+        }
+      : {}),
+  };
+}
+
+/** Status (GET) and request (POST): needs both the token and the session cookie of the same user. */
+async function deletion(
+  s: Services,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  create: boolean,
+): Promise<void> {
+  const appId = url.searchParams.get('app_id') ?? '';
+  if (!/^\d{16}$/.test(appId)) {
+    throw new HttpError(400, 'BAD_INPUT', 'Parametrul app_id lipsește sau nu este valid.');
+  }
+  const token = tokenFromHeader(req);
+  const user = userByToken(s, token);
+  const cookie = parseCookies(headerValue(req, 'cookie'))[SESSION_COOKIE];
+  const session = cookie
+    ? (s.db.prepare('SELECT user_id FROM sessions WHERE cookie_hash = ?').get(sha256(cookie)) as
+        { user_id: string } | undefined)
+    : undefined;
+  if (!user || !session || session.user_id !== user.id) throw unauthorized();
+  if (!create) {
+    sendJson(res, 200, { status_code: 200, ...deletionStatus(s, user) });
+    return;
+  }
+  if (user.cash || user.is_suspicious) {
+    sendJson(res, 409, {
+      status_code: 409,
+      ...deletionStatus(s, user),
+      error: { code: 'DELETION_REFUSED', message: 'Contul nu poate fi șters în acest moment.' },
+    });
+    return;
+  }
+  const existing = s.db.prepare('SELECT id FROM deletion_requests WHERE user_id = ?').get(user.id);
+  if (!existing) {
+    s.db
+      .prepare(
+        'INSERT INTO deletion_requests (id, user_id, app_id, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(crypto.randomUUID(), user.id, appId, nowSec(s));
+  }
+  sendJson(res, 200, { status_code: 200, ...deletionStatus(s, user) });
+}
+
+export async function handleAccount(
+  s: Services,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  if (applyCors(req, res, true)) return;
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = url.pathname.replace(/\/+$/, '') || '/';
+  try {
+    if (path.startsWith('/comments/api/')) {
+      await handleComments(s, req, res, url, path.slice('/comments/api'.length));
+      return;
+    }
+    const matches = routes.filter((r) => r.path === path);
+    if (matches.length === 0) throw new HttpError(404, 'NOT_FOUND', 'Adresă necunoscută.');
+    const route = matches.find((r) => r.method === req.method);
+    if (!route) throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Metodă nepermisă.');
+    const fault = s.faults.take([`account:${route.name}`, `account:${path}`]);
+    if (await s.applyFault(fault, req, res)) return;
+    await route.handler(s, req, res, url);
+  } catch (e) {
+    if (e instanceof HttpError) {
+      const extra = path.startsWith('/api/apps/user/delete') ? { status_code: e.status } : {};
+      sendError(res, e, extra);
+    } else throw e;
+  }
+}

@@ -1,0 +1,79 @@
+import path from 'node:path';
+
+export interface Ports {
+  news: number;
+  image: number;
+  account: number;
+  sales: number;
+}
+
+export interface DevServerConfig {
+  /** Loopback only: the stand-in is a development tool. */
+  host: string;
+  ports: Ports;
+  /** A file path or ":memory:". */
+  dbPath: string;
+  /** Reseed even when the database already holds data. */
+  reset: boolean;
+  testControls: boolean;
+  projectId: string;
+  businessParentId: string;
+  uploadFolder: string;
+  /** Shared secret of the upload endpoint; never logged. */
+  uploadTemplate: string;
+  maxUploadBytes: number;
+  defaultCountry: string;
+  timeZone: string;
+  /** Overrides for the addresses written into article bodies (default: the listeners' own). */
+  publicSiteUrl?: string;
+  publicImageUrl?: string;
+  /** Log sink; one line per call. */
+  log: (line: string) => void;
+  /** Clock in milliseconds; tests may pin it. */
+  now: () => number;
+}
+
+export const DEFAULT_PORTS: Ports = { news: 4000, image: 4001, account: 4002, sales: 4003 };
+
+export const DEFAULT_DB_PATH = path.join(__dirname, '..', 'data', 'devserver.sqlite');
+
+const setting = (value: string | undefined, fallback: string) =>
+  value && value.trim() ? value.trim() : fallback;
+
+export function parsePorts(text: string | undefined): Ports {
+  if (!text || !text.trim()) return { ...DEFAULT_PORTS };
+  const parts = text.split(',').map((p) => p.trim());
+  const nums = parts.map((p) => (/^\d{1,5}$/.test(p) ? Number(p) : NaN));
+  if (nums.length !== 4 || nums.some((n) => !Number.isInteger(n) || n < 0 || n > 65535)) {
+    throw new Error(
+      `DEVSERVER_PORTS must be four comma-separated ports (news,image,account,sales), got "${text}"`,
+    );
+  }
+  return { news: nums[0], image: nums[1], account: nums[2], sales: nums[3] };
+}
+
+export function configFromEnv(
+  env: NodeJS.ProcessEnv,
+  argv: string[],
+  overrides: Partial<DevServerConfig> = {},
+): DevServerConfig {
+  return {
+    host: '127.0.0.1',
+    ports: parsePorts(env.DEVSERVER_PORTS),
+    dbPath: setting(env.DEVSERVER_DB, DEFAULT_DB_PATH),
+    reset: argv.includes('--reset'),
+    testControls: env.DEVSERVER_TEST_CONTROLS === '1',
+    projectId: setting(env.EXPO_PUBLIC_PROJECT_ID, '5107de83-f208-4ca4-87ed-9b69d58d16b1'),
+    businessParentId: setting(env.EXPO_PUBLIC_BUSINESS_PARENT_ID, '1001'),
+    uploadFolder: setting(env.EXPO_PUBLIC_IMAGE_UPLOAD_FOLDER, 'zorvik-news'),
+    uploadTemplate: setting(env.EXPO_PUBLIC_IMAGE_UPLOAD_TEMPLATE, 'dev-upload-template-0d5e'),
+    maxUploadBytes: Number(setting(env.DEVSERVER_MAX_UPLOAD_BYTES, String(10 * 1024 * 1024))),
+    defaultCountry: setting(env.DEVSERVER_COUNTRY, 'MD').toUpperCase(),
+    timeZone: setting(env.DEVSERVER_TZ, 'Europe/Chisinau'),
+    publicSiteUrl: env.DEVSERVER_SITE_URL?.trim() || undefined,
+    publicImageUrl: env.DEVSERVER_IMAGE_URL?.trim() || undefined,
+    log: (line) => process.stdout.write(`${line}\n`),
+    now: () => Date.now(),
+    ...overrides,
+  };
+}
