@@ -13,7 +13,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/run-${E2E_PORTS.news}`,
   use: {
     baseURL: E2E_URLS.web,
     viewport: { width: 390, height: 844 },

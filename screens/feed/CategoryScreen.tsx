@@ -1,10 +1,15 @@
-import { Text, View } from 'react-native';
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
+import { CategoryView } from '@/screens/feed/CategoryView';
+import { Header } from '@/screens/header/Header';
 
-/** Placeholder until the screen is built. */
+/** Route "Category": one category's news list between the header and the bottom bar. */
 export function CategoryScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CategoryScreen</Text>
-    </View>
+    <PageWrapper testID="category-screen">
+      <Header />
+      <CategoryView />
+      <BottomBar />
+    </PageWrapper>
   );
 }

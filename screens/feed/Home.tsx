@@ -1,10 +1,19 @@
-import { Text, View } from 'react-native';
+import { useRef } from 'react';
 
-/** Placeholder until the screen is built. */
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
+import { HomeView } from '@/screens/feed/home/HomeView';
+import { Header } from '@/screens/header/Header';
+import type { ScrollHandle } from '@/screens/header/scrollHandle';
+
+/** Route "Home": the featured block and the latest news of the whole site. */
 export function Home() {
+  const scrollRef = useRef<ScrollHandle | null>(null);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
-    </View>
+    <PageWrapper testID="home-screen">
+      <Header isHomeScreen scrollRef={scrollRef} />
+      <HomeView scrollRef={scrollRef} />
+      <BottomBar isHomeScreen scrollRef={scrollRef} />
+    </PageWrapper>
   );
 }

@@ -1,0 +1,5 @@
+import type { AdmixerCreative } from '@/app/platform/admixer';
+
+export interface AdmixerCreativeViewProps {
+  creative: AdmixerCreative;
+}

@@ -1,0 +1,47 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { E2E_URLS } from './ports';
+
+function recordListUrls(page: Page) {
+  const urls: unknown[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/new_graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: Record<string, unknown>;
+    } | null;
+    if (body?.operationName === 'NewsList' && body.variables && !('lang' in body.variables)) {
+      urls.push(body.variables.url);
+    }
+  });
+  return urls;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${E2E_URLS.site}/__test/reset`);
+});
+
+test('the business title opens the business category', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const urls = recordListUrls(page);
+  await page.goto('/');
+  const title = page.getByTestId('home-screen').getByText('Business', { exact: true });
+  await title.scrollIntoViewIfNeeded();
+  await title.click();
+
+  const category = page.getByTestId('category-screen');
+  await expect(category.getByRole('heading', { name: 'Business' })).toBeVisible();
+  await expect(category.getByTestId(/^list-article-/).first()).toBeVisible();
+  expect(urls).toContain('afaceri');
+  // The new-posts count is over the whole site, newer than the category's first item.
+  const pill = category.getByRole('button', { name: /^Știri noi: \d+$/ });
+  await expect(pill).toBeVisible();
+  await expect(pill).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/screens/feed-category.png' });
+
+  // The category's bottom bar brings the reader home again.
+  await category.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,22 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { NewsList } from '@/screens/feed/newsList/NewsList';
+import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
+
+/** The news list of the route's category under its title. */
+export function CategoryView() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Category'>>();
+  const categoryUrl = params?.categoryUrl;
+  const categoryTitle = params?.categoryTitle;
+  return (
+    <View style={styles.view}>
+      <NewsList categoryUrl={categoryUrl} headerBlock={<NewsListTitle title={categoryTitle} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { VISITED_OPACITY } from '@/app/config/constants';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
+import { articleImageUrl } from '@/screens/feed/list/imageUrls';
+import { articleParams, type FeedItem } from '@/screens/feed/list/types';
+import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
+
+export interface FeaturedItemProps {
+  item: FeedItem;
+  isVisited: boolean;
+  setArticleVisited: (id: string) => void;
+}
+
+/** The first featured item: a wide picture with the title under it. */
+export const BigFeatured = memo(function BigFeatured({
+  item,
+  isVisited,
+  setArticleVisited,
+}: FeaturedItemProps) {
+  const { handleNavigation } = useCustomNavigation();
+  const { width } = useWindowDimensions();
+  const title = parseHtmlEntities(item.title?.short).trim();
+  const uri = articleImageUrl('600x315', item.thumbnail);
+
+  const onPress = useCallback(() => {
+    handleNavigation({
+      screenName: 'Article',
+      params: articleParams(item),
+      callBackFunction: () => setArticleVisited(item.id),
+    });
+  }, [handleNavigation, item, setArticleVisited]);
+
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.item, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
+      testID={`big-featured-${item.id}`}
+    >
+      <View style={[styles.picture, { maxWidth: width, height: bigFeaturedHeight(width) }]}>
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessible={false}
+          />
+        ) : null}
+        <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { marginTop: 8 },
+  picture: {
+    width: '100%',
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: palette.light,
+  },
+  title: {
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: 20,
+    fontFamily: font.extraBold,
+    color: palette.black,
+  },
+  date: {
+    fontSize: 14,
+    fontFamily: font.regular,
+    color: palette.darkGray,
+  },
+});

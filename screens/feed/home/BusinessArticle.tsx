@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VISITED_OPACITY } from '@/app/config/constants';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
+import { DateInfo } from '@/screens/feed/home/DateInfo';
+import { articleImageUrl } from '@/screens/feed/list/imageUrls';
+import { articleParams } from '@/screens/feed/list/types';
+
+const PRESSED_OPACITY = 0.6;
+
+/** One item of the business strip. */
+export const BusinessArticle = memo(function BusinessArticle({
+  item,
+  isVisited,
+  setArticleVisited,
+}: FeaturedItemProps) {
+  const { navigation } = useCustomNavigation();
+  const title = parseHtmlEntities(item.title?.short);
+  const uri = articleImageUrl('370x220', item.thumbnail);
+  const opacity = isVisited ? VISITED_OPACITY : 1;
+
+  const onPress = useCallback(() => {
+    navigation.push('Article', articleParams(item));
+    setArticleVisited(item.id);
+  }, [navigation, item, setArticleVisited]);
+
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.item,
+        { opacity: pressed ? opacity * PRESSED_OPACITY : opacity },
+      ]}
+      testID={`business-article-${item.id}`}
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessible={false}
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <Text style={styles.title} numberOfLines={4}>
+        {title}
+      </Text>
+      <DateInfo posted={item.dates?.posted} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { width: 176 },
+  picture: {
+    width: 160,
+    height: 91,
+    borderRadius: 4,
+    marginRight: 16,
+    backgroundColor: palette.light,
+  },
+  title: {
+    marginTop: 8,
+    maxWidth: 153,
+    fontSize: 14,
+    fontFamily: font.extraBold,
+    color: palette.black,
+  },
+});

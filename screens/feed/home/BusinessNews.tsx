@@ -1,0 +1,95 @@
+import { useCallback, useMemo } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BUSINESS_PARENT_ID, PROJECT_ID, SALES_SITE_URL } from '@/app/config/constants';
+import { logger } from '@/app/logger';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
+import { BusinessArticle } from '@/screens/feed/home/BusinessArticle';
+import type { FeedItem } from '@/screens/feed/list/types';
+import { useVisited } from '@/screens/feed/visited/VisitedProvider';
+
+export const BUSINESS_SALES_URL = `${SALES_SITE_URL}/ro?utm_source=zorvik&utm_medium=organic&utm_campaign=app-business_block`;
+
+const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
+
+/** The business strip under the featured block; nothing at all until it has items. */
+export function BusinessNews() {
+  const { handleNavigation } = useCustomNavigation();
+  const { visitedArticles, setArticleVisited } = useVisited();
+  const { getContentsFeatured } = useContentsFeaturedRepo(ContentsFeaturedRepo);
+  const { contentsFeatured } = getContentsFeatured({
+    projectId: PROJECT_ID,
+    parentId: BUSINESS_PARENT_ID,
+  });
+  const items: FeedItem[] = useMemo(
+    () => (contentsFeatured ?? []).filter(nonNull),
+    [contentsFeatured],
+  );
+
+  const openCategory = useCallback(
+    () =>
+      handleNavigation({
+        screenName: 'Category',
+        params: { categoryUrl: 'afaceri', categoryTitle: 'Business' },
+      }),
+    [handleNavigation],
+  );
+  const openSales = useCallback(() => {
+    Linking.openURL(BUSINESS_SALES_URL).catch((error: unknown) =>
+      logger.warn('Cannot open the sales site', error),
+    );
+  }, []);
+
+  if (items.length === 0) return null;
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="link" onPress={openCategory} hitSlop={8}>
+          <Text style={styles.title}>Business</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={openSales} hitSlop={8}>
+          <Text style={styles.sales}>Plasează noutatea</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        testID="business-strip"
+      >
+        {items.map((item) => (
+          <BusinessArticle
+            key={item.id}
+            item={item}
+            isVisited={visitedArticles.includes(item.id)}
+            setArticleVisited={setArticleVisited}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  title: {
+    fontSize: 24,
+    fontFamily: font.extraBold,
+    color: palette.black,
+  },
+  sales: {
+    fontSize: 16,
+    fontFamily: font.regular,
+    color: palette.blue,
+  },
+  strip: {
+    marginBottom: 40,
+  },
+});

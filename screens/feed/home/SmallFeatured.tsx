@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { VISITED_OPACITY } from '@/app/config/constants';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
+import { smallFeaturedHeight } from '@/screens/feed/home/featuredLayout';
+import { smallImageUrl } from '@/screens/feed/list/imageUrls';
+import { articleParams } from '@/screens/feed/list/types';
+import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
+
+/** One cell of the featured grid. */
+export const SmallFeatured = memo(function SmallFeatured({
+  item,
+  isVisited,
+  setArticleVisited,
+}: FeaturedItemProps) {
+  const { handleNavigation } = useCustomNavigation();
+  const { width } = useWindowDimensions();
+  const title = parseHtmlEntities(item.title?.short).trim();
+  const uri = smallImageUrl(item.thumbnail);
+
+  const onPress = useCallback(() => {
+    handleNavigation({
+      screenName: 'Article',
+      params: articleParams(item),
+      callBackFunction: () => setArticleVisited(item.id),
+    });
+  }, [handleNavigation, item, setArticleVisited]);
+
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={{ opacity: isVisited ? VISITED_OPACITY : 1 }}
+      testID={`small-featured-${item.id}`}
+    >
+      <View style={[styles.picture, { height: smallFeaturedHeight(width) }]}>
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessible={false}
+          />
+        ) : null}
+        <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
+      </View>
+      <Text style={styles.title} numberOfLines={4}>
+        {title}
+      </Text>
+      <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: {
+    width: '100%',
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: palette.light,
+  },
+  title: {
+    marginVertical: 8,
+    fontSize: 14,
+    fontFamily: font.extraBold,
+    color: palette.black,
+  },
+  date: {
+    fontSize: 14,
+    fontFamily: font.regular,
+    color: palette.darkGray,
+  },
+});

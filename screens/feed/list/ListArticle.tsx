@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VISITED_OPACITY } from '@/app/config/constants';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { smallImageUrl } from '@/screens/feed/list/imageUrls';
+import { SpecialIcon } from '@/screens/feed/list/SpecialIcon';
+import { NewsListActions } from '@/screens/feed/list/specialTags';
+import { articleParams, type FeedItem } from '@/screens/feed/list/types';
+import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
+
+export interface ListArticleProps {
+  article: FeedItem;
+  /** Whether the visited store holds the item: the row is then dimmed. */
+  isVisited: boolean;
+  setArticleVisited: (id: string) => void;
+  /** Given only inside the bottom-bar sheet, which it closes after opening the article. */
+  handleCloseModal?: () => void;
+}
+
+/** One row of a news list: picture with marks and badge, title, time. */
+export const ListArticle = memo(function ListArticle({
+  article,
+  isVisited,
+  setArticleVisited,
+  handleCloseModal,
+}: ListArticleProps) {
+  const { navigation } = useCustomNavigation();
+  const { showSpecialItem, specialItem } = NewsListActions({
+    postedDate: article.dates?.postedTs,
+    tags: article.tags,
+  });
+  const badge = showSpecialItem ? specialItem : undefined;
+  const title = parseHtmlEntities(article.title?.short);
+  const uri = smallImageUrl(article.thumbnail);
+
+  const onPress = useCallback(() => {
+    navigation.push('Article', articleParams(article));
+    setArticleVisited(article.id);
+    handleCloseModal?.();
+  }, [navigation, article, setArticleVisited, handleCloseModal]);
+
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.row, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
+      testID={`list-article-${article.id}`}
+    >
+      <View
+        style={[styles.pictureBox, { borderColor: badge ? badge.color : 'transparent' }]}
+        testID="list-picture"
+      >
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={article.id}
+            accessible={false}
+          />
+        ) : null}
+        <VideoPhotoMark videoDuration={article.videoDuration} albumCount={article.album?.length} />
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge.color }]} testID="special-badge">
+            <SpecialIcon icon={badge.icon} />
+            <Text style={styles.badgeText}>{badge.title}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.date}>{article.dates?.posted ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    marginBottom: 16,
+  },
+  pictureBox: {
+    width: 144,
+    height: 82,
+    borderRadius: 4,
+    borderWidth: 4,
+    overflow: 'hidden',
+  },
+  picture: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.light,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: 20,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+  },
+  badgeText: {
+    color: '#FFFFFF',
+    fontSize: 10,
+    fontFamily: font.medium,
+  },
+  text: {
+    flex: 1,
+    marginLeft: 16,
+  },
+  title: {
+    color: palette.black,
+    fontSize: 14,
+    fontFamily: font.extraBold,
+  },
+  date: {
+    color: palette.darkGray,
+    fontSize: 14,
+    fontFamily: font.regular,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,49 @@
+import { palette } from '@/app/theme/theme';
+
+export type SpecialIconName = 'hot' | 'opinion' | 'breaking';
+
+export interface SpecialTag {
+  /** The text in the item's tags, matched exactly. */
+  tag: string;
+  icon: SpecialIconName;
+  /** Badge text. */
+  title: string;
+  color: string;
+}
+
+/** In order of precedence: the first that an item carries wins. */
+export const SPECIAL_TAGS: readonly SpecialTag[] = [
+  { tag: 'hot', icon: 'hot', title: 'Hot', color: palette.orange },
+  { tag: 'opinion', icon: 'opinion', title: 'Opinie', color: palette.blue },
+  { tag: 'breaking news', icon: 'breaking', title: 'Breaking', color: palette.yellow },
+];
+
+/** A badge stays on an item for this long after posting. */
+export const SPECIAL_TAG_MAX_AGE_MS = 3600000;
+
+export interface NewsListActionsResult {
+  showSpecialItem: boolean;
+  specialItem: SpecialTag | undefined;
+}
+
+/**
+ * Whether an item shows its special badge. An unreadable or future posting time
+ * still shows it, as does an age of exactly one hour.
+ */
+export function NewsListActions({
+  postedDate,
+  tags,
+  now = Date.now(),
+}: {
+  postedDate: unknown;
+  tags: readonly (string | null)[] | null | undefined;
+  now?: number;
+}): NewsListActionsResult {
+  const held = tags ?? [];
+  const specialItem = SPECIAL_TAGS.find(({ tag }) => held.includes(tag));
+  const age = now - 1000 * parseInt(String(postedDate), 10);
+  return {
+    showSpecialItem: specialItem !== undefined && !(age > SPECIAL_TAG_MAX_AGE_MS),
+    specialItem,
+  };
+}

@@ -1,0 +1,196 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_ARTICLES_TAKE, DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
+import { palette } from '@/app/theme/theme';
+import { Error as ErrorView } from '@/components/Error';
+import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
+import { feedBannerZone } from '@/screens/feed/ads/placements';
+import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
+import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
+import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
+import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
+import { END_THRESHOLD, useNextPage } from '@/screens/feed/newsList/useNextPage';
+import { useVisited } from '@/screens/feed/visited/VisitedProvider';
+import type { ScrollHandle } from '@/screens/header/scrollHandle';
+
+export const REFRESH_INDICATOR_MS = 1000;
+
+export type FeaturedRefetch = (variables: {
+  projectId: string;
+  url: string;
+  take: number;
+}) => Promise<unknown>;
+
+export interface NewsListProps {
+  /** Category url segment; absent means the whole site ("/"). */
+  categoryUrl?: string;
+  keyword?: string;
+  /** Search pages have no day separators and no footer spinner. */
+  isSearchPage?: boolean;
+  /** Filled with the list, for the screen's header and bottom bar (home only). */
+  scrollRef?: RefObject<ScrollHandle | null>;
+  /** Drawn above the first row and scrolled with the rows. */
+  headerBlock?: ReactElement | null;
+  /** Reloads the home featured block on refresh (home only). */
+  featuredRefetch?: FeaturedRefetch;
+  /** Filled with a reload of the first page (no indicator), for the home refetch registry. */
+  refetchRef?: RefObject<(() => Promise<unknown>) | null>;
+}
+
+const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
+
+/** The paged news list of the site, a category or a search, with the new-posts pill over it. */
+export function NewsList({
+  categoryUrl,
+  keyword,
+  isSearchPage = false,
+  scrollRef,
+  headerBlock,
+  featuredRefetch,
+  refetchRef,
+}: NewsListProps) {
+  const variables = useMemo(
+    () => ({
+      projectId: PROJECT_ID,
+      take: DEFAULT_ARTICLES_TAKE,
+      keyword,
+      url: categoryUrl || '/',
+    }),
+    [categoryUrl, keyword],
+  );
+  const { getContents } = useContentsRepo(ContentsRepo);
+  const { data, loading, error, fetchMore, refetch } = getContents(variables);
+  const items: FeedItem[] = useMemo(() => (data?.contents ?? []).filter(nonNull), [data]);
+
+  const { visitedArticles, setArticleVisited } = useVisited();
+  const visited = useMemo(() => new Set(visitedArticles), [visitedArticles]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  const reload = useCallback(() => refetch(variables), [refetch, variables]);
+  useEffect(() => {
+    if (!refetchRef) return undefined;
+    refetchRef.current = reload;
+    return () => {
+      if (refetchRef.current === reload) refetchRef.current = null;
+    };
+  }, [refetchRef, reload]);
+
+  const refetchNews = useCallback(() => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+    // Failures show through the query's error state.
+    reload().catch(() => undefined);
+    featuredRefetch?.({ projectId: PROJECT_ID, url: '/', take: DEFAULT_FEATURED_TAKE }).catch(
+      () => undefined,
+    );
+  }, [reload, featuredRefetch]);
+
+  const paging = useNextPage(items, loading, fetchMore);
+
+  const listRef = useRef<FlashListRef<FeedItem> | null>(null);
+  const attachList = useCallback(
+    (list: FlashListRef<FeedItem> | null) => {
+      listRef.current = list;
+      if (scrollRef) scrollRef.current = list;
+    },
+    [scrollRef],
+  );
+
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const keyExtractor = useCallback((_item: FeedItem, index: number) => keys[index], [keys]);
+  const getItemType = useCallback(
+    (_item: FeedItem, index: number) => rowType(items, index, isSearchPage),
+    [items, isSearchPage],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<FeedItem>) => (
+      <NewsListRow
+        item={item}
+        separator={hasSeparator(items, index, isSearchPage)}
+        bannerZone={feedBannerZone(index)}
+        isVisited={visited.has(item.id)}
+        setArticleVisited={setArticleVisited}
+      />
+    ),
+    [items, isSearchPage, visited, setArticleVisited],
+  );
+
+  if (error) return <ErrorView error={error} refetch={reload} />;
+  if (!data) return <View style={styles.area} />;
+
+  return (
+    <View style={styles.area} testID="news-list">
+      <FlashList
+        ref={attachList}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemType={getItemType}
+        ListHeaderComponent={headerBlock ?? null}
+        ListFooterComponent={isSearchPage ? null : <ListFooter />}
+        onEndReached={paging.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={paging.onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={paging.onContentSizeChange}
+        onLayout={paging.onLayout}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refetchNews}
+            colors={[palette.blue]}
+            tintColor={palette.blue}
+          />
+        }
+      />
+      <NewPostsButton
+        firstArticleDate={postedTsOf(items[0])}
+        scrollRef={scrollRef}
+        refetchNews={refetchNews}
+      />
+    </View>
+  );
+}
+
+function ListFooter() {
+  return (
+    <View style={styles.footer} testID="news-list-footer">
+      <ActivityIndicator size="small" color={palette.blue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: palette.white,
+  },
+  content: {
+    paddingHorizontal: 16,
+  },
+  footer: {
+    paddingTop: 20,
+    paddingBottom: 160,
+  },
+});

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, palette } from '@/app/theme/theme';
+import { AdPlacement } from '@/screens/feed/ads/AdPlacement';
+import { ListArticle } from '@/screens/feed/list/ListArticle';
+import type { FeedItem } from '@/screens/feed/list/types';
+
+export interface NewsListRowProps {
+  item: FeedItem;
+  /** Opens with the item's day as a heading. */
+  separator: boolean;
+  /** The feed banner standing before the item: its Admixer zone, or null for none. */
+  bannerZone: string | null;
+  isVisited: boolean;
+  setArticleVisited: (id: string) => void;
+}
+
+/** One position of a news list: day separator, banner, then the item. */
+export const NewsListRow = memo(function NewsListRow({
+  item,
+  separator,
+  bannerZone,
+  isVisited,
+  setArticleVisited,
+}: NewsListRowProps) {
+  return (
+    <View>
+      {separator ? (
+        <Text style={styles.separator} accessibilityRole="header">
+          {item.dates?.postedSeparator ?? ''}
+        </Text>
+      ) : null}
+      {bannerZone !== null ? <AdPlacement zoneId={bannerZone} bottomSpace={16} /> : null}
+      <ListArticle article={item} isVisited={isVisited} setArticleVisited={setArticleVisited} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  separator: {
+    fontSize: 24,
+    fontFamily: font.bold,
+    color: palette.black,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,20 @@
+import { Path } from 'react-native-svg';
+
+import { palette } from '@/app/theme/theme';
+
+import { type IconProps, StrokeIcon } from './StrokeIcon';
+
+/** A cross: closes a sheet. */
+export function CloseIcon({ color = palette.black, size = 24 }: IconProps) {
+  return (
+    <StrokeIcon size={size}>
+      <Path
+        d="M6 6l12 12M18 6L6 18"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </StrokeIcon>
+  );
+}

@@ -1,0 +1,20 @@
+import { Path } from 'react-native-svg';
+
+import { palette } from '@/app/theme/theme';
+
+import { type IconProps, StrokeIcon } from './StrokeIcon';
+
+/** A house outline. */
+export function HomeIcon({ color = palette.black, size = 24 }: IconProps) {
+  return (
+    <StrokeIcon size={size}>
+      <Path
+        d="M3.5 10.5L12 3.5l8.5 7V19a1.5 1.5 0 0 1-1.5 1.5h-4v-6h-6v6H5A1.5 1.5 0 0 1 3.5 19v-8.5z"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </StrokeIcon>
+  );
+}
