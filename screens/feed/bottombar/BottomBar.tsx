@@ -1,10 +1,132 @@
-import { Text, View } from 'react-native';
+import { useApolloClient } from '@apollo/client/react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useCallback, useContext, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
-export function BottomBar() {
+import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { palette } from '@/app/theme/theme';
+import type { ScrollHandle } from '@/screens/header/scrollHandle';
+
+import { FeedIcon } from './FeedIcon';
+import { NewsListModal } from './NewsListModal';
+import { refreshNews } from './refreshNews';
+import { NO_TAB, type Tab, TABS, type TabType } from './tabs';
+import { useKeyboardInset } from './useKeyboardInset';
+
+export const BOTTOM_BAR_HEIGHT = 60;
+/** The house keeps one colour; it never becomes the active tab. */
+const HOME_COLOR = '#0F172A';
+
+export interface BottomBarProps {
+  isHomeScreen?: boolean;
+  /** The home screen's news list. */
+  scrollRef?: RefObject<ScrollHandle | null>;
+}
+
+const PRESS_EVENTS = {
+  home: FirebaseEvents.BOTTOM_BAR_HOME,
+  trend: FirebaseEvents.BOTTOM_BAR_TREND,
+  top: FirebaseEvents.BOTTOM_BAR_TOP,
+} as const satisfies Record<TabType, string>;
+
+/** Home, trend and top buttons over the bottom of the screen, with the news-list sheet. */
+export function BottomBar({ isHomeScreen, scrollRef }: BottomBarProps) {
+  const { handleNavigation } = useCustomNavigation();
+  const { sendFirebaseEvent } = useFirebaseAnalytics();
+  const client = useApolloClient();
+  const drawerStatus = useContext(DrawerStatusContext);
+  const keyboardInset = useKeyboardInset();
+
+  const [activeTab, setActiveTab] = useState<Tab>(NO_TAB);
+  const [isModalOpen, setModalOpen] = useState(false);
+
+  const handleCloseModal = useCallback(() => {
+    setModalOpen(false);
+    setActiveTab(NO_TAB);
+  }, []);
+
+  // The drawer opening closes the sheet (state adjusted while drawing, not in an effect).
+  const [seenDrawerStatus, setSeenDrawerStatus] = useState(drawerStatus);
+  if (drawerStatus !== seenDrawerStatus) {
+    setSeenDrawerStatus(drawerStatus);
+    if (drawerStatus === 'open') {
+      setModalOpen(false);
+      setActiveTab(NO_TAB);
+    }
+  }
+
+  const onPress = useCallback(
+    (tab: (typeof TABS)[number]) => {
+      void sendFirebaseEvent(PRESS_EVENTS[tab.type]);
+      if (tab.type !== 'home') {
+        setModalOpen(true);
+        setActiveTab(tab);
+        return;
+      }
+      if (!isHomeScreen) {
+        handleNavigation({ screenName: 'Home' });
+        return;
+      }
+      handleCloseModal();
+      scrollRef?.current?.scrollToOffset({ offset: 0, animated: false });
+      void refreshNews(client);
+    },
+    [sendFirebaseEvent, isHomeScreen, handleNavigation, handleCloseModal, scrollRef, client],
+  );
+
+  const sheetType = activeTab.type === 'trend' || activeTab.type === 'top' ? activeTab.type : null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>BottomBar</Text>
+    <View style={styles.layer}>
+      {sheetType ? (
+        <NewsListModal
+          type={sheetType}
+          isModalOpen={isModalOpen}
+          activeTab={activeTab}
+          handleCloseModal={handleCloseModal}
+        />
+      ) : null}
+      <View style={[styles.bar, { bottom: keyboardInset }]} role="tablist">
+        {TABS.map((tab) => {
+          const isActive = tab.type === activeTab.type;
+          const color =
+            tab.type === 'home' ? HOME_COLOR : isActive ? palette.orange : palette.black;
+          return (
+            <Pressable
+              key={tab.type}
+              role="tab"
+              aria-label={tab.title}
+              aria-selected={isActive}
+              onPress={() => onPress(tab)}
+              style={styles.button}
+            >
+              <FeedIcon type={tab.type} color={color} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Covers the screen so the sheet can be placed against its top; touches pass through.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: palette.light,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

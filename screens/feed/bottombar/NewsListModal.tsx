@@ -1,0 +1,161 @@
+import { skipToken, useQuery } from '@apollo/client/react';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { font, palette } from '@/app/theme/theme';
+import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
+import { ListArticle } from '@/screens/feed/list/ListArticle';
+import type { FeedItem } from '@/screens/feed/list/types';
+import { useVisited } from '@/screens/feed/visited/VisitedProvider';
+import { CloseIcon } from '@/src/assets/icons/CloseIcon';
+
+import { TOP_VARIABLES, TREND_VARIABLES } from './sheetQueries';
+import type { Tab } from './tabs';
+
+export const SHEET_TOP = 75;
+export const SHEET_BOTTOM = 60;
+const SLIDE_MS = 250;
+
+export interface NewsListModalProps {
+  type: 'trend' | 'top';
+  isModalOpen: boolean;
+  activeTab: Tab;
+  handleCloseModal: () => void;
+}
+
+function useSheetItems(type: 'trend' | 'top'): FeedItem[] | undefined {
+  const top = useQuery(ARTICLES_LIST, type === 'top' ? { variables: TOP_VARIABLES } : skipToken);
+  const trend = useQuery(
+    ARTICLES_FEATURED_LIST,
+    type === 'trend' ? { variables: TREND_VARIABLES } : skipToken,
+  );
+  const result = type === 'top' ? top : trend;
+  const list = type === 'top' ? top.data?.contents : trend.data?.contentsFeatured;
+  return useMemo(() => {
+    // Nothing at all while there is no data or after an error: no spinner, no error view.
+    if (result.error || !list) return undefined;
+    return list.filter((item): item is NonNullable<typeof item> => item != null);
+  }, [result.error, list]);
+}
+
+/** A sheet over the screen with the trending or the most read items. */
+export function NewsListModal({
+  type,
+  isModalOpen,
+  activeTab,
+  handleCloseModal,
+}: NewsListModalProps) {
+  const items = useSheetItems(type);
+  if (!isModalOpen || !items) return null;
+  return (
+    <SheetPanel title={activeTab.tabTitle} items={items} handleCloseModal={handleCloseModal} />
+  );
+}
+
+function SheetPanel({
+  title,
+  items,
+  handleCloseModal,
+}: {
+  title: string;
+  items: FeedItem[];
+  handleCloseModal: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const { visitedArticles, setArticleVisited } = useVisited();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
+
+  const visited = useMemo(() => new Set(visitedArticles), [visitedArticles]);
+
+  return (
+    <Animated.View
+      role="dialog"
+      aria-label={title}
+      style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      testID="news-list-sheet"
+    >
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Închide"
+          hitSlop={8}
+          onPress={handleCloseModal}
+        >
+          <CloseIcon size={27} color={palette.black} />
+        </Pressable>
+      </View>
+      <View style={styles.list}>
+        {/* FlashList 2 measures its rows itself and takes no row-size estimate. */}
+        <FlashList
+          data={items}
+          keyExtractor={(item) => item.id}
+          extraData={visited}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <ListArticle
+              article={item}
+              isVisited={visited.has(item.id)}
+              setArticleVisited={setArticleVisited}
+              handleCloseModal={handleCloseModal}
+            />
+          )}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    top: SHEET_TOP,
+    bottom: SHEET_BOTTOM,
+    left: 16,
+    right: 16,
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  title: {
+    flex: 1,
+    marginRight: 12,
+    color: palette.black,
+    fontFamily: font.bold,
+    fontSize: 22,
+  },
+  list: {
+    flex: 1,
+  },
+});
