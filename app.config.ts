@@ -2,7 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Native service files are supplied with the build; CI points these at placeholders.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -44,7 +45,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-secure-store',
     'expo-web-browser',
-    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
     [
       'expo-tracking-transparency',
       {
@@ -65,12 +69,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       {
         androidAppId:
-          process.env.EXPO_PUBLIC_GOOGLE_ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: process.env.EXPO_PUBLIC_GOOGLE_ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+          process.env.EXPO_PUBLIC_GOOGLE_ADS_ANDROID_APP_ID ??
+          'ca-app-pub-3940256099942544~3347511713',
+        iosAppId:
+          process.env.EXPO_PUBLIC_GOOGLE_ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@sentry/react-native',
+    './plugins/withMainComponentName',
   ],
   extra: {
     eas: { projectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID || undefined },

@@ -1,5 +1,34 @@
-import { registerRootComponent } from 'expo';
+// Order matters: gestures first, then the crash reporter, then the root.
+import 'react-native-gesture-handler';
+import 'expo';
 
+import Constants from 'expo-constants';
+import { AppRegistry, Platform } from 'react-native';
+
+import { CRASH_REPORTER_DSN } from '@/app/config/constants';
 import { Main } from '@/app/Main';
+import { crashReporter } from '@/app/platform/crashReporter';
 
-registerRootComponent(Main);
+/**
+ * The name the root is registered under, from the manifest. The native projects
+ * start the same name (plugins/withMainComponentName), and so does the web entry below.
+ */
+export const APP_NAME = Constants.expoConfig?.name || 'Zorvik';
+
+crashReporter.start({
+  dsn: CRASH_REPORTER_DSN,
+  sampleRate: 1,
+  tracesSampleRate: 1,
+  environment: 'production',
+  debug: false,
+  attachStacktrace: true,
+  attachScreenshot: true,
+});
+
+const Root = crashReporter.wrap(Main);
+
+AppRegistry.registerComponent(APP_NAME, () => Root);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

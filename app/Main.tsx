@@ -1,10 +1,177 @@
-import { Text, View } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { AuthProvider, authFonts, type AuthTheme } from '@zorvik/account-client';
+import * as Font from 'expo-font';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
-/** Placeholder root until start-up is built. */
-export function Main() {
+import { NOTIFICATIONS_CONFIG, OAUTH_CONFIG, PROJECT_ID, SITE_URL } from '@/app/config/constants';
+import { logger } from '@/app/logger';
+import { Navigator } from '@/app/navigation/Navigator';
+import { cookieStore } from '@/app/platform/cookies';
+import { trackingPrompt } from '@/app/platform/tracking';
+import { palette, theme, ThemeProvider } from '@/app/theme/theme';
+import { createGraphqlClient } from '@/data/client';
+import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
+
+/** The six Onest faces, under the names the theme's `font` uses. */
+export const ONEST_FONTS: Record<string, Font.FontSource> = {
+  'Onest-Light': require('@/src/assets/fonts/Onest-Light.ttf'),
+  'Onest-Regular': require('@/src/assets/fonts/Onest-Regular.ttf'),
+  'Onest-Medium': require('@/src/assets/fonts/Onest-Medium.ttf'),
+  'Onest-Bold': require('@/src/assets/fonts/Onest-Bold.ttf'),
+  'Onest-ExtraBold': require('@/src/assets/fonts/Onest-ExtraBold.ttf'),
+  'Onest-Black': require('@/src/assets/fonts/Onest-Black.ttf'),
+};
+
+/** Look of the account client's own screens. */
+export const AUTH_THEME: AuthTheme = {
+  mainColor: '#ff4c00',
+  mainFont: 'Onest',
+  screenBackgroundColor: '#fff',
+  checkMarkColor: '#AED16D',
+  loginTextColor: '#464D63',
+  placeholderTextColor: '#8F8E94',
+  label: { color: palette.black },
+  button: { backgroundColor: '#38A7FE', borderRadius: 8 },
+  rulesLink: { color: '#144E87' },
+  buttonText: {},
+  cancelButton: { backgroundColor: '#f5f5f5', borderRadius: 8 },
+  cancelButtonText: { color: '#1F2124' },
+  toastText: { color: '#fff' },
+  screenWrapper: { paddingBottom: 0, paddingHorizontal: 3 },
+  toast: {},
+  appleButton: { color: '#fff' },
+  socialIconWrapper: { borderWidth: 0, borderRadius: 4 },
+};
+
+export const USER_COUNTRY_KEY = 'userCountry';
+
+/** How long the first screen waits for the fonts before drawing with the platform's faces. */
+export const FONT_LOAD_TIMEOUT_MS = 4000;
+
+const SCREEN_BACKGROUND = '#f5f5f5';
+
+/** Loads the app's faces and the account client's; a name in both takes the client's file. */
+export async function loadFonts(): Promise<void> {
+  await Font.loadAsync({ ...ONEST_FONTS, ...authFonts });
+}
+
+/** Asks for the tracking permission; the answer is not used. */
+export async function askTrackingPermissions(): Promise<void> {
+  try {
+    await trackingPrompt.requestPermission();
+  } catch (error) {
+    logger.warn('Tracking permission request failed >', error);
+  }
+}
+
+/**
+ * Learns the reader's country from the site's `userCountry` cookie and keeps it
+ * for the next start. Every failure is silent and leaves an earlier value.
+ */
+export async function initializeGeoCookies(): Promise<void> {
+  try {
+    // The site sets the cookie on its own origin; the web build must ask the browser to keep it.
+    await fetch(`${SITE_URL}/apis/geo`, { credentials: 'include' });
+    const cookies = await cookieStore.get(SITE_URL);
+    const country = cookies.userCountry;
+    if (country) await AsyncStorage.setItem(USER_COUNTRY_KEY, country);
+  } catch {
+    // Silent by design: the ad placements fall back to their default country.
+  }
+}
+
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: SCREEN_BACKGROUND },
+};
+
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Zorvik' };
+
+/** The chain of providers every screen lives in; the GraphQL client is built once, here. */
+export function AppProviders() {
+  const [client] = useState(createGraphqlClient);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zorvik</Text>
-    </View>
+    <MenuProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        {/* Known metrics draw the first frame at once instead of after a native round trip. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ApolloProvider client={client}>
+            <ThemeProvider theme={theme}>
+              <VisitedProvider>
+                <StatusBar barStyle="dark-content" />
+                <AuthProvider
+                  projectId={PROJECT_ID}
+                  oAuth={OAUTH_CONFIG}
+                  theme={AUTH_THEME}
+                  notifications={NOTIFICATIONS_CONFIG}
+                  lang="ro"
+                  supportedLangs={['ro']}
+                >
+                  <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+                    <SafeAreaView style={styles.screen}>
+                      <Navigator />
+                    </SafeAreaView>
+                  </NavigationContainer>
+                </AuthProvider>
+              </VisitedProvider>
+            </ThemeProvider>
+          </ApolloProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </MenuProvider>
   );
 }
+
+/** The root: starts the background steps, then draws the providers once the fonts are ready. */
+export function Main() {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  useEffect(() => {
+    let settled = false;
+    // Without its fonts the app still works: draw with the platform's faces rather than nothing.
+    const timer = setTimeout(() => {
+      logger.warn('Fonts not loaded in time; drawing with the platform fonts');
+      draw();
+    }, FONT_LOAD_TIMEOUT_MS);
+    function draw() {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      setFontsLoaded(true);
+    }
+
+    loadFonts().then(draw, (error: unknown) => {
+      logger.error('Error loading fonts >', error);
+      draw();
+    });
+    void askTrackingPermissions();
+    void initializeGeoCookies();
+    ExpoSplashScreen.hideAsync().catch(() => {
+      // No native splash screen (the web build): nothing to hide.
+    });
+
+    return () => clearTimeout(timer);
+  }, []);
+
+  return fontsLoaded ? <AppProviders /> : null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+});

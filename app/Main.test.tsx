@@ -1,0 +1,278 @@
+import { ApolloProvider } from '@apollo/client/react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SITE_URL } from '@/app/config/constants';
+import { setLogSink, type LogSink } from '@/app/logger';
+import { ThemeProvider } from '@/app/theme/theme';
+import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
+
+import {
+  AUTH_THEME,
+  FONT_LOAD_TIMEOUT_MS,
+  initializeGeoCookies,
+  Main,
+  USER_COUNTRY_KEY,
+} from './Main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+jest.mock('@/app/platform/tracking', () => ({
+  trackingPrompt: { requestPermission: jest.fn(async () => 'granted') },
+}));
+jest.mock('@/app/platform/cookies', () => ({ cookieStore: { get: jest.fn() } }));
+jest.mock('@zorvik/account-client', () => ({
+  authFonts: { 'Onest-Bold': 'client-bold.ttf', 'Client-Face': 'client-face.ttf' },
+  AuthProvider: function AuthProvider({ children }: { children: ReactNode }) {
+    return children;
+  },
+}));
+jest.mock('@/app/navigation/Navigator', () => ({
+  Navigator: function Navigator() {
+    return null;
+  },
+}));
+jest.mock('@/data/client', () => {
+  const { ApolloClient, ApolloLink, InMemoryCache } = jest.requireActual('@apollo/client');
+  return {
+    createGraphqlClient: jest.fn(
+      () => new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() }),
+    ),
+  };
+});
+
+const Font = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
+const Splash = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
+const { trackingPrompt } = jest.requireMock('@/app/platform/tracking') as {
+  trackingPrompt: { requestPermission: jest.Mock };
+};
+const { cookieStore } = jest.requireMock('@/app/platform/cookies') as {
+  cookieStore: { get: jest.Mock };
+};
+const { createGraphqlClient } = jest.requireMock('@/data/client') as {
+  createGraphqlClient: jest.Mock;
+};
+const { Navigator } = jest.requireMock('@/app/navigation/Navigator') as {
+  Navigator: () => null;
+};
+
+let logs: [string, unknown[]][];
+let previousSink: LogSink;
+let fetchMock: jest.Mock;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  logs = [];
+  previousSink = setLogSink((level, args) => logs.push([level, args]));
+  fetchMock = jest.fn(async () => ({ ok: true }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  cookieStore.get.mockResolvedValue({ userCountry: 'RO' });
+  await AsyncStorage.clear();
+});
+afterEach(() => setLogSink(previousSink));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Node = { type: unknown; parent: Node | null; props: Record<string, unknown> };
+
+/** The components around an element, outermost first. */
+function ancestors(element: Node): unknown[] {
+  const types: unknown[] = [];
+  for (let node = element.parent; node; node = node.parent) types.unshift(node.type);
+  return types;
+}
+
+function chain(): [string, unknown][] {
+  const { AuthProvider } = jest.requireMock('@zorvik/account-client') as { AuthProvider: unknown };
+  return [
+    ['popup-menu host', MenuProvider],
+    ['GraphQL client', ApolloProvider],
+    ['theme', ThemeProvider],
+    ['visited store', VisitedProvider],
+    ['account client', AuthProvider],
+    ['navigation container', NavigationContainer],
+    ['safe area', SafeAreaView],
+  ];
+}
+
+/** Which of the chain's elements enclose `element`, outermost first. */
+function enclosing(element: Node): string[] {
+  const around = ancestors(element);
+  return chain()
+    .filter(([, type]) => around.includes(type))
+    .sort(([, a], [, b]) => around.indexOf(a) - around.indexOf(b))
+    .map(([name]) => name);
+}
+
+describe('Main', () => {
+  it('starts the four steps at once and draws nothing until the fonts are loaded', async () => {
+    const fonts = deferred();
+    Font.loadAsync.mockReturnValue(fonts.promise);
+    render(<Main />);
+
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    expect(trackingPrompt.requestPermission).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(Splash.hideAsync).toHaveBeenCalledTimes(1);
+    const order = [
+      Font.loadAsync,
+      trackingPrompt.requestPermission,
+      fetchMock,
+      Splash.hideAsync,
+    ].map((fn) => fn.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => fonts.resolve());
+    expect(screen.UNSAFE_getByType(Navigator)).toBeTruthy();
+  });
+
+  it('loads the six Onest faces with the account client fonts, the client winning a shared name', async () => {
+    Font.loadAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    await act(async () => {});
+
+    const map = Font.loadAsync.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(map).sort()).toEqual(
+      [
+        'Client-Face',
+        'Onest-Black',
+        'Onest-Bold',
+        'Onest-ExtraBold',
+        'Onest-Light',
+        'Onest-Medium',
+        'Onest-Regular',
+      ].sort(),
+    );
+    expect(map['Onest-Bold']).toBe('client-bold.ttf');
+  });
+
+  it('draws with the platform fonts when the fonts fail to load, and says so', async () => {
+    const failure = new Error('font file missing');
+    Font.loadAsync.mockRejectedValue(failure);
+    render(<Main />);
+    await act(async () => {});
+
+    expect(screen.UNSAFE_getByType(Navigator)).toBeTruthy();
+    expect(logs).toContainEqual(['error', ['Error loading fonts >', failure]]);
+  });
+
+  it('draws the provider chain in order, with the popup-menu host outermost', async () => {
+    Font.loadAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    await act(async () => {});
+
+    const around = ancestors(screen.UNSAFE_getByType(Navigator) as unknown as Node);
+    expect(enclosing(screen.UNSAFE_getByType(Navigator) as unknown as Node)).toEqual(
+      chain().map(([name]) => name),
+    );
+    // Nothing of the chain comes before the popup-menu host.
+    expect(around.indexOf(MenuProvider)).toBeLessThan(around.indexOf(GestureHandlerRootView));
+    const apollo = screen.UNSAFE_getByType(ApolloProvider);
+    const built = createGraphqlClient.mock.results.map((result) => result.value);
+    expect(built).toContain(apollo.props.client);
+  });
+
+  it('puts the dark status bar inside the visited store, beside the account client', async () => {
+    Font.loadAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    await act(async () => {});
+
+    const bar = screen.UNSAFE_getByType(StatusBar);
+    expect(bar.props.barStyle).toBe('dark-content');
+    expect(enclosing(bar as unknown as Node)).toEqual([
+      'popup-menu host',
+      'GraphQL client',
+      'theme',
+      'visited store',
+    ]);
+  });
+
+  it('gives the account client its settings and theme, and the screens a #f5f5f5 safe area', async () => {
+    Font.loadAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    await act(async () => {});
+
+    const { AuthProvider } = jest.requireMock('@zorvik/account-client') as {
+      AuthProvider: () => null;
+    };
+    const auth = screen.UNSAFE_getByType(AuthProvider);
+    expect(auth.props).toMatchObject({ lang: 'ro', supportedLangs: ['ro'], theme: AUTH_THEME });
+    expect(auth.props.projectId).toEqual(expect.any(String));
+    expect(auth.props.notifications).toMatchObject({ ignoreUserToken: true });
+    expect(AUTH_THEME).toMatchObject({ mainFont: 'Onest', label: { color: '#1F2124' } });
+
+    const safeArea = screen.UNSAFE_getByType(SafeAreaView);
+    expect(StyleSheet.flatten(safeArea.props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: '#f5f5f5',
+    });
+  });
+});
+
+describe('initializeGeoCookies', () => {
+  it('asks the site and stores the country from its cookie', async () => {
+    await initializeGeoCookies();
+    expect(fetchMock).toHaveBeenCalledWith(`${SITE_URL}/apis/geo`, { credentials: 'include' });
+    expect(cookieStore.get).toHaveBeenCalledWith(SITE_URL);
+    await expect(AsyncStorage.getItem(USER_COUNTRY_KEY)).resolves.toBe('RO');
+  });
+
+  it.each([
+    ['no network', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['no such cookie', () => cookieStore.get.mockResolvedValueOnce({ other: 'x' })],
+    [
+      'an unreadable cookie store',
+      () => cookieStore.get.mockRejectedValueOnce(new Error('denied')),
+    ],
+    [
+      'a failed storage write',
+      () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
+    ],
+  ])('with %s it keeps the earlier value and logs nothing', async (_case, arrange) => {
+    await AsyncStorage.setItem(USER_COUNTRY_KEY, 'MD');
+    arrange();
+    await expect(initializeGeoCookies()).resolves.toBeUndefined();
+    await expect(AsyncStorage.getItem(USER_COUNTRY_KEY)).resolves.toBe('MD');
+    expect(logs).toEqual([]);
+  });
+});
+
+// Last in the file: after fake timers the renderer's pending work does not settle again.
+describe('Main with fonts that hang', () => {
+  it('stops waiting for fonts that never finish loading', async () => {
+    jest.useFakeTimers();
+    try {
+      Font.loadAsync.mockReturnValue(new Promise(() => {}));
+      render(<Main />);
+      act(() => jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS - 1));
+      expect(screen.toJSON()).toBeNull();
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.UNSAFE_getByType(Navigator)).toBeTruthy();
+      expect(logs.map(([level]) => level)).toEqual(['warn']);
+      // Unmount while the clock is still fake, or the pending timers never settle.
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,80 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Easing } from 'react-native';
+
+import { usePushAndLinks } from '@/app/push/usePushAndLinks';
+import { Sidebar } from '@/screens/drawer/Sidebar';
+
+import { ROOT_ROUTE, ROUTE_NAMES, type DrawerParamList, type RootStackParamList } from './routes';
+import { routeScreens } from './routeScreens';
+import { useCustomNavigation } from './useCustomNavigation';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  transitionSpec: {
+    open: {
+      animation: 'spring',
+      config: {
+        stiffness: 1000,
+        damping: 500,
+        mass: 3,
+        overshootClamping: true,
+        restDisplacementThreshold: 0.01,
+        restSpeedThreshold: 0.01,
+      },
+    },
+    close: { animation: 'timing', config: { duration: 200, easing: Easing.linear } },
+  },
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal',
+  gestureResponseDistance: 200,
+  // On the web a card otherwise grows with its content (the page is meant to scroll the
+  // document), which leaves lists unbounded: every row drawn, the end always reached.
+  cardStyle: { flex: 1 },
+};
+
+export const drawerScreenOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerType: 'front',
+  // Opens only from the header's menu button.
+  swipeEnabled: false,
+  swipeEdgeWidth: 0,
+};
+
+const SidebarContent: ComponentType<DrawerContentComponentProps> = Sidebar;
+
+const renderSidebar = (props: DrawerContentComponentProps) => <SidebarContent {...props} />;
+
+function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The side drawer around the route stack; push and link handling runs while it is drawn. */
+export function Navigator() {
+  const { handleNavigation } = useCustomNavigation();
+  usePushAndLinks(handleNavigation);
+
+  return (
+    <Drawer.Navigator screenOptions={drawerScreenOptions} drawerContent={renderSidebar}>
+      <Drawer.Screen name={ROOT_ROUTE} component={RootStack} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,59 @@
+import { useQuery } from '@apollo/client/react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { PROJECT_ID } from '@/app/config/constants';
+import { Error as ErrorView } from '@/components/Error';
+import { Loader } from '@/components/Loader';
+import { GET_ARTICLE_ID } from '@/data/documents/legacy';
+
+import { PageWrapper } from './PageWrapper';
+import type { RootStackParamList } from './routes';
+import { useCustomNavigation } from './useCustomNavigation';
+
+type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+/** Resolves an article address into that article's comments. */
+export function SplashScreen({ route }: Props) {
+  const { categoryUrl, articleUrl, commentId } = route.params ?? {};
+  const { handleNavigation } = useCustomNavigation();
+  const { data, refetch } = useQuery(GET_ARTICLE_ID, {
+    variables: {
+      id: '',
+      projectId: PROJECT_ID,
+      fullUrl: `${categoryUrl ?? ''}/${articleUrl ?? ''}`,
+    },
+  });
+  const articleId = data?.content?.id;
+
+  useEffect(() => {
+    if (!data || !articleId) return;
+    handleNavigation({
+      screenName: 'Comments',
+      params: {
+        categoryUrl: categoryUrl ?? '',
+        articleUrl: articleUrl ?? '',
+        articleId,
+        commentId,
+      },
+    });
+    // Runs again only when a new result arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+
+  // The service knows no article at this address: waiting longer would not help.
+  if (data && !articleId) {
+    return (
+      <PageWrapper>
+        <ErrorView refetch={refetch} />
+      </PageWrapper>
+    );
+  }
+
+  // Loading, and also after a failed query, which leaves nothing to navigate with.
+  return (
+    <PageWrapper>
+      <Loader />
+    </PageWrapper>
+  );
+}

@@ -1,0 +1,254 @@
+import { setLogSink, type LogSink } from '@/app/logger';
+import type { PushMessage } from '@/app/platform/messaging.types';
+
+type Listener = (message: PushMessage) => void;
+
+const mockSdk = {
+  askPostNotificationsPermission: jest.fn(async () => {}),
+  registerDeviceForRemoteMessages: jest.fn(async () => {}),
+  getToken: jest.fn(async (): Promise<string | null> => 'fAbCdEfGh1234567890:APA91bTOKENTAIL'),
+  requestPermission: jest.fn(async (): Promise<string> => 'authorized'),
+  onNotificationOpenedApp: jest.fn((_listener: Listener) => () => {}),
+  onMessage: jest.fn((_listener: Listener) => () => {}),
+  getInitialNotification: jest.fn(async (): Promise<PushMessage | null> => null),
+  setBackgroundMessageHandler: jest.fn((_handler: (m: PushMessage) => Promise<void>) => {}),
+};
+jest.mock('@/app/platform/messaging', () => ({ messagingSdk: mockSdk }));
+
+let logs: [string, unknown[]][];
+let previousSink: LogSink;
+beforeEach(() => {
+  jest.clearAllMocks();
+  logs = [];
+  previousSink = setLogSink((level, args) => logs.push([level, args]));
+});
+afterEach(() => setLogSink(previousSink));
+
+// A fresh module per test: the message handlers are registered once per run.
+function load() {
+  let mod!: typeof import('./NavigatorActions');
+  jest.isolateModules(() => {
+    mod = jest.requireActual('./NavigatorActions');
+    // The isolated copy has its own logger: send its lines to the same place.
+    jest
+      .requireActual<typeof import('@/app/logger')>('@/app/logger')
+      .setLogSink((level, args) => logs.push([level, args]));
+  });
+  const handleNavigation = jest.fn();
+  return { mod, handleNavigation, actions: mod.NavigatorActions(handleNavigation) };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('handleDeepLink', () => {
+  it.each([
+    [
+      'https://zorvik.md/article/politica/alegeri',
+      { categoryUrl: 'politica', articleUrl: 'alegeri' },
+    ],
+    ['https://zorvik.md/x/a/b/c', { categoryUrl: 'a', articleUrl: 'b' }],
+    [
+      'http://127.0.0.1:4180/article/sport/meci?utm=1#top',
+      { categoryUrl: 'sport', articleUrl: 'meci' },
+    ],
+    ['zorvik:///article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    [
+      'https://zorvik.md/article/cultur%C4%83/t%C3%A2rg',
+      { categoryUrl: 'cultură', articleUrl: 'târg' },
+    ],
+    [{ url: 'https://zorvik.md/article/a/b' }, { categoryUrl: 'a', articleUrl: 'b' }],
+  ])('%j opens the article %j', (link, params) => {
+    const { actions, handleNavigation } = load();
+    actions.handleDeepLink(link);
+    expect(handleNavigation).toHaveBeenCalledWith({ screenName: 'Article', params });
+    expect(logs).toEqual([]);
+  });
+
+  it.each([
+    ['absent start link', undefined],
+    ['null start link', null],
+    ['record without url', { url: null }],
+    ['empty address', ''],
+    ['no path', 'https://zorvik.md'],
+    ['root path', 'https://zorvik.md/'],
+    ['two pieces', 'https://zorvik.md/article/a'],
+    ['empty category piece', 'https://zorvik.md/article//b'],
+    ['trailing slash after category', 'https://zorvik.md/article/a/'],
+  ])('%s does nothing', (_case, link) => {
+    const { actions, handleNavigation } = load();
+    actions.handleDeepLink(link);
+    expect(handleNavigation).not.toHaveBeenCalled();
+    expect(logs).toEqual([]);
+  });
+
+  it.each([['not a url'], ['https://zorvik.md/article/%E0%A4%A/b']])(
+    'an address that cannot be read (%s) is logged at warning level',
+    (link) => {
+      const { actions, handleNavigation } = load();
+      actions.handleDeepLink(link);
+      expect(handleNavigation).not.toHaveBeenCalled();
+      expect(logs).toHaveLength(1);
+      expect(logs[0][0]).toBe('warn');
+      expect(logs[0][1][0]).toBeInstanceOf(Error);
+    },
+  );
+});
+
+describe('handleNotficationOpen', () => {
+  it.each([
+    ['data with an id', { data: { id: 'a42' } }, { articleId: 'a42' }],
+    ['no data', { notification: { title: 'x' } }, { articleId: undefined }],
+    ['data without an id', { data: { other: '1' } }, { articleId: undefined }],
+  ])('a message with %s opens Article with %j', (_case, message, params) => {
+    const { actions, handleNavigation } = load();
+    actions.handleNotficationOpen(message);
+    expect(handleNavigation).toHaveBeenCalledWith({ screenName: 'Article', params });
+  });
+
+  it('logs a navigation failure at error level', () => {
+    const { actions, handleNavigation } = load();
+    const failure = new Error('no navigator');
+    handleNavigation.mockImplementation(() => {
+      throw failure;
+    });
+    actions.handleNotficationOpen({ data: { id: '1' } });
+    expect(logs).toEqual([['error', ['Error handling push notification', failure]]]);
+  });
+});
+
+describe('onAppBootstrap', () => {
+  it('registers the device, then logs a shortened token, never the whole of it', async () => {
+    const { actions } = load();
+    await actions.onAppBootstrap();
+    expect(mockSdk.registerDeviceForRemoteMessages.mock.invocationCallOrder[0]).toBeLessThan(
+      mockSdk.getToken.mock.invocationCallOrder[0],
+    );
+    expect(logs).toEqual([['info', ['FCM Token >>', 'fAbCdEfG…']]]);
+    expect(JSON.stringify(logs)).not.toContain('TOKENTAIL');
+  });
+
+  it.each([
+    ['registration', 'registerDeviceForRemoteMessages' as const],
+    ['token request', 'getToken' as const],
+  ])('a failed %s logs the error at error level', async (_case, step) => {
+    const { actions } = load();
+    const failure = new Error('SERVICE_NOT_AVAILABLE');
+    mockSdk[step].mockRejectedValueOnce(failure);
+    await actions.onAppBootstrap();
+    expect(logs).toEqual([['error', ['Error getting FCM token >', failure]]]);
+  });
+
+  it('logs nothing where push does not exist', async () => {
+    const { actions } = load();
+    mockSdk.getToken.mockResolvedValueOnce(null);
+    await actions.onAppBootstrap();
+    expect(logs).toEqual([]);
+  });
+});
+
+describe('shortenToken', () => {
+  it.each([
+    ['fAbCdEfGh1234567890', 'fAbCdEfG…'],
+    ['abcdef', 'abc…'],
+    ['', '…'],
+  ])('%s → %s', (token, shown) => {
+    const { mod } = load();
+    expect(mod.shortenToken(token)).toBe(shown);
+  });
+});
+
+describe('requestUserPermission', () => {
+  it.each([
+    ['authorized', [['info', ['Authorization status:', 'authorized']]]],
+    ['provisional', [['info', ['Authorization status:', 'provisional']]]],
+    ['denied', []],
+    ['not_determined', []],
+    ['unsupported', []],
+  ])('answer %s', async (status, expected) => {
+    const { actions } = load();
+    mockSdk.requestPermission.mockResolvedValueOnce(status);
+    await actions.requestUserPermission();
+    expect(logs).toEqual(expected);
+  });
+});
+
+describe('askNotificationPermission', () => {
+  it('asks the adapter and survives its failure', async () => {
+    const { actions } = load();
+    mockSdk.askPostNotificationsPermission.mockRejectedValueOnce(new Error('no activity'));
+    await expect(actions.askNotificationPermission()).resolves.toBeUndefined();
+    expect(mockSdk.askPostNotificationsPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('handleFirebaseMessages', () => {
+  const handlers = () => ({
+    opened: mockSdk.onNotificationOpenedApp.mock.calls[0][0],
+    foreground: mockSdk.onMessage.mock.calls[0][0],
+    background: mockSdk.setBackgroundMessageHandler.mock.calls[0][0],
+  });
+
+  it('a foreground message opens its article at once', () => {
+    const { actions, handleNavigation } = load();
+    actions.handleFirebaseMessages();
+    handlers().foreground({ data: { id: 'a1' } });
+    expect(handleNavigation).toHaveBeenCalledWith({
+      screenName: 'Article',
+      params: { articleId: 'a1' },
+    });
+  });
+
+  it('a notification tapped in the background is only logged', () => {
+    const { actions, handleNavigation } = load();
+    actions.handleFirebaseMessages();
+    const message = { data: { id: 'a1' } };
+    handlers().opened(message);
+    expect(handleNavigation).not.toHaveBeenCalled();
+    expect(logs).toEqual([['info', [message]]]);
+  });
+
+  it('the notification that started the app opens its article, then is logged', async () => {
+    const { actions, handleNavigation } = load();
+    const message = { data: { id: 'a9' } };
+    mockSdk.getInitialNotification.mockResolvedValueOnce(message);
+    actions.handleFirebaseMessages();
+    await flush();
+    expect(handleNavigation).toHaveBeenCalledWith({
+      screenName: 'Article',
+      params: { articleId: 'a9' },
+    });
+    expect(logs).toEqual([['info', [message]]]);
+  });
+
+  it('a normal start (no start notification) does nothing', async () => {
+    const { actions, handleNavigation } = load();
+    actions.handleFirebaseMessages();
+    await flush();
+    expect(handleNavigation).not.toHaveBeenCalled();
+    expect(logs).toEqual([]);
+  });
+
+  it('a background message opens its article, then logs the fixed text', async () => {
+    const { actions, handleNavigation } = load();
+    actions.handleFirebaseMessages();
+    const message = { data: { id: 'b2' } };
+    await handlers().background(message);
+    expect(handleNavigation).toHaveBeenCalledWith({
+      screenName: 'Article',
+      params: { articleId: 'b2' },
+    });
+    expect(logs).toEqual([['info', ['Message handled in the background!', message]]]);
+  });
+
+  it('registers the handlers once, and they reach the latest navigation', () => {
+    const { mod, actions } = load();
+    actions.handleFirebaseMessages();
+    const later = jest.fn();
+    mod.NavigatorActions(later).handleFirebaseMessages();
+
+    expect(mockSdk.onMessage).toHaveBeenCalledTimes(1);
+    expect(mockSdk.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    handlers().foreground({ data: { id: 'x' } });
+    expect(later).toHaveBeenCalledWith({ screenName: 'Article', params: { articleId: 'x' } });
+  });
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+import { logger } from '@/app/logger';
+import type { HandleNavigation } from '@/app/navigation/useCustomNavigation';
+
+import { NavigatorActions } from './NavigatorActions';
+
+/**
+ * Starts push and link handling once, when the caller (Navigator) first
+ * appears: the permission and token steps, the message handlers, the links
+ * opened while the app runs and the link that started it.
+ */
+export function usePushAndLinks(handleNavigation: HandleNavigation): void {
+  // The container's navigation object is replaced once it is ready; the start-up
+  // steps must not run again for that, so they reach the latest one through a ref.
+  const latest = useRef(handleNavigation);
+  useEffect(() => {
+    latest.current = handleNavigation;
+  }, [handleNavigation]);
+
+  useEffect(() => {
+    const actions = NavigatorActions((request) => latest.current(request));
+    void actions.askNotificationPermission();
+    void actions.onAppBootstrap();
+    void actions.requestUserPermission();
+    actions.handleFirebaseMessages();
+
+    const subscription = Linking.addEventListener('url', actions.handleDeepLink);
+    let active = true;
+    Linking.getInitialURL()
+      .then((url) => {
+        // A start link that arrives after Navigator went away must not navigate.
+        if (active) actions.handleDeepLink(url);
+      })
+      .catch((error: unknown) => logger.warn(error));
+
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, []);
+}
