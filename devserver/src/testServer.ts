@@ -6,7 +6,7 @@ export async function startTestServer(
   overrides: Partial<DevServerConfig> = {},
 ): Promise<RunningDevServer> {
   return startDevServer(
-    configFromEnv({}, [], {
+    configFromEnv({} as NodeJS.ProcessEnv, [], {
       ports: { news: 0, image: 0, account: 0, sales: 0 },
       dbPath: ':memory:',
       testControls: true,

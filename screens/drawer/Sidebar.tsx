@@ -1,10 +1,140 @@
-import { Text, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
-export function Sidebar() {
+import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
+import { PROJECT_ID } from '@/app/config/constants';
+import { logger } from '@/app/logger';
+import { netInfo } from '@/app/platform/netInfo';
+import type { Connectivity } from '@/app/platform/netInfo.types';
+import { palette } from '@/app/theme/theme';
+import { VSpace } from '@/components/VSpace';
+import { TopicsRepo, useTopicsRepo } from '@/data/repos/TopicsRepo';
+
+import { AddNewsButton } from './AddNewsButton';
+import { CONTACT_BLOCKS } from './contacts';
+import { ContactsBlock } from './ContactsBlock';
+import { CurrentUser } from './CurrentUser';
+import { LinksBlock } from './LinksBlock';
+import { SearchBar } from './search/SearchBar';
+import {
+  DEFAULT_LIST_LIMIT,
+  getActiveName,
+  nextLimit,
+  toTopicRows,
+  visibleCategories,
+  visibleTopics,
+} from './sidebarRules';
+import { TopicsBlock } from './TopicsBlock';
+
+export const TOPICS_CAPTION = 'Teme';
+export const CATEGORIES_CAPTION = 'Categorii';
+
+const SIDEBAR_MAX_WIDTH = 350;
+
+/**
+ * The drawer content: account, news tip, search, topics and categories, the
+ * information links and the contacts. Draws nothing until both lists are at hand.
+ */
+export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
+  const { height } = useWindowDimensions();
+  const { getTopics } = useTopicsRepo(TopicsRepo);
+  const { topics, categories, refetch } = getTopics({ projectId: PROJECT_ID, lang: 'ro' });
+  const [topicLimit, setTopicLimit] = useState(DEFAULT_LIST_LIMIT);
+  const [categoryLimit, setCategoryLimit] = useState(DEFAULT_LIST_LIMIT);
+
+  const reload = useEffectEvent(() => {
+    refetch().catch((error: unknown) => logger.info('Topics reload failed', error));
+  });
+
+  // Asked again at first show, and on every change of connectivity (this is also the retry).
+  useEffect(() => {
+    reload();
+    let last: Connectivity | undefined;
+    return netInfo.subscribe((isConnected) => {
+      const changed = last !== undefined && isConnected !== last;
+      last = isConnected;
+      if (changed) reload();
+    });
+  }, []);
+
+  // A drawer opened on nothing (the lists failed) asks again rather than stay blank.
+  const drawerStatus = useDrawerStatus();
+  const missing = !topics || !categories;
+  useEffect(() => {
+    if (drawerStatus === 'open' && missing) reload();
+  }, [drawerStatus, missing]);
+
+  const topicRows = useMemo(() => (topics ? toTopicRows(topics) : undefined), [topics]);
+  const categoryRows = useMemo(
+    () => (categories ? toTopicRows(categories) : undefined),
+    [categories],
+  );
+  const activeName = getActiveName(state);
+
+  const toggleTopics = useCallback(
+    () => setTopicLimit((limit) => nextLimit(limit, topicRows?.length ?? 0)),
+    [topicRows],
+  );
+  const toggleCategories = useCallback(
+    () => setCategoryLimit((limit) => nextLimit(limit, categoryRows?.length ?? 0)),
+    [categoryRows],
+  );
+
+  if (!topicRows || !categoryRows) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Sidebar</Text>
-    </View>
+    <ScrollView
+      style={[styles.scroll, { height }]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      <VSpace top={35} />
+      <View style={styles.inset}>
+        <CurrentUser />
+        <VSpace top={12} />
+        <AddNewsButton />
+        <SearchBar />
+        <TopicsBlock
+          caption={TOPICS_CAPTION}
+          rows={visibleTopics(topicRows, topicLimit)}
+          count={topicRows.length}
+          limit={topicLimit}
+          activeName={activeName}
+          event={FirebaseEvents.MENU_TOPICS}
+          onToggle={toggleTopics}
+        />
+        <TopicsBlock
+          caption={CATEGORIES_CAPTION}
+          rows={visibleCategories(categoryRows, categoryLimit)}
+          count={categoryRows.length}
+          limit={categoryLimit}
+          activeName={activeName}
+          event={FirebaseEvents.MENU_CATEGORIES}
+          onToggle={toggleCategories}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.inset}>
+        <LinksBlock />
+        {CONTACT_BLOCKS.map((block) => (
+          <ContactsBlock key={block.title} block={block} />
+        ))}
+      </View>
+      <VSpace top={35} />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { maxWidth: SIDEBAR_MAX_WIDTH, backgroundColor: palette.light },
+  content: { paddingBottom: 0 },
+  inset: { paddingHorizontal: 16 },
+  divider: {
+    height: 1,
+    marginVertical: 16,
+    backgroundColor: palette.mediumGray,
+    opacity: 0.5,
+  },
+});

@@ -1,10 +1,14 @@
-import { Text, View } from 'react-native';
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { Header } from '@/screens/header/Header';
 
-/** Placeholder until the screen is built. */
+import { SearchView } from './SearchView';
+
+/** Route "Search": the header with the menu, and the results of the keyword. */
 export function SearchScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SearchScreen</Text>
-    </View>
+    <PageWrapper>
+      <Header />
+      <SearchView />
+    </PageWrapper>
   );
 }

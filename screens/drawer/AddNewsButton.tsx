@@ -1,0 +1,57 @@
+import { useAuth } from '@zorvik/account-client';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+
+import { useCloseDrawer } from './useCloseDrawer';
+
+export const ADD_NEWS_LABEL = 'Adaugă o știre';
+
+/** Opens the news-tip form, through the sign-in for a reader who is signed out. */
+export function AddNewsButton() {
+  const { isLogined } = useAuth();
+  const { handleNavigation } = useCustomNavigation();
+  const { sendFirebaseEvent } = useFirebaseAnalytics();
+  const closeDrawer = useCloseDrawer();
+
+  const onPress = useCallback(() => {
+    if (isLogined) {
+      handleNavigation({ screenName: 'Add', callBackFunction: closeDrawer });
+    } else {
+      handleNavigation({
+        screenName: 'Login',
+        params: { onSuccessRoute: 'Add' },
+        callBackFunction: closeDrawer,
+      });
+    }
+    void sendFirebaseEvent(FirebaseEvents.ADD_NEWS_BUTTON);
+  }, [isLogined, handleNavigation, closeDrawer, sendFirebaseEvent]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ADD_NEWS_LABEL}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{ADD_NEWS_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 40,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.blue,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontFamily: font.medium, fontSize: 16, color: palette.white },
+});

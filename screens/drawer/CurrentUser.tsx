@@ -1,0 +1,114 @@
+import { useAuth } from '@zorvik/account-client';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '@/app/logger';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
+import { SettingsIcon } from '@/src/assets/icons/SettingsIcon';
+
+import { avatarUrl, userDisplayName } from './sidebarRules';
+import { useCloseDrawer } from './useCloseDrawer';
+
+export const SIGN_IN_LABEL = 'Autentificare / Înregistrare';
+export const SIGN_OUT_LABEL = 'ieșire';
+export const SETTINGS_LABEL = 'Setări';
+
+const AVATAR_SIZE = 24;
+
+/** The drawer's account block: sign-in entry, or the reader with sign-out and settings. */
+export function CurrentUser() {
+  const { isLogined, currentUser, logOut } = useAuth();
+  const { handleNavigation } = useCustomNavigation();
+  const closeDrawer = useCloseDrawer();
+
+  const openLogin = useCallback(
+    () =>
+      handleNavigation({
+        screenName: 'Login',
+        params: { onSuccessRoute: 'Home' },
+        callBackFunction: closeDrawer,
+      }),
+    [handleNavigation, closeDrawer],
+  );
+  const openSettings = useCallback(
+    () => handleNavigation({ screenName: 'Settings', callBackFunction: closeDrawer }),
+    [handleNavigation, closeDrawer],
+  );
+  const signOut = useCallback(() => {
+    logOut({ silent: false, callback: closeDrawer }).catch((error: unknown) =>
+      logger.warn('Sign-out failed', error),
+    );
+  }, [logOut, closeDrawer]);
+
+  if (!isLogined || !currentUser) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SIGN_IN_LABEL}
+        onPress={openLogin}
+        style={styles.row}
+      >
+        <ProfileIcon size={AVATAR_SIZE} />
+        <Text style={[styles.text, styles.name]} numberOfLines={1}>
+          {SIGN_IN_LABEL}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  const avatar = avatarUrl(currentUser.avatar);
+  const name = userDisplayName(currentUser);
+  return (
+    <View>
+      <View style={styles.row}>
+        {avatar ? (
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+        ) : (
+          <ProfileIcon size={AVATAR_SIZE} />
+        )}
+        <Text style={[styles.text, styles.name]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SIGN_OUT_LABEL}
+          onPress={signOut}
+          hitSlop={8}
+        >
+          <Text style={[styles.text, styles.signOut]}>{SIGN_OUT_LABEL}</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SETTINGS_LABEL}
+        onPress={openSettings}
+        style={styles.row}
+      >
+        <SettingsIcon size={AVATAR_SIZE} />
+        <Text style={[styles.text, styles.name]}>{SETTINGS_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: palette.mediumGray,
+  },
+  text: { fontFamily: font.regular, fontSize: 16, color: palette.black },
+  name: { flex: 1, marginLeft: 10 },
+  signOut: { color: palette.darkGray, marginLeft: 12 },
+});

@@ -1,0 +1,52 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+
+import { INFO_BLOCK_ITEMS, type InfoBlockItem } from './infoBlockItems';
+import { openOutside } from './openOutside';
+import { useCloseDrawer } from './useCloseDrawer';
+
+const InfoLink = memo(function InfoLink({ item }: { item: InfoBlockItem }) {
+  const { handleNavigation } = useCustomNavigation();
+  const closeDrawer = useCloseDrawer();
+  const onPress = useCallback(() => {
+    if (item.url) {
+      openOutside(item.url);
+      return;
+    }
+    handleNavigation({
+      screenName: 'Pages',
+      params: { path: item.path },
+      callBackFunction: closeDrawer,
+    });
+  }, [item, handleNavigation, closeDrawer]);
+
+  return (
+    <Pressable
+      accessibilityRole={item.url ? 'link' : 'button'}
+      accessibilityLabel={item.title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={styles.text}>{item.title}</Text>
+    </Pressable>
+  );
+});
+
+/** The information links: the service's pages, and the advertising sales site. */
+export function LinksBlock() {
+  return (
+    <View>
+      {INFO_BLOCK_ITEMS.map((item) => (
+        <InfoLink key={item.title} item={item} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8 },
+  text: { fontFamily: font.regular, fontSize: 16, color: palette.black },
+});

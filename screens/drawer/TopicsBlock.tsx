@@ -1,0 +1,97 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FirebaseEventName } from '@/app/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { setActiveColor } from '@/components/utils/setActiveColor';
+
+import { toggleLabel, type TopicRow } from './sidebarRules';
+import { useCloseDrawer } from './useCloseDrawer';
+
+interface TopicEntryProps {
+  row: TopicRow;
+  isActive: boolean;
+  event: FirebaseEventName;
+}
+
+const TopicEntry = memo(function TopicEntry({ row, isActive, event }: TopicEntryProps) {
+  const { handleNavigation } = useCustomNavigation();
+  const { sendFirebaseEvent } = useFirebaseAnalytics();
+  const closeDrawer = useCloseDrawer();
+  const onPress = useCallback(() => {
+    void sendFirebaseEvent(event);
+    if (!row.url) return;
+    handleNavigation({
+      screenName: 'Category',
+      params: { categoryUrl: row.url, categoryTitle: row.title },
+      callBackFunction: closeDrawer,
+    });
+  }, [row, event, sendFirebaseEvent, handleNavigation, closeDrawer]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={[styles.text, { color: setActiveColor(isActive) }]} numberOfLines={2}>
+        {row.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+export interface TopicsBlockProps {
+  caption: string;
+  /** The rows shown under the current limit. */
+  rows: readonly TopicRow[];
+  /** How many rows the list has in all. */
+  count: number;
+  limit: number;
+  activeName: string;
+  event: FirebaseEventName;
+  onToggle: () => void;
+}
+
+/** A captioned list of topics or categories with its show-more / show-fewer row. */
+export function TopicsBlock({
+  caption,
+  rows,
+  count,
+  limit,
+  activeName,
+  event,
+  onToggle,
+}: TopicsBlockProps) {
+  const label = toggleLabel(limit, count);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.caption} accessibilityRole="header">
+        {caption}
+      </Text>
+      {rows.map((row) => (
+        <TopicEntry key={row.id} row={row} isActive={row.title === activeName} event={event} />
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onToggle}
+        style={styles.row}
+      >
+        <Text style={styles.toggle}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 16 },
+  caption: { fontFamily: font.medium, fontSize: 14, color: palette.gray, marginBottom: 4 },
+  row: { paddingVertical: 7 },
+  text: { fontFamily: font.regular, fontSize: 16 },
+  toggle: { fontFamily: font.regular, fontSize: 14, color: palette.darkGray },
+});

@@ -1,0 +1,9 @@
+import { Linking } from 'react-native';
+
+import { logger } from '@/app/logger';
+
+/** Opens an outside address (web page, "tel:", "mailto:"); a refusal is logged, never thrown. */
+export function openOutside(url: string): void {
+  if (!url) return;
+  Linking.openURL(url).catch((error: unknown) => logger.warn('Cannot open the link', url, error));
+}

@@ -1,0 +1,48 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { logger } from '@/app/logger';
+
+import {
+  isPageDocumentLoad,
+  PAGE_LINK_SCRIPT,
+  PAGE_SIDE_INSET,
+  PAGE_WEB_VIEW_SETTINGS,
+  PAGE_WINDOW,
+  pageDocument,
+} from './pageDocument';
+import type { PageWebViewProps } from './pageWebViewTypes';
+
+const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+  isPageDocumentLoad(request.url);
+
+const onError = (event: WebViewErrorEvent) =>
+  logger.warn('Info page failed to draw', event.nativeEvent.description);
+
+/** An information page in a web view, its links taken over by our script. */
+export function PageWebView({ html }: PageWebViewProps) {
+  const source = useMemo(() => ({ html: pageDocument(html) }), [html]);
+  const onMessage = useCallback(() => {}, []);
+  return (
+    <WebView
+      {...PAGE_WEB_VIEW_SETTINGS}
+      source={source}
+      injectedJavaScript={PAGE_LINK_SCRIPT}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onMessage={onMessage}
+      onError={onError}
+      style={styles.view}
+      containerStyle={styles.container}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, width: PAGE_WINDOW.width - 2 * PAGE_SIDE_INSET },
+  view: { flex: 1, backgroundColor: 'transparent' },
+});

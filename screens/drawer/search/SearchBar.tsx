@@ -1,0 +1,169 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
+import { PROJECT_ID } from '@/app/config/constants';
+import { logger } from '@/app/logger';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { keyboardMode } from '@/app/platform/keyboard';
+import { font, palette } from '@/app/theme/theme';
+import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
+import { useCloseDrawer } from '@/screens/drawer/useCloseDrawer';
+import { SearchIcon } from '@/src/assets/icons/SearchIcon';
+
+export const SEARCH_PLACEHOLDER = 'Caută';
+
+interface Suggestion {
+  keyword: string;
+  count: number;
+}
+
+function toSuggestions(
+  list: readonly ({ keyword: string | null; count: number | null } | null)[] | null | undefined,
+): Suggestion[] {
+  return (list ?? []).flatMap((s) =>
+    s?.keyword ? [{ keyword: s.keyword, count: s.count ?? 0 }] : [],
+  );
+}
+
+/** The drawer's search field with its keyword suggestions. */
+export function SearchBar() {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const drawerStatus = useDrawerStatus();
+  const { handleNavigation } = useCustomNavigation();
+  const { sendFirebaseEvent } = useFirebaseAnalytics();
+  const closeDrawer = useCloseDrawer();
+  const { getKeywordsLazy } = useContentsRepo(ContentsRepo);
+  const { lazyFetch, data } = getKeywordsLazy({ projectId: PROJECT_ID, keyword: '' });
+
+  // A closed drawer forgets the text (set while drawing, so the field never shows it again).
+  const [seenStatus, setSeenStatus] = useState(drawerStatus);
+  if (seenStatus !== drawerStatus) {
+    setSeenStatus(drawerStatus);
+    if (drawerStatus === 'closed') setText('');
+  }
+
+  useEffect(() => {
+    if (drawerStatus === 'closed') keyboardMode.setAdjustResize();
+  }, [drawerStatus]);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    lazyFetch({ variables: { keyword: value, projectId: PROJECT_ID } }).catch((error: unknown) =>
+      logger.debug('Suggestions unavailable', error),
+    );
+  };
+
+  const onFocus = useCallback(() => {
+    setFocused(true);
+    void sendFirebaseEvent(FirebaseEvents.SEARCH_FOCUS);
+    keyboardMode.setAdjustPan();
+  }, [sendFirebaseEvent]);
+
+  const search = useCallback(
+    (keyword: string) => {
+      handleNavigation({
+        screenName: 'Search',
+        params: { keyword },
+        callBackFunction: closeDrawer,
+      });
+      setText('');
+    },
+    [handleNavigation, closeDrawer],
+  );
+
+  const suggestions = text ? toSuggestions(data?.suggestions) : [];
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
+        <View style={styles.icon}>
+          <SearchIcon size={16} color={palette.black} />
+        </View>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={() => search(text)}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={palette.darkGray}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          numberOfLines={1}
+          style={styles.input}
+        />
+      </View>
+      {suggestions.length > 0 && (
+        <View style={styles.panel} accessibilityRole="menu" accessibilityLabel="Sugestii">
+          {suggestions.map((s) => (
+            <Pressable
+              key={s.keyword}
+              accessibilityRole="menuitem"
+              accessibilityLabel={s.keyword}
+              onPress={() => search(s.keyword)}
+              style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+            >
+              <Text style={styles.suggestionText} numberOfLines={1}>
+                {s.keyword}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const FIELD_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  // Above the blocks that follow, so the panel lies over them.
+  wrapper: { zIndex: 10, elevation: 10, marginTop: 16 },
+  field: {
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderColor: palette.mediumGray,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  fieldFocused: { borderColor: palette.blue },
+  icon: { opacity: 0.5, marginRight: 8 },
+  input: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    paddingVertical: 0,
+    fontFamily: font.regular,
+    fontSize: 16,
+    color: palette.black,
+    // The field's border shows focus; the browser's outline would draw a second box inside it.
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+  },
+  panel: {
+    position: 'absolute',
+    top: FIELD_HEIGHT + 4,
+    left: 0,
+    right: 0,
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    paddingVertical: 4,
+    zIndex: 20,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
+  pressed: { backgroundColor: palette.light },
+  suggestionText: { fontFamily: font.regular, fontSize: 16, color: palette.black },
+});

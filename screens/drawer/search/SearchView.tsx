@@ -1,0 +1,38 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PROJECT_ID } from '@/app/config/constants';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { capitalizeText } from '@/components/utils/capitalizeText';
+import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
+import { NewsList } from '@/screens/feed/newsList/NewsList';
+import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
+
+/** "Vremea (42)": the keyword with its first character upper-cased, and the count. */
+export function searchTitle(keyword: string, count: number): string {
+  return `${capitalizeText(keyword)} (${count})`;
+}
+
+/** The results of the route's keyword, under a title with the number of matches. */
+export function SearchView() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Search'>>();
+  const keyword = params?.keyword ?? '';
+  const { getContentsCount } = useContentsRepo(ContentsRepo);
+  const { data } = getContentsCount({ projectId: PROJECT_ID, keyword });
+  const count = data?.contentsCount ?? 0;
+  const header = useMemo(
+    () => <NewsListTitle title={searchTitle(keyword, count)} />,
+    [keyword, count],
+  );
+
+  return (
+    <View style={styles.view}>
+      <NewsList keyword={keyword} isSearchPage headerBlock={header} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+});
