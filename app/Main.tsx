@@ -22,6 +22,7 @@ import { NOTIFICATIONS_CONFIG, OAUTH_CONFIG, PROJECT_ID, SITE_URL } from '@/app/
 import { logger } from '@/app/logger';
 import { Navigator } from '@/app/navigation/Navigator';
 import { cookieStore } from '@/app/platform/cookies';
+import { KeyboardProvider } from '@/app/platform/keyboard';
 import { trackingPrompt } from '@/app/platform/tracking';
 import { palette, theme, ThemeProvider } from '@/app/theme/theme';
 import { createGraphqlClient } from '@/data/client';
@@ -108,30 +109,32 @@ export function AppProviders() {
   return (
     <MenuProvider>
       <GestureHandlerRootView style={styles.fill}>
-        {/* Known metrics draw the first frame at once instead of after a native round trip. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ApolloProvider client={client}>
-            <ThemeProvider theme={theme}>
-              <VisitedProvider>
-                <StatusBar barStyle="dark-content" />
-                <AuthProvider
-                  projectId={PROJECT_ID}
-                  oAuth={OAUTH_CONFIG}
-                  theme={AUTH_THEME}
-                  notifications={NOTIFICATIONS_CONFIG}
-                  lang="ro"
-                  supportedLangs={['ro']}
-                >
-                  <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-                    <SafeAreaView style={styles.screen}>
-                      <Navigator />
-                    </SafeAreaView>
-                  </NavigationContainer>
-                </AuthProvider>
-              </VisitedProvider>
-            </ThemeProvider>
-          </ApolloProvider>
-        </SafeAreaProvider>
+        <KeyboardProvider>
+          {/* Known metrics draw the first frame at once instead of after a native round trip. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ApolloProvider client={client}>
+              <ThemeProvider theme={theme}>
+                <VisitedProvider>
+                  <StatusBar barStyle="dark-content" />
+                  <AuthProvider
+                    projectId={PROJECT_ID}
+                    oAuth={OAUTH_CONFIG}
+                    theme={AUTH_THEME}
+                    notifications={NOTIFICATIONS_CONFIG}
+                    lang="ro"
+                    supportedLangs={['ro']}
+                  >
+                    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+                      <SafeAreaView style={styles.screen}>
+                        <Navigator />
+                      </SafeAreaView>
+                    </NavigationContainer>
+                  </AuthProvider>
+                </VisitedProvider>
+              </ThemeProvider>
+            </ApolloProvider>
+          </SafeAreaProvider>
+        </KeyboardProvider>
       </GestureHandlerRootView>
     </MenuProvider>
   );

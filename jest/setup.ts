@@ -21,3 +21,8 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => jest.requireActual('react').createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The keyboard controller needs its native module at import time.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
