@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { articlePath, inView, latestArticles, scrollSequenceUntil, shown } from './articleData';
+import { E2E_URLS } from './ports';
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${E2E_URLS.site}/__test/reset`);
+});
+
+test('a link in the body to another article of the site opens it on a new article screen', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const articles = await latestArticles(page, 60);
+  const first = articles[0]!;
+  // The body's "Citiți și" link names an older article of the site by its public address.
+  const linked = /Citiți și: <a href="[^"]*\/article\/([^/"]+)\/([^/"]+)">/.exec(
+    first.description.long,
+  );
+  expect(linked).not.toBeNull();
+  const target = articles.find(
+    (item) => item.cparent.url.ro === linked![1] && item.url === linked![2],
+  );
+  expect(target).toBeDefined();
+
+  await page.goto(articlePath(first));
+  const block = page.getByTestId('article-0');
+  const link = block.getByText(shown(target!.title.short), { exact: true });
+  await scrollSequenceUntil(page, () => inView(link));
+  const opened = new Promise<boolean>((resolve) => {
+    page.context().once('page', () => resolve(true));
+    setTimeout(() => resolve(false), 1500);
+  });
+  await link.click();
+
+  await expect(page.getByRole('heading', { name: shown(target!.title.long) })).toBeVisible();
+  expect(await opened).toBe(false);
+  // Back returns to the first article, as it was.
+  await page.getByRole('button', { name: 'Înapoi' }).click();
+  await expect(page.getByRole('heading', { name: shown(first.title.long) })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a link to another site opens outside the app', async ({ page }) => {
+  const [first] = await latestArticles(page, 1);
+  // Every body ends with the outlet's own address.
+  const source = /<p>Sursa: <a href="([^"]+)"[^>]*>([^<]+)<\/a>/.exec(first!.description.long);
+  expect(source).not.toBeNull();
+  // The outlet is not reachable from here; answer for it, so no traffic leaves the machine.
+  await page
+    .context()
+    .route(`${new URL(source![1]!).origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outlet</p>' }),
+    );
+  await page.goto(articlePath(first!));
+  const link = page.getByTestId('article-0').getByTestId('article-body').getByText(source![2]!, {
+    exact: true,
+  });
+  await scrollSequenceUntil(page, () => inView(link));
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  expect((await popup).url()).toBe(source![1]);
+  await expect(page.getByRole('heading', { name: shown(first!.title.long) })).toBeVisible();
+});

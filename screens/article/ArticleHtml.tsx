@@ -1,0 +1,63 @@
+import RenderHTML, {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { font, palette } from '@/app/theme/theme';
+
+import { CustomIframeRenderer } from './CustomIframeRenderer';
+
+// Frames are void embedded elements by default, which the renderer skips; as blocks they reach our renderer.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+const renderers = { iframe: CustomIframeRenderer };
+const systemFonts = [font.regular];
+const baseStyle = { fontFamily: font.regular, color: palette.black };
+
+/** The article's inner margins, left and right. */
+const TEXT_MARGINS = 32;
+
+export interface ArticleHtmlProps {
+  html: string;
+  onLinkPress: (href: string) => void;
+}
+
+/** The HTML body of an article. Loaded on demand, so the renderer stays out of the home screen. */
+function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      p: { color: palette.black, fontSize: 16, lineHeight: 24, marginTop: 8, marginBottom: 8 },
+      img: { marginTop: 10, marginBottom: 10, width: width - TEXT_MARGINS },
+      iframe: { marginTop: 10, marginBottom: 10, maxWidth: '100%' },
+      a: { color: palette.blue, textDecorationLine: 'none' },
+    }),
+    [width],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
+    }),
+    [onLinkPress],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      customHTMLElementModels={customHTMLElementModels}
+      renderers={renderers}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+export default memo(ArticleHtml);

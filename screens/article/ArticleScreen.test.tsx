@@ -1,0 +1,346 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { analyticsSdk } from '@/app/platform/analytics';
+import { createGraphqlClient } from '@/data/client';
+import {
+  contentItem,
+  graphqlResponder,
+  installFakeFetch,
+  jsonResponse,
+  type SentRequest,
+} from '@/data/testing/fakeNewsService';
+
+import { ArticleScreen, articleFullUrl } from './ArticleScreen';
+
+jest.mock('@zorvik/account-client', () => ({
+  getUserToken: jest.fn(async () => ''),
+  getUserSecureCookie: jest.fn(async () => ''),
+}));
+jest.mock('@/app/platform/analytics', () => ({
+  analyticsSdk: { logEvent: jest.fn(async () => {}) },
+}));
+
+let mockParams: Record<string, string | undefined> = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'Article-1', name: 'Article', params: mockParams }),
+}));
+jest.mock('@/screens/header/Header', () => ({
+  Header: ({ shareUrl }: { shareUrl: string }) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <T testID="share-url">{shareUrl}</T>;
+  },
+}));
+jest.mock('@/screens/feed/bottombar/BottomBar', () => ({ BottomBar: () => null }));
+jest.mock('./Article', () => ({
+  Article: ({ article, articleIndex }: { article: { id: string }; articleIndex: number }) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <T testID="row">{`${articleIndex}:${article.id}`}</T>;
+  },
+}));
+
+// The list kit's own drawing needs a real screen; here it draws every row and hands its reports to the test.
+let mockListProps: Record<string, any> = {};
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: (props: Record<string, any>) => {
+    mockListProps = props;
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const Footer = props.ListFooterComponent;
+    return (
+      <View testID={props.testID}>
+        {props.data.map((item: { id: string }, index: number) => (
+          <View key={props.keyExtractor(item)}>{props.renderItem({ item, index })}</View>
+        ))}
+        <Footer />
+      </View>
+    );
+  },
+}));
+
+type Deferred = { resolve: () => void; promise: Promise<void> };
+const deferred = (): Deferred => {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { resolve, promise };
+};
+
+const SITE = 'http://127.0.0.1:4000';
+const first = contentItem({ id: 'first', ts: 1_700_000_000, category: 'politica', url: 'primul' });
+const older = (k: number) =>
+  contentItem({
+    id: `old${k}`,
+    ts: 1_700_000_000 - k * 100,
+    category: k % 2 ? 'afaceri' : 'sport',
+    url: `vechi-${k}`,
+  });
+
+/** The stand-in news service: the Article query answers `first`, the feed what `feed` gives for a bound. */
+let articleAnswer: () => unknown;
+let feed: (variables: Record<string, unknown>) => unknown[] | Error;
+let gates: Deferred[];
+let network: ReturnType<typeof installFakeFetch>;
+
+function startNetwork() {
+  network = installFakeFetch(async (request: SentRequest) => {
+    const name = request.body?.operationName;
+    const variables = request.body?.variables ?? {};
+    if (name === 'InfiniteFeed') {
+      const gate = gates.shift();
+      if (gate) await gate.promise;
+      const answer = feed(variables);
+      if (answer instanceof Error) return jsonResponse({ errors: [{ message: answer.message }] });
+      return graphqlResponder({ contents: answer })(request);
+    }
+    if (name === 'Article') {
+      const answer = articleAnswer();
+      if (answer instanceof Error) return jsonResponse({ errors: [{ message: answer.message }] });
+      return graphqlResponder({ content: answer })(request);
+    }
+    return graphqlResponder({})(request);
+  });
+}
+
+const feedBounds = () =>
+  network.operations('InfiniteFeed').map((r) => r.body!.variables!.postedDateTo);
+const rows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
+const events = () => jest.mocked(analyticsSdk.logEvent).mock.calls.map(([name]) => name);
+
+function renderScreen() {
+  const client = createGraphqlClient();
+  const view = render(
+    <ApolloProvider client={client}>
+      <ArticleScreen />
+    </ApolloProvider>,
+  );
+  return { ...view, client };
+}
+
+const endReached = () => act(async () => mockListProps.onEndReached());
+const report = (...indices: number[]) =>
+  act(() =>
+    mockListProps.onViewableItemsChanged({
+      viewableItems: indices.map((index) => ({
+        index,
+        isViewable: true,
+        item: mockListProps.data[index],
+        key: '',
+      })),
+      changed: [],
+    }),
+  );
+
+beforeEach(() => {
+  mockParams = { categoryUrl: 'politica', articleUrl: 'primul' };
+  mockListProps = {};
+  articleAnswer = () => first;
+  // Each load answers the next older article below its bound.
+  feed = ({ postedDateTo }) => {
+    const k = Math.round((1_700_000_000 - Number(postedDateTo)) / 100) + 1;
+    return [older(k)];
+  };
+  gates = [];
+  jest.mocked(analyticsSdk.logEvent).mockClear();
+  startNetwork();
+});
+afterEach(() => network.restore());
+
+describe('ArticleView', () => {
+  it('asks the Article query by the joined address and draws nothing below the header until the feed answers', async () => {
+    const gate = deferred();
+    gates.push(gate);
+    renderScreen();
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    await waitFor(() => expect(network.operations('InfiniteFeed')).toHaveLength(1));
+    expect(network.operations('Article')[0]!.body!.variables).toMatchObject({
+      projectId: expect.any(String),
+      id: '',
+      fullUrl: 'politica/primul',
+    });
+    expect(network.operations('InfiniteFeed')[0]!.body!.variables).toEqual({
+      projectId: expect.any(String),
+      url: '/',
+      take: 1,
+      postedDateTo: 1_700_000_000,
+    });
+    expect(rows()).toEqual([]);
+    expect(screen.queryByLabelText('Se încarcă')).toBeNull();
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(rows()).toEqual(['0:first']));
+  });
+
+  it('keeps the loader when the answer holds no article', async () => {
+    articleAnswer = () => null;
+    renderScreen();
+    await waitFor(() => expect(network.operations('Article')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    expect(network.operations('InfiniteFeed')).toHaveLength(0);
+  });
+
+  it('shows the error view when the Article query fails; its retry asks again', async () => {
+    articleAnswer = () => new Error('boom');
+    renderScreen();
+    await screen.findByText('Ceva nu a mers bine');
+    articleAnswer = () => first;
+    fireEvent.press(screen.getByRole('button', { name: 'Mai încearcă' }));
+    await waitFor(() => expect(rows()).toEqual(['0:first']));
+    expect(network.operations('Article')).toHaveLength(2);
+  });
+
+  it('shows the error view when the first feed run fails; its retry runs the feed again', async () => {
+    feed = () => new Error('feed down');
+    renderScreen();
+    await screen.findByText('Ceva nu a mers bine');
+    feed = () => [older(1)];
+    fireEvent.press(screen.getByRole('button', { name: 'Mai încearcă' }));
+    await waitFor(() => expect(rows()).toEqual(['0:first']));
+  });
+
+  it.each<[string | undefined, string | undefined, string]>([
+    ['a', 'b', 'a/b'],
+    [undefined, undefined, ''],
+    [undefined, 'b', 'b'],
+  ])('forms fullUrl from %p and %p as %p', (categoryUrl, articleUrl, fullUrl) => {
+    expect(articleFullUrl(categoryUrl, articleUrl)).toBe(fullUrl);
+  });
+});
+
+describe('InfiniteList', () => {
+  async function readyList() {
+    const view = renderScreen();
+    await waitFor(() => expect(rows()).toEqual(['0:first']));
+    return view;
+  }
+
+  it('appends one older article of the whole site per end-of-list report', async () => {
+    await readyList();
+    await endReached();
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+    await endReached();
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1', '2:old2']));
+    // The first run only makes the list ready; then each bound is the last article's time.
+    expect(feedBounds()).toEqual([1_700_000_000, 1_700_000_000, 1_699_999_900]);
+    expect(network.operations('InfiniteFeed').every((r) => r.body!.variables!.url === '/')).toBe(
+      true,
+    );
+    expect(screen.getByLabelText('Se încarcă articolul următor')).toBeTruthy();
+  });
+
+  it('starts no second load while one is pending, so no article stands twice', async () => {
+    await readyList();
+    const gate = deferred();
+    gates.push(gate);
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(network.operations('InfiniteFeed')).toHaveLength(2);
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+  });
+
+  it.each([
+    ['no content', () => []],
+    ['a failure', () => new Error('down')],
+  ])('appends nothing after %s and loads again with the same bound', async (_case, answer) => {
+    await readyList();
+    feed = answer;
+    await endReached();
+    await act(async () => undefined);
+    expect(rows()).toEqual(['0:first']);
+    expect(screen.getByLabelText('Se încarcă articolul următor')).toBeTruthy();
+    feed = () => [older(1)];
+    await endReached();
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+    expect(feedBounds().slice(1)).toEqual([1_700_000_000, 1_700_000_000]);
+  });
+
+  it('never appends the first article or one already in the sequence', async () => {
+    await readyList();
+    feed = () => [first];
+    await endReached();
+    await act(async () => undefined);
+    expect(rows()).toEqual(['0:first']);
+  });
+
+  it("uses the first article's bound when the last loaded one has no usable time", async () => {
+    await readyList();
+    feed = () => [{ ...older(1), dates: { posted: () => '0' } }];
+    await endReached();
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+    feed = () => [older(2)];
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(feedBounds().slice(1)).toEqual([1_700_000_000, 1_700_000_000]);
+  });
+
+  it('keeps the share address "" until the first report, then follows the top visible row on every report', async () => {
+    await readyList();
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByTestId('share-url').props.children).toBe('');
+    expect(events()).toEqual([]);
+
+    report(0);
+    expect(screen.getByTestId('share-url').props.children).toBe(`${SITE}/article/politica/primul`);
+    report(1, 0);
+    report(1);
+    expect(screen.getByTestId('share-url').props.children).toBe(`${SITE}/article/afaceri/vechi-1`);
+    report();
+    expect(events()).toEqual(['app_article_seen', 'app_article_seen', 'app_article_seen']);
+  });
+
+  it('refreshes: the followers go, the indicator stays exactly 1000 ms, the feed runs from the first bound', async () => {
+    await readyList();
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    jest.useFakeTimers();
+    const gate = deferred();
+    gates.push(gate);
+    act(() => mockListProps.refreshControl.props.onRefresh());
+    expect(rows()).toEqual(['0:first']);
+    expect(mockListProps.refreshControl.props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(999));
+    expect(mockListProps.refreshControl.props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockListProps.refreshControl.props.refreshing).toBe(false);
+    jest.useRealTimers();
+    expect(feedBounds().at(-1)).toBe(1_700_000_000);
+    await act(async () => gate.resolve());
+    await endReached();
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+  });
+
+  it('drops a load that completes after a refresh emptied the sequence', async () => {
+    await readyList();
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const gate = deferred();
+    gates.push(gate);
+    await endReached();
+    act(() => mockListProps.refreshControl.props.onRefresh());
+    await act(async () => gate.resolve());
+    await act(async () => undefined);
+    expect(rows()).toEqual(['0:first']);
+    await endReached();
+    await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+  });
+
+  it('empties the followers when the route brings a new article address', async () => {
+    const view = await readyList();
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const next = contentItem({ id: 'next', ts: 1_600_000_000, category: 'sport', url: 'alt' });
+    articleAnswer = () => next;
+    mockParams = { categoryUrl: 'sport', articleUrl: 'alt' };
+    view.rerender(
+      <ApolloProvider client={view.client}>
+        <ArticleScreen />
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(rows()).toEqual(['0:next']));
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(feedBounds().at(-1)).toBe(1_600_000_000);
+  });
+});

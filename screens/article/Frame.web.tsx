@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { logger } from '@/app/logger';
+
+import { FRAME_INITIAL_HEIGHT, parseFrameHeight } from './frameRules';
+import type { FrameProps } from './frameTypes';
+
+/**
+ * The web build's frame: a sandboxed iframe. A page of another origin cannot be
+ * scripted from here, so it keeps 200 unless it posts its own height.
+ */
+export function Frame({ src }: FrameProps) {
+  const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(FRAME_INITIAL_HEIGHT);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's own page may size it.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const reported = parseFrameHeight(event.data);
+      if (reported !== undefined) setHeight(reported);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      src={src}
+      title="Conținut încorporat"
+      width={width - 30}
+      height={height}
+      // Scripts for the embed; no popups, no top navigation, no forms, no downloads.
+      sandbox="allow-scripts allow-same-origin allow-presentation"
+      referrerPolicy="strict-origin-when-cross-origin"
+      allow="encrypted-media; picture-in-picture"
+      loading="lazy"
+      onError={() => logger.warn('Frame failed to load', src)}
+      style={{ border: 0, display: 'block', maxWidth: '100%', opacity: 0.9 }}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+
+import { font } from '@/app/theme/theme';
+import { withDynamicIsland } from '@/components/utils/dynamicIsland';
+import { CloseIcon } from '@/src/assets/icons/CloseIcon';
+
+import { counterText } from './galleryRules';
+
+/** How far a picture must be pulled down before letting go closes the viewer. */
+const PULL_TO_CLOSE = 120;
+
+export interface GalleryViewerProps {
+  pictures: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}
+
+/** Full-screen pictures with pinch zoom; closed by a pull down, the back button or the cross. */
+export default function GalleryViewer({ pictures, initialIndex, onClose }: GalleryViewerProps) {
+  const { width, height } = useWindowDimensions();
+  // Browsing here is the viewer's own: the article's gallery keeps its index.
+  const [shown, setShown] = useState(initialIndex);
+
+  const onVerticalPull = useCallback(
+    ({ translateY, released }: VerticalPullOptions) => {
+      if (released && translateY > PULL_TO_CLOSE) onClose();
+    },
+    [onClose],
+  );
+
+  const renderItem = useCallback(
+    (uri: string) => (
+      // No touch reaches the picture itself, so a long press offers no "save image".
+      <View style={{ width, height }} pointerEvents="none">
+        <Image source={{ uri }} style={styles.picture} contentFit="contain" />
+      </View>
+    ),
+    [width, height],
+  );
+
+  return (
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      <GestureHandlerRootView style={styles.root} testID="gallery-viewer">
+        <Gallery
+          data={pictures as string[]}
+          initialIndex={initialIndex}
+          keyExtractor={(uri, position) => `${position}:${uri}`}
+          renderItem={renderItem}
+          onIndexChange={setShown}
+          onVerticalPull={onVerticalPull}
+        />
+        <Text
+          style={[styles.counter, { top: withDynamicIsland ? 55 : 38 }]}
+          pointerEvents="none"
+          testID="viewer-counter"
+        >
+          {counterText(shown, pictures.length)}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel="Închide galeria"
+        >
+          <CloseIcon color="#FFFFFF" size={30} />
+        </Pressable>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: '#000000',
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  counter: {
+    position: 'absolute',
+    alignSelf: 'center',
+    color: '#FFFFFF',
+    fontFamily: font.medium,
+    fontSize: 16,
+  },
+  close: {
+    position: 'absolute',
+    top: 32,
+    right: 20,
+    width: 30,
+    height: 30,
+  },
+});

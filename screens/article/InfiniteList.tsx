@@ -1,0 +1,182 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { PROJECT_ID } from '@/app/config/constants';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { palette } from '@/app/theme/theme';
+import { Error } from '@/components/Error';
+import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
+
+import { Article } from './Article';
+import { articleAddress } from './articleAddress';
+import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
+import type { ArticleContent } from './types';
+
+/** How long the pull-to-refresh indicator stays, whatever the load does. */
+export const REFRESH_INDICATOR_MS = 1000;
+/** Half the visible length from the end. */
+export const END_THRESHOLD = 0.5;
+
+export interface InfiniteListProps {
+  article: ArticleContent;
+  handleChangeShareUrl: (address: string) => void;
+}
+
+const keyExtractor = (item: ArticleContent) => item.id;
+
+const renderItem = ({ item, index }: ListRenderItemInfo<ArticleContent>) => (
+  <Article article={item} articleIndex={index} />
+);
+
+function Footer() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator color={palette.blue} accessibilityLabel="Se încarcă articolul următor" />
+    </View>
+  );
+}
+
+const feedVariables = (postedDateTo: number | undefined) => ({
+  projectId: PROJECT_ID,
+  url: '/',
+  take: 1,
+  postedDateTo,
+});
+
+/**
+ * The article the reader opened, then older articles of the whole site, one per
+ * end-of-list report. Rows are measured as they draw: the list kit has no height
+ * estimate to give.
+ */
+export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProps) {
+  const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
+  const articleUrl = route.params?.articleUrl;
+  const { getLazyInfiniteList } = useInfiniteFeedRepo(InfiniteFeedRepo);
+  const { lazyFetch, fetchMore, data, error, refetch } = getLazyInfiniteList();
+
+  const [following, setFollowing] = useState<readonly ArticleContent[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [ready, setReady] = useState(false);
+  const sequence = useMemo(() => [article, ...following], [article, following]);
+
+  const started = useRef(false);
+  const pending = useRef(false);
+  // A load that completes after a refresh or a new address belongs to the old sequence.
+  const generation = useRef(0);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Once shown, the list stays: a later failed refresh keeps it on screen.
+  if (data && !ready) setReady(true);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void Promise.resolve(lazyFetch({ variables: feedVariables(postedTsOf(article)) })).catch(
+      () => undefined,
+    );
+  }, [lazyFetch, article]);
+
+  const resetFollowing = useCallback(() => {
+    generation.current += 1;
+    pending.current = false;
+    setFollowing([]);
+  }, []);
+
+  // A new address (or a new first article, as a push message brings) starts a new sequence.
+  const sequenceKey = `${articleUrl ?? ''}\n${article.id}`;
+  const previousKey = useRef(sequenceKey);
+  useEffect(() => {
+    if (previousKey.current === sequenceKey) return;
+    previousKey.current = sequenceKey;
+    resetFollowing();
+  }, [sequenceKey, resetFollowing]);
+
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const onEndReached = useCallback(() => {
+    // One load at a time: a second report would ask for the same article again.
+    if (!started.current || pending.current) return;
+    pending.current = true;
+    const loadGeneration = generation.current;
+    const first = article;
+    const bound = nextBound(first, following);
+    void fetchMore({
+      variables: feedVariables(bound),
+      // The query is outside the cache; its merged data is not what the list shows.
+      updateQuery: (previous: unknown) => previous,
+    })
+      .then((result) => {
+        if (loadGeneration !== generation.current) return;
+        const loaded = result?.data?.contents?.[0];
+        setFollowing((list) => appendFollowing(first, list, loaded));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (loadGeneration === generation.current) pending.current = false;
+      });
+  }, [fetchMore, article, following]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    resetFollowing();
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+    void Promise.resolve(refetch(feedVariables(postedTsOf(article)))).catch(() => undefined);
+  }, [refetch, resetFollowing, article]);
+
+  // The list kit keeps the first viewability callback it was given; the reporter may change.
+  const reportRef = useRef(handleChangeShareUrl);
+  useLayoutEffect(() => {
+    reportRef.current = handleChangeShareUrl;
+  }, [handleChangeShareUrl]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ArticleContent>[] }) => {
+      const top = topVisibleIndex(viewableItems);
+      if (top === undefined) return;
+      const item = viewableItems.find((token) => token.index === top)?.item;
+      if (item) reportRef.current(articleAddress(item));
+    },
+    [],
+  );
+
+  if (!ready) {
+    return error ? (
+      <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />
+    ) : null;
+  }
+
+  return (
+    <FlashList
+      data={sequence}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
+      onViewableItemsChanged={onViewableItemsChanged}
+      ListFooterComponent={Footer}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.blue]}
+          tintColor={palette.blue}
+        />
+      }
+      style={styles.list}
+      testID="article-sequence"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: palette.light,
+  },
+  footer: {
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,85 @@
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { logger } from '@/app/logger';
+import { font, palette } from '@/app/theme/theme';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A lazily loaded component that can be loaded again: React keeps a lazy
+ * component's first outcome, so after a failed download a new one is made.
+ */
+export function retryableLazy<P extends object>(load: Loader<P>): RetryableLazy<P> {
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(load);
+  return {
+    get: () => current,
+    reset: () => {
+      current = lazy(load);
+    },
+  };
+}
+
+export interface RetryableLazy<P> {
+  get: () => LazyExoticComponent<ComponentType<P>>;
+  reset: () => void;
+}
+
+interface LazyPartProps<P> {
+  part: RetryableLazy<P>;
+  /** The props of the part's component. */
+  props: P;
+  name: string;
+  /** Offer the reader to try again after a failed download; otherwise draw nothing. */
+  retry?: boolean;
+  fallback?: ReactNode;
+}
+
+/** Draws a lazy part, its fallback while it downloads, and survives a failed download. */
+export class LazyPart<P extends object> extends Component<LazyPartProps<P>, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    logger.warn(`${this.props.name} failed to load`, error);
+    this.props.part.reset();
+  }
+
+  private onRetry = () => this.setState({ failed: false });
+
+  render() {
+    if (!this.state.failed) {
+      const { part, props, fallback } = this.props;
+      return <Suspense fallback={fallback ?? null}>{createElement(part.get(), props)}</Suspense>;
+    }
+    if (!this.props.retry) return null;
+    return (
+      <Pressable onPress={this.onRetry} accessibilityRole="button" style={styles.retry}>
+        <Text style={styles.retryText}>Conținutul nu s-a încărcat. Mai încearcă</Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  retry: {
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  retryText: {
+    color: palette.blue,
+    fontFamily: font.medium,
+    fontSize: 14,
+  },
+});

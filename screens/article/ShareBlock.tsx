@@ -1,0 +1,90 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
+import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
+import { logger } from '@/app/logger';
+import { shareSheet } from '@/app/platform/share';
+import { font, palette } from '@/app/theme/theme';
+import { ShareIcon } from '@/src/assets/icons/ShareIcon';
+
+import { articleShareContent } from './shareContent';
+import type { ArticleContent } from './types';
+
+const COPIED_NOTICE_MS = 2000;
+
+export interface ShareBlockProps {
+  article?: ArticleContent | null;
+}
+
+/** The in-article share button: the article's public address and title to the share sheet. */
+export const ShareBlock = memo(function ShareBlock({ article }: ShareBlockProps) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onPress = useCallback(async () => {
+    void sendFirebaseEvent(FirebaseEvents.IN_ARTICLE_SHARE);
+    if (!article) return;
+    const content = articleShareContent(article, Platform.OS);
+    try {
+      const outcome = await shareSheet.share({
+        // Android's content has the address as its message and no separate address.
+        url: content.url || content.message,
+        message: content.url ? content.message : undefined,
+        subject: content.subject || undefined,
+        title: content.title || undefined,
+      });
+      if (outcome === 'copied') {
+        setCopied(true);
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => setCopied(false), COPIED_NOTICE_MS);
+      }
+    } catch (error) {
+      logger.warn('Share failed', error);
+    }
+  }, [article]);
+
+  return (
+    <View style={styles.row}>
+      {copied ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          Adresa a fost copiată
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={onPress}
+        style={styles.button}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Distribuie"
+      >
+        <ShareIcon size={16} color={palette.blue} />
+        <Text style={styles.label}>Distribuie</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  label: {
+    color: palette.blue,
+    fontFamily: font.medium,
+    fontSize: 14,
+  },
+  notice: {
+    color: palette.darkGray,
+    fontFamily: font.regular,
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
+import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
+import { ARTICLE_IMAGE_URL, VISITED_OPACITY } from '@/app/config/constants';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
+import { useVisited } from '@/screens/feed/visited/VisitedProvider';
+
+import type { SliderItem } from './types';
+
+export const SIMILAR_ITEM_WIDTH = 160;
+
+export interface SimilarListItemProps {
+  article: SliderItem;
+}
+
+/** One item of the strip under an article: opens it and marks it as visited. */
+export const SimilarListItem = memo(function SimilarListItem({ article }: SimilarListItemProps) {
+  const { navigation } = useCustomNavigation();
+  const { visitedArticles, setArticleVisited } = useVisited();
+  const visited = visitedArticles.includes(article.id);
+  const title = parseHtmlEntities(article.title?.short ?? '');
+
+  const onPress = useCallback(() => {
+    void sendFirebaseEvent(FirebaseEvents.SIMILAR_NEWS);
+    navigation.push('Article', {
+      categoryUrl: article.cparent?.url?.ro ?? undefined,
+      articleUrl: article.url ?? undefined,
+    });
+    setArticleVisited(article.id);
+  }, [navigation, setArticleVisited, article]);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.item, { opacity: visited ? VISITED_OPACITY : 1 }]}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+    >
+      <View style={styles.picture}>
+        <Image
+          source={{ uri: `${ARTICLE_IMAGE_URL}/370x220/${article.thumbnail ?? ''}` }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <VideoPhotoMark
+          videoDuration={article.videoDuration}
+          albumCount={article.album?.length ?? 0}
+        />
+      </View>
+      <Text style={styles.title} numberOfLines={4}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: {
+    width: SIMILAR_ITEM_WIDTH,
+    marginRight: 16,
+  },
+  picture: {
+    width: SIMILAR_ITEM_WIDTH,
+    height: 91,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: palette.light,
+  },
+  title: {
+    marginTop: 8,
+    marginBottom: 8,
+    width: SIMILAR_ITEM_WIDTH,
+    color: palette.black,
+    fontFamily: font.bold,
+    fontSize: 14,
+    lineHeight: 18,
+  },
+});

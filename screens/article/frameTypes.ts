@@ -1,0 +1,4 @@
+export interface FrameProps {
+  /** An http or https address. */
+  src: string;
+}
