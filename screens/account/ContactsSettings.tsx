@@ -1,10 +1,45 @@
-import { Text, View } from 'react-native';
+import { EmailScreen, PhoneScreen, type PhoneConfirmValue } from '@zorvik/account-client';
+import { Suspense, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { palette } from '@/app/theme/theme';
+import { Loader } from '@/components/Loader';
+import { Header } from '@/screens/header/Header';
+
+import { SettingsTabs } from './SettingsTabs';
+
+type ContactsTab = 'email' | 'phone';
+
+const TABS = [
+  { key: 'email', label: 'Email' },
+  { key: 'phone', label: 'Număr de telefon' },
+] as const;
+
+/** E-mail and telephone settings under two tabs. */
 export function ContactsSettings() {
+  const { handleNavigation } = useCustomNavigation();
+  const [tab, setTab] = useState<ContactsTab>('email');
+
+  const onPhoneConfirm = (config: PhoneConfirmValue) =>
+    handleNavigation({ screenName: 'PhoneConfirmation', params: { config } });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ContactsSettings</Text>
-    </View>
+    <SafeAreaView style={styles.page}>
+      <Header withArrow />
+      <SettingsTabs tabs={TABS} chosen={tab} onChoose={setTab} height={40} />
+      <Suspense fallback={<Loader />}>
+        {tab === 'email' ? (
+          <EmailScreen editMode />
+        ) : (
+          <PhoneScreen editMode onPhoneConfirm={onPhoneConfirm} />
+        )}
+      </Suspense>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,10 +1,20 @@
-import { Text, View } from 'react-native';
+import { GeneralSettingsScreen } from '@zorvik/account-client';
+import { Suspense } from 'react';
 
-/** Placeholder until the screen is built. */
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { Loader } from '@/components/Loader';
+import { Header } from '@/screens/header/Header';
+
+/** Names, birth date and sex. */
 export function GeneralSettings() {
+  const { handleGoBack } = useCustomNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GeneralSettings</Text>
-    </View>
+    <PageWrapper>
+      <Header withArrow />
+      <Suspense fallback={<Loader />}>
+        <GeneralSettingsScreen onPressCancel={handleGoBack} />
+      </Suspense>
+    </PageWrapper>
   );
 }

@@ -1,10 +1,65 @@
-import { Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { LoginScreen } from '@zorvik/account-client';
+import { Suspense, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
-export function LoginPage() {
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { palette } from '@/app/theme/theme';
+import { Loader } from '@/components/Loader';
+import { BackArrow } from '@/src/assets/icons/BackArrow';
+import { Logo } from '@/src/assets/images/Logo';
+
+const noop = () => {};
+const renderLogo = () => <Logo width={55} height={22} />;
+
+/** The sign-in screen: the account client's sign-in under a floating back arrow. */
+export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
+  const { handleGoBack, handleNavigation, navigation } = useCustomNavigation();
+  const onSuccessRoute = route.params?.onSuccessRoute;
+
+  const onSuccess = useCallback(() => {
+    if (onSuccessRoute) {
+      // A new route of that name takes the place of "Login", even if one lies deeper.
+      (navigation.replace as (name: RouteName) => void)(onSuccessRoute);
+    } else {
+      handleGoBack();
+    }
+  }, [navigation, onSuccessRoute, handleGoBack]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPage</Text>
-    </View>
+    <SafeAreaView style={styles.page}>
+      <Suspense fallback={<Loader />}>
+        <LoginScreen
+          onSuccess={onSuccess}
+          onPressSignUpRules={() =>
+            handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })
+          }
+          onPressConfidentialRules={() =>
+            handleNavigation({ screenName: 'Pages', params: { path: 'confidentialitate' } })
+          }
+          onSignIn={noop}
+          onSignUp={noop}
+          renderLogo={renderLogo}
+          keyboardVerticalOffset={-250}
+        />
+      </Suspense>
+      <View style={styles.back} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Înapoi"
+          hitSlop={12}
+          onPress={handleGoBack}
+        >
+          <BackArrow />
+        </Pressable>
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  back: { position: 'absolute', top: 8, left: 16, zIndex: 10, elevation: 10 },
+});

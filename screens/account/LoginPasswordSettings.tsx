@@ -1,10 +1,35 @@
-import { Text, View } from 'react-native';
+import { PasswordScreen, UsernameScreen } from '@zorvik/account-client';
+import { Suspense, useState } from 'react';
 
-/** Placeholder until the screen is built. */
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { Loader } from '@/components/Loader';
+import { Header } from '@/screens/header/Header';
+
+import { SettingsTabs } from './SettingsTabs';
+
+type LoginPasswordTab = 'login' | 'password';
+
+const TABS = [
+  { key: 'login', label: 'Pseudonim' },
+  { key: 'password', label: 'Parola' },
+] as const;
+
+/** Login and password settings under two tabs. */
 export function LoginPasswordSettings() {
+  const { handleGoBack } = useCustomNavigation();
+  const [tab, setTab] = useState<LoginPasswordTab>('login');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPasswordSettings</Text>
-    </View>
+    <PageWrapper>
+      <Header withArrow />
+      <SettingsTabs tabs={TABS} chosen={tab} onChoose={setTab} height={50} />
+      <Suspense fallback={<Loader />}>
+        {tab === 'login' ? (
+          <UsernameScreen onPressCancel={handleGoBack} />
+        ) : (
+          <PasswordScreen onPressCancel={handleGoBack} />
+        )}
+      </Suspense>
+    </PageWrapper>
   );
 }

@@ -1,10 +1,22 @@
-import { Text, View } from 'react-native';
+import { PhotoScreen } from '@zorvik/account-client';
+import { Suspense } from 'react';
 
-/** Placeholder until the screen is built. */
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { Loader } from '@/components/Loader';
+import { Header } from '@/screens/header/Header';
+
+/** The profile photo. */
 export function PhotoSettings() {
+  const { handleNavigation } = useCustomNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PhotoSettings</Text>
-    </View>
+    <PageWrapper>
+      <Header withArrow />
+      <Suspense fallback={<Loader />}>
+        <PhotoScreen
+          onPressRules={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
+        />
+      </Suspense>
+    </PageWrapper>
   );
 }

@@ -1,10 +1,87 @@
-import { Text, View } from 'react-native';
+import { useAuth } from '@zorvik/account-client';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { Header } from '@/screens/header/Header';
+
+import { DeleteAccountButton } from './deletion/DeleteAccountButton';
+import { SETTINGS_MENU, type SettingsMenuEntry } from './settingsMenu';
+import { UserAvatar } from './UserAvatar';
+
+/** The account's settings menu: profile, the settings groups, sign-out and deletion. */
 export function SettingsPage() {
+  const { currentUser, logOut } = useAuth();
+  const { handleNavigation } = useCustomNavigation();
+  if (!currentUser) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SettingsPage</Text>
-    </View>
+    <PageWrapper>
+      <Header withArrow />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.profile}>
+          <UserAvatar avatar={currentUser.avatar} size={70} />
+          <Text style={styles.login}>{currentUser.login}</Text>
+          {currentUser.email ? <Text style={styles.email}>{currentUser.email}</Text> : null}
+        </View>
+        <View accessibilityRole="menu">
+          {SETTINGS_MENU.map((entry) => (
+            <MenuRow key={entry.title} entry={entry} onPress={() => handleNavigation(entry.to)} />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Deconectare"
+          onPress={() => void logOut({ callback: () => handleNavigation({ screenName: 'Home' }) })}
+          style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
+        >
+          <Text style={styles.logOutText}>Deconectare</Text>
+        </Pressable>
+        <DeleteAccountButton />
+      </ScrollView>
+    </PageWrapper>
   );
 }
+
+function MenuRow({ entry, onPress }: { entry: SettingsMenuEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.title}
+      accessibilityHint={entry.subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={styles.rowTitle}>{entry.title}</Text>
+      {entry.subtitle ? <Text style={styles.rowSubtitle}>{entry.subtitle}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  profile: { alignItems: 'center', paddingTop: 16, paddingBottom: 20 },
+  login: { fontFamily: font.bold, fontSize: 18, color: palette.black, marginTop: 10 },
+  email: { fontFamily: font.regular, fontSize: 14, color: palette.darkGray, marginTop: 4 },
+  row: {
+    paddingVertical: 12,
+    marginHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.mediumGray,
+  },
+  rowPressed: { backgroundColor: palette.light },
+  rowTitle: { fontFamily: font.medium, fontSize: 16, color: palette.black },
+  rowSubtitle: { fontFamily: font.regular, fontSize: 13, color: palette.darkGray, marginTop: 3 },
+  logOut: {
+    height: 44,
+    marginHorizontal: 16,
+    marginTop: 24,
+    borderRadius: 8,
+    backgroundColor: palette.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  logOutText: { fontFamily: font.medium, fontSize: 16, color: palette.white },
+});

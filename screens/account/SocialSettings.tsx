@@ -1,10 +1,18 @@
-import { Text, View } from 'react-native';
+import { SocialNetworksScreen } from '@zorvik/account-client';
+import { Suspense } from 'react';
 
-/** Placeholder until the screen is built. */
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { Loader } from '@/components/Loader';
+import { Header } from '@/screens/header/Header';
+
+/** The social networks linked to the account. */
 export function SocialSettings() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SocialSettings</Text>
-    </View>
+    <PageWrapper>
+      <Header withArrow />
+      <Suspense fallback={<Loader />}>
+        <SocialNetworksScreen />
+      </Suspense>
+    </PageWrapper>
   );
 }

@@ -1,10 +1,45 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+
+import { AccountDeleteFire } from './AccountDeleteFire';
+import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
+import { DELETION_TEXTS as T } from './deletionTexts';
+
+/** What deleting the account means, before the reader confirms it. */
 export function AccountDeleteInfo() {
+  const { handleNavigation } = useCustomNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AccountDeleteInfo</Text>
-    </View>
+    <DeletionFrame
+      illustration={<AccountDeleteFire />}
+      footer={
+        <>
+          <OutlineButton
+            title={T.deleteAnyway}
+            color={palette.error}
+            onPress={() => handleNavigation({ screenName: 'AccountDeleteRequest' })}
+          />
+          <OutlineButton
+            title={T.keepAccount}
+            color={palette.darkGray}
+            onPress={() => handleNavigation({ screenName: 'Home' })}
+          />
+        </>
+      }
+    >
+      <Text style={deletionText.paragraph}>
+        {T.infoLead}{' '}
+        <Text
+          accessibilityRole="link"
+          style={{ color: palette.blue, fontFamily: font.medium }}
+          onPress={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
+        >
+          {T.infoLink}
+        </Text>
+        {T.infoTail}
+      </Text>
+      <Text style={[deletionText.paragraph, { color: palette.error }]}>{T.infoWarning}</Text>
+    </DeletionFrame>
   );
 }

@@ -1,10 +1,27 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { palette } from '@/app/theme/theme';
+
+import { AccountDeleteGlasses } from './AccountDeleteGlasses';
+import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
+import { DELETION_TEXTS as T } from './deletionTexts';
+
+/** Confirms that the deletion request is filed; a fixed text, no status is read. */
 export function AccountDeletionStatus() {
+  const { handleNavigation } = useCustomNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AccountDeletionStatus</Text>
-    </View>
+    <DeletionFrame
+      illustration={<AccountDeleteGlasses />}
+      footer={
+        <OutlineButton
+          title={T.home}
+          color={palette.orange}
+          onPress={() => handleNavigation({ screenName: 'Home' })}
+        />
+      }
+    >
+      <Text style={[deletionText.paragraph, deletionText.centred]}>{T.status}</Text>
+    </DeletionFrame>
   );
 }

@@ -1,0 +1,69 @@
+import { AccountApiError } from './api/accountApi';
+
+/** What the reader is doing, so that one refusal code can be told in the words that fit. */
+export type AccountAction =
+  | 'signIn'
+  | 'signUp'
+  | 'profile'
+  | 'login'
+  | 'password'
+  | 'email'
+  | 'phone'
+  | 'phoneCode'
+  | 'avatar'
+  | 'social'
+  | 'oauth';
+
+export const MESSAGES = {
+  network: 'Nu există conexiune la rețea. Verificați conexiunea la Internet și încercați din nou.',
+  server: 'Serviciul de cont nu răspunde momentan. Încercați din nou peste câteva minute.',
+  badAnswer: 'Serviciul de cont a dat un răspuns neașteptat. Încercați din nou.',
+  sessionExpired: 'Sesiunea a expirat. Intrați din nou în cont.',
+  wrongCredentials: 'Login-ul sau parola sunt greșite.',
+  wrongPassword: 'Parola actuală este greșită.',
+  loginTaken: 'Acest login este deja folosit. Alegeți altul.',
+  emailTaken: 'Această adresă de e-mail este deja folosită de alt cont.',
+  badCode: 'Codul introdus este greșit sau a expirat. Verificați SMS-ul sau cereți un cod nou.',
+  badInput: 'Datele introduse nu sunt valide. Verificați câmpurile și încercați din nou.',
+  notFound: 'Contul nu a fost găsit.',
+  phoneNotConfirmed: 'Confirmați mai întâi numărul de telefon.',
+  oauthUnavailable: 'Intrarea prin această rețea nu este disponibilă momentan.',
+  oauthCancelled: 'Intrarea prin rețeaua de socializare a fost anulată.',
+  signedOut: 'Ați ieșit din cont.',
+  saved: 'Modificările au fost salvate.',
+  notSignedIn: 'Intrați în cont pentru a vedea aceste setări.',
+} as const;
+
+/** The Romanian text shown for a failed account request. */
+export function errorMessage(error: unknown, action: AccountAction): string {
+  if (!(error instanceof AccountApiError)) return MESSAGES.server;
+  switch (error.code) {
+    case 'NETWORK':
+      return MESSAGES.network;
+    case 'SERVER':
+      return MESSAGES.server;
+    case 'BAD_ANSWER':
+      return MESSAGES.badAnswer;
+    case 'UNAUTHORIZED':
+      return action === 'signIn' ? MESSAGES.wrongCredentials : MESSAGES.sessionExpired;
+    case 'WRONG_PASSWORD':
+      return action === 'signIn' ? MESSAGES.wrongCredentials : MESSAGES.wrongPassword;
+    case 'NOT_FOUND':
+      return action === 'signIn'
+        ? MESSAGES.wrongCredentials
+        : action === 'oauth'
+          ? MESSAGES.oauthUnavailable
+          : MESSAGES.notFound;
+    case 'LOGIN_TAKEN':
+      return MESSAGES.loginTaken;
+    case 'EMAIL_TAKEN':
+      return MESSAGES.emailTaken;
+    case 'BAD_CODE':
+      return MESSAGES.badCode;
+    case 'PHONE_NOT_CONFIRMED':
+      return MESSAGES.phoneNotConfirmed;
+    default:
+      // The service explains its input refusals in Romanian; prefer its words when given.
+      return error.serviceMessage || (error.status >= 500 ? MESSAGES.server : MESSAGES.badInput);
+  }
+}

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PageWrapper } from '@/app/navigation/PageWrapper';
+import { font, palette } from '@/app/theme/theme';
+import { Header } from '@/screens/header/Header';
+
+/** Page frame of the deletion screens: header, the illustration 16 below it, text, buttons at the foot. */
+export function DeletionFrame({
+  illustration,
+  children,
+  footer,
+}: {
+  illustration: ReactNode;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  return (
+    <PageWrapper>
+      <Header withArrow />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.illustration}>{illustration}</View>
+        <View style={styles.body}>{children}</View>
+        <View style={styles.footer}>{footer}</View>
+      </ScrollView>
+    </PageWrapper>
+  );
+}
+
+interface OutlineButtonProps {
+  title: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** An outlined button; disabled it turns light grey and ignores presses. */
+export function OutlineButton({ title, color, onPress, disabled }: OutlineButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        disabled
+          ? { borderColor: palette.mediumGray, backgroundColor: palette.mediumGray }
+          : { borderColor: color },
+        pressed && !disabled && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: disabled ? palette.darkGray : color }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const deletionText = StyleSheet.create({
+  paragraph: {
+    fontFamily: font.regular,
+    fontSize: 16,
+    lineHeight: 23,
+    color: palette.black,
+    marginTop: 16,
+  },
+  centred: { textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  illustration: { alignItems: 'center', marginTop: 16 },
+  body: { paddingHorizontal: 16 },
+  footer: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  button: {
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontFamily: font.medium, fontSize: 16 },
+});

@@ -1,0 +1,28 @@
+import type { RootStackParamList } from '@/app/navigation/routes';
+
+/**
+ * The step and number for the confirmation screen. The route's own `step` and
+ * `phone` come first; the contact settings hand theirs over inside `config`.
+ */
+export function phoneConfirmationParams(params: RootStackParamList['PhoneConfirmation']): {
+  step: number;
+  phone: string | undefined;
+} {
+  const config =
+    params?.config && typeof params.config === 'object'
+      ? (params.config as { step?: unknown; phone?: unknown })
+      : {};
+  const step =
+    typeof params?.step === 'number'
+      ? params.step
+      : typeof config.step === 'number'
+        ? config.step
+        : 1;
+  const phone =
+    typeof params?.phone === 'string' && params.phone
+      ? params.phone
+      : typeof config.phone === 'string' && config.phone
+        ? config.phone
+        : undefined;
+  return { step, phone };
+}
