@@ -1,10 +1,129 @@
-import { Text, View } from 'react-native';
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
+import { useAuth } from '@zorvik/account-client';
+import { configureCommentsClient, Form, List } from '@zorvik/comments-client';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
-export function CommentsScreen() {
+import { logger } from '@/app/logger';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { keyboardMode } from '@/app/platform/keyboard';
+import { commentListTheme, palette } from '@/app/theme/theme';
+import { withDynamicIsland } from '@/components/utils/dynamicIsland';
+
+import { commentsService, commentsSettings } from './commentsConfig';
+import { Header } from './Header';
+import { KeyboardContainer } from './KeyboardContainer';
+import { PhoneDialog, type PhoneDialogSource } from './PhoneDialog';
+import { renderThumbDownBtn, renderThumbUpBtn } from './rateButtons';
+import { useCommentsPaging } from './useCommentsPaging';
+
+const KEYBOARD_OFFSET = withDynamicIsland ? 60 : 45;
+const ONE_ROW = ['comments'];
+const rowKey = (row: string) => row;
+
+/** The readers' comments on one article, with the field to write one. */
+export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList, 'Comments'> }) {
+  const params = route.params;
+  const isFocused = useIsFocused();
+  const { currentUser } = useAuth();
+  const { handleNavigation, navigation } = useCustomNavigation();
+  const {
+    listRef,
+    fetchMoreCallback,
+    onEndReached,
+    onAddCommentCallback,
+    focusCommentFormCallback,
+    editInputFocusCallback,
+  } = useCommentsPaging();
+  const [phoneDialog, setPhoneDialog] = useState<PhoneDialogSource | null>(null);
+
+  // Back always lands on this article, even when no article screen lies beneath
+  // (a link opened the comments), and also while a screen opened from here covers it.
+  const article = useRef({ categoryUrl: params?.categoryUrl, articleUrl: params?.articleUrl });
+  useEffect(() => {
+    article.current = { categoryUrl: params?.categoryUrl, articleUrl: params?.articleUrl };
+  }, [params?.categoryUrl, params?.articleUrl]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handleNavigation({ screenName: 'Article', params: { ...article.current } });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [handleNavigation]);
+
+  useEffect(() => () => keyboardMode.setDefault(), []);
+
+  const onLogin = useCallback(() => {
+    try {
+      handleNavigation({ screenName: 'Login' });
+    } catch (error) {
+      logger.warn('Navigation to Login failed', error);
+    }
+  }, [handleNavigation]);
+  const onListPhoneError = useCallback(() => setPhoneDialog('list'), []);
+  const onFormPhoneError = useCallback(() => setPhoneDialog('form'), []);
+  const closeDialog = useCallback(() => setPhoneDialog(null), []);
+  const openPhoneSettings = useCallback(() => {
+    setPhoneDialog(null);
+    navigation.navigate('PhoneConfirmation');
+  }, [navigation]);
+
+  // Covered by sign-in or phone confirmation: nothing is drawn, and the client
+  // starts anew with the then current token when the screen comes back.
+  if (!isFocused) return <View style={styles.screen} />;
+
+  const config = configureCommentsClient(
+    commentsSettings(params, currentUser?.token),
+    commentsService,
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CommentsScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <KeyboardContainer keyboardVerticalOffset={KEYBOARD_OFFSET}>
+        <Header commentsCount={params?.commentsCount ?? 0} />
+        <FlatList
+          ref={listRef}
+          data={ONE_ROW}
+          keyExtractor={rowKey}
+          extraData={config}
+          renderItem={() => (
+            <List
+              config={config}
+              canDislike
+              showDefaultAvatar
+              theme={commentListTheme}
+              imageIndicatorColor={palette.blue}
+              onLogin={onLogin}
+              onPhoneVerificationErr={onListPhoneError}
+              fetchMoreCallback={fetchMoreCallback}
+              editInputFocusCallback={editInputFocusCallback}
+              renderThumbUpBtn={renderThumbUpBtn}
+              renderThumbDownBtn={renderThumbDownBtn}
+            />
+          )}
+          directionalLockEnabled
+          keyboardShouldPersistTaps="always"
+          onEndReachedThreshold={0.8}
+          onEndReached={onEndReached}
+          style={styles.list}
+        />
+        <Form
+          config={config}
+          onLogin={onLogin}
+          onPhoneVerificationErr={onFormPhoneError}
+          focusCommentFormCallback={focusCommentFormCallback}
+          onAddCommentCallback={onAddCommentCallback}
+          accentColor={palette.blue}
+        />
+      </KeyboardContainer>
+      <PhoneDialog source={phoneDialog} onCancel={closeDialog} onSettings={openPhoneSettings} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1 },
+});

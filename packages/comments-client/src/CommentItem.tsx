@@ -1,0 +1,256 @@
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from './Avatar';
+import { foldText } from './listState';
+import { MediaStrip } from './MediaStrip';
+import { messages } from './messages';
+import type { Comment, CommentListThemeShape, RateButtonState, RenderRateButton } from './types';
+
+const QUOTE_LENGTH = 160;
+
+export interface CommentItemProps {
+  comment: Comment;
+  theme: CommentListThemeShape;
+  mine: boolean;
+  highlighted?: boolean;
+  canDislike: boolean;
+  showDefaultAvatar: boolean;
+  indicatorColor: string;
+  avatarUrl: (file: string) => string;
+  mediaUrl: (file: string) => string;
+  renderThumbUpBtn?: RenderRateButton;
+  renderThumbDownBtn?: RenderRateButton;
+  onVote: (comment: Comment, kind: 'like' | 'dislike') => void;
+  onReply: (comment: Comment) => void;
+  onHide: (comment: Comment) => Promise<boolean>;
+  /** A short line under the comment (a failed vote, an added answer). */
+  notice?: string;
+  /** The answer box, while it is open under this comment. */
+  replyBox?: ReactNode;
+}
+
+function defaultThumb(glyph: string, { active }: RateButtonState) {
+  return <Text style={[styles.defaultThumb, active && styles.defaultThumbActive]}>{glyph}</Text>;
+}
+const defaultUp: RenderRateButton = (state) => defaultThumb('▲', state);
+const defaultDown: RenderRateButton = (state) => defaultThumb('▼', state);
+
+function formatDate(comment: Comment): string {
+  if (comment.date) return comment.date;
+  const at = new Date(comment.createdAt);
+  return Number.isNaN(at.getTime())
+    ? ''
+    : at.toLocaleString('ro-RO', {
+        day: 'numeric',
+        month: 'long',
+        hour: '2-digit',
+        minute: '2-digit',
+      });
+}
+
+function CommentItemView(props: CommentItemProps) {
+  const { comment, theme, mine, highlighted, canDislike, showDefaultAvatar } = props;
+  const t = theme.comment ?? {};
+  const [expanded, setExpanded] = useState(false);
+  const [askHide, setAskHide] = useState(false);
+  const [hiding, setHiding] = useState(false);
+  const { folded, isLong } = foldText(comment.text);
+  const up = props.renderThumbUpBtn ?? defaultUp;
+  const down = props.renderThumbDownBtn ?? defaultDown;
+  const quoteText = comment.quote
+    ? comment.quote.text
+      ? comment.quote.text.length > QUOTE_LENGTH
+        ? `${comment.quote.text.slice(0, QUOTE_LENGTH).trimEnd()}…`
+        : comment.quote.text
+      : messages.hiddenQuote
+    : '';
+
+  const confirmHide = async () => {
+    setHiding(true);
+    const done = await props.onHide(comment);
+    if (!done) {
+      setHiding(false);
+      setAskHide(false);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.wrapper, t.wrapper, highlighted && styles.highlighted]}
+      testID={`comment-${comment.id}`}
+    >
+      <View style={[styles.info, t.infoWrapper]}>
+        <Avatar
+          name={comment.author.name}
+          file={comment.author.avatar}
+          avatarUrl={props.avatarUrl}
+          showDefault={showDefaultAvatar}
+          size={32}
+          styles={t.avatar}
+        />
+        <Text style={[styles.username, t.username]} numberOfLines={1}>
+          {comment.author.name}
+        </Text>
+        <Text style={[styles.date, t.datePosted]} numberOfLines={1}>
+          {formatDate(comment)}
+        </Text>
+      </View>
+
+      {comment.quote ? (
+        <View style={[styles.quote, t.quote?.wrapper]}>
+          <View style={styles.quoteHead}>
+            <Avatar
+              name={comment.quote.author}
+              file=""
+              avatarUrl={props.avatarUrl}
+              showDefault={showDefaultAvatar}
+              size={20}
+              styles={t.quote?.avatar}
+            />
+            <Text style={[styles.quoteName, t.quote?.username]} numberOfLines={1}>
+              {comment.quote.author}
+            </Text>
+          </View>
+          <Text style={[styles.quoteBody, t.quote?.body, !comment.quote.text && styles.italic]}>
+            {quoteText}
+          </Text>
+        </View>
+      ) : null}
+
+      <Text style={[styles.body, t.body]} selectable>
+        {expanded || !isLong ? comment.text : folded}
+      </Text>
+      {isLong ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setExpanded((e) => !e)}
+          style={t.expand?.wrapper}
+          hitSlop={6}
+        >
+          <Text style={[styles.expand, t.expand?.text]}>
+            {expanded ? messages.readLess : messages.readMore}
+          </Text>
+        </Pressable>
+      ) : null}
+
+      <MediaStrip
+        files={comment.media}
+        mediaUrl={props.mediaUrl}
+        indicatorColor={props.indicatorColor}
+        wrapperStyle={t.mediaAttachments?.wrapper}
+        imageStyle={t.mediaAttachments?.mediaImage}
+      />
+
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${messages.reply} lui ${comment.author.name}`}
+          onPress={() => props.onReply(comment)}
+          style={t.reply?.wrapper}
+          hitSlop={6}
+        >
+          <Text style={[styles.action, t.reply?.text]}>{messages.reply}</Text>
+        </Pressable>
+        {mine ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setAskHide(true)}
+            style={t.hideComment?.wrapper}
+            hitSlop={6}
+          >
+            <Text style={[styles.action, t.hideComment?.text]}>{messages.hide}</Text>
+          </Pressable>
+        ) : null}
+        <View style={[styles.rates, t.rates]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={messages.like}
+            accessibilityState={{ selected: comment.myVote === 1 }}
+            onPress={() => props.onVote(comment, 'like')}
+            style={[styles.rate, t.rate?.wrapper]}
+            hitSlop={6}
+          >
+            {up({ active: comment.myVote === 1, userRate: comment.myVote })}
+            <Text style={[styles.rateText, t.rate?.text]} testID="likes">
+              {comment.likes}
+            </Text>
+          </Pressable>
+          {canDislike ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={messages.dislike}
+              accessibilityState={{ selected: comment.myVote === -1 }}
+              onPress={() => props.onVote(comment, 'dislike')}
+              style={[styles.rate, t.rate?.wrapper]}
+              hitSlop={6}
+            >
+              {down({ active: comment.myVote === -1, userRate: comment.myVote })}
+              <Text style={[styles.rateText, t.rate?.text]} testID="dislikes">
+                {comment.dislikes}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+
+      {askHide ? (
+        <View style={styles.confirm}>
+          <Text style={styles.confirmText}>{messages.hideAsk}</Text>
+          <View style={styles.confirmActions}>
+            <Pressable accessibilityRole="button" onPress={() => setAskHide(false)} hitSlop={6}>
+              <Text style={styles.confirmCancel}>{messages.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: hiding, busy: hiding }}
+              disabled={hiding}
+              onPress={confirmHide}
+              hitSlop={6}
+            >
+              <Text style={styles.confirmHide}>{messages.hideConfirm}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+
+      {props.notice ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          {props.notice}
+        </Text>
+      ) : null}
+      {props.replyBox}
+    </View>
+  );
+}
+
+/** One comment: author, answered quote, text, pictures, answer, hide and rating. */
+export const CommentItem = memo(CommentItemView);
+
+const styles = StyleSheet.create({
+  wrapper: { paddingVertical: 12 },
+  highlighted: { backgroundColor: '#FFF8E6' },
+  info: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  username: { fontSize: 14, fontWeight: '700', color: '#1F2124', flexShrink: 1 },
+  date: { fontSize: 12, color: '#79808B', marginLeft: 8, flexShrink: 0 },
+  quote: { borderLeftWidth: 3, borderLeftColor: '#D9DBDE', paddingLeft: 10, marginBottom: 8 },
+  quoteHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  quoteName: { fontSize: 13, fontWeight: '700', color: '#1F2124', flexShrink: 1 },
+  quoteBody: { fontSize: 13, color: '#4B4B4B' },
+  italic: { fontStyle: 'italic' },
+  body: { fontSize: 15, lineHeight: 21, color: '#4B4B4B' },
+  expand: { fontSize: 13, color: '#999999', paddingVertical: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  action: { fontSize: 12, color: '#4B4B4B', opacity: 0.6, marginRight: 16 },
+  rates: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  rate: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  rateText: { fontSize: 13, color: '#1F2124', marginLeft: 4, minWidth: 12 },
+  defaultThumb: { fontSize: 16, color: '#d9d9d9' },
+  defaultThumbActive: { color: '#1F2124' },
+  confirm: { marginTop: 8, padding: 10, borderRadius: 6, backgroundColor: '#F4F5F6' },
+  confirmText: { fontSize: 13, color: '#1F2124' },
+  confirmActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 20 },
+  confirmCancel: { fontSize: 14, color: '#79808B' },
+  confirmHide: { fontSize: 14, color: '#CF0000', fontWeight: '600' },
+  notice: { marginTop: 6, fontSize: 12, color: '#79808B' },
+});

@@ -1,0 +1,128 @@
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { messages, writeFailure } from './messages';
+import { draftKey, draftStore } from './store';
+import type { Comment } from './types';
+import type { AnswerResult } from './useCommentsList';
+
+const MAX_TEXT = 2000;
+
+interface ReplyBoxProps {
+  parent: Comment;
+  commentRef: string;
+  accentColor: string;
+  onSend: (parent: Comment, text: string) => Promise<AnswerResult>;
+  onClose: () => void;
+  onFocus?: () => void;
+}
+
+/** The answer field under a comment; what is typed survives the list being built anew. */
+export function ReplyBox({
+  parent,
+  commentRef,
+  accentColor,
+  onSend,
+  onClose,
+  onFocus,
+}: ReplyBoxProps) {
+  const key = draftKey(commentRef, parent.id);
+  const draft = useSyncExternalStore(
+    useCallback((l: () => void) => draftStore.subscribe(key, l), [key]),
+    () => draftStore.get(key),
+    () => draftStore.get(key),
+  );
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const send = async () => {
+    const text = draft.text.trim();
+    if (!text) {
+      setError(messages.emptyText);
+      return;
+    }
+    if (sending) return;
+    setSending(true);
+    setError(null);
+    const result = await onSend(parent, text);
+    setSending(false);
+    if (result.ok) {
+      draftStore.clear(key);
+      onClose();
+    } else if (!result.handled) {
+      setError(writeFailure(result.error, messages.sendFailed));
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <Text style={styles.to}>{messages.answerTo(parent.author.name)}</Text>
+      <TextInput
+        value={draft.text}
+        onChangeText={(text) => draftStore.update(key, (d) => ({ ...d, text }))}
+        onFocus={onFocus}
+        placeholder={messages.answerPlaceholder}
+        placeholderTextColor="#79808B"
+        accessibilityLabel={messages.answerTo(parent.author.name)}
+        multiline
+        maxLength={MAX_TEXT}
+        autoFocus
+        style={styles.input}
+        editable={!sending}
+      />
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.cancel}>
+          <Text style={styles.cancelText}>{messages.cancel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={messages.send}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={send}
+          style={[styles.send, { backgroundColor: accentColor }]}
+        >
+          {sending ? (
+            <ActivityIndicator color="#FFFFFF" size="small" />
+          ) : (
+            <Text style={styles.sendText}>{messages.send}</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 8, padding: 10, borderRadius: 6, backgroundColor: '#F4F5F6' },
+  to: { fontSize: 12, color: '#79808B', marginBottom: 6 },
+  input: {
+    minHeight: 60,
+    maxHeight: 140,
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#D9DBDE',
+    backgroundColor: '#FFFFFF',
+    color: '#1F2124',
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  error: { marginTop: 6, fontSize: 13, color: '#CF0000' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
+  cancel: { paddingHorizontal: 12, paddingVertical: 8 },
+  cancelText: { fontSize: 14, color: '#79808B' },
+  send: {
+    minWidth: 88,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
+  sendText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+});

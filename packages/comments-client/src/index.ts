@@ -1,0 +1,16 @@
+// Entry of the comments client.
+export { configureCommentsClient } from './config';
+export { List, type ListProps } from './List';
+export { Form, type FormProps } from './Form';
+export { CommentsApiError } from './api';
+export { resetCommentDrafts } from './store';
+export type {
+  Comment,
+  CommentListThemeShape,
+  CommentsConfig,
+  CommentsService,
+  CommentsSettings,
+  FetchMore,
+  RateButtonState,
+  RenderRateButton,
+} from './types';

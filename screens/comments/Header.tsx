@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { CloseIcon } from '@/src/assets/icons/CloseIcon';
+
+export const RULES_NOTE =
+  'Editorii nu sunt responsabili pentru opiniile cititorilor. Vorbește liber, dar fii politicos și respectă ';
+
+/** The comments screen's title with the count, a close button and the note with the rules link. */
+export function Header({ commentsCount }: { commentsCount?: number | string | null }) {
+  const { handleGoBack, handleNavigation } = useCustomNavigation();
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {`Comentarii ${commentsCount ?? 0}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Închide"
+          hitSlop={12}
+          onPress={handleGoBack}
+        >
+          <CloseIcon size={27} color={palette.black} />
+        </Pressable>
+      </View>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          {RULES_NOTE}
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
+          >
+            regulile.
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+    backgroundColor: palette.white,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: font.bold, fontSize: 20, color: palette.black },
+  note: {
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: palette.mediumGray,
+    borderRadius: 6,
+  },
+  noteText: { fontFamily: font.regular, fontSize: 13, lineHeight: 18, color: palette.darkGray },
+  link: { fontFamily: font.medium, color: palette.blue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,51 @@
+import type { CommentsService, CommentsSettings } from '@zorvik/comments-client';
+
+import {
+  ACCOUNT_SERVICE_URL,
+  IMAGE_SERVER_URL,
+  IMAGE_UPLOAD_TEMPLATE,
+  IMAGE_UPLOAD_URL,
+  PROJECT_ID,
+  SITE_URL,
+} from '@/app/config/constants';
+import { logger } from '@/app/logger';
+import type { RootStackParamList } from '@/app/navigation/routes';
+
+export type CommentsParams = RootStackParamList['Comments'];
+
+/** The comments client's settings for one drawing of the screen. */
+export function commentsSettings(
+  params: Partial<CommentsParams> | undefined,
+  token: string | undefined,
+): CommentsSettings {
+  const p = params ?? {};
+  return {
+    dateFormat: '2 $$January$$, 15:04',
+    maxMediaUpload: 5,
+    perPage: 20,
+    page: 1,
+    commentRef: p.articleId ?? '',
+    commentId: p.commentId,
+    projectId: PROJECT_ID,
+    order: 'ASC',
+    moderated: null,
+    lang: 'ro',
+    parentIds: [],
+    blocked: false,
+    projectName: 'Quenta',
+    refTitle: p.articleTitle ?? '',
+    refUrl: `${SITE_URL}/article/${p.categoryUrl ?? ''}/${p.articleUrl ?? ''}`,
+    rulesUrl: `${SITE_URL}/info/rules#pages-rule4`,
+    token: token ?? '',
+  };
+}
+
+/** Where the comments client finds the comments service and the pictures. */
+export const commentsService: CommentsService = {
+  apiUrl: `${ACCOUNT_SERVICE_URL}/comments/api`,
+  accountUrl: ACCOUNT_SERVICE_URL,
+  avatarUrl: (file) => `${IMAGE_SERVER_URL}/tarvelo/avatars/75x75/${encodeURIComponent(file)}`,
+  mediaUrl: (file) => `${IMAGE_UPLOAD_URL}${encodeURIComponent(file)}`,
+  upload: { url: IMAGE_UPLOAD_URL, template: IMAGE_UPLOAD_TEMPLATE },
+  log: (level, message, detail) => logger[level](message, detail),
+};
