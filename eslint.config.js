@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       'ios/*',
+      '*.json',
     ],
   },
   {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 // Shared native-module mocks for every unit test.
 import 'react-native-gesture-handler/jestSetup';
 
