@@ -1,0 +1,87 @@
+const calls: string[] = [];
+
+jest.mock('react-native-gesture-handler', () => {
+  calls.push('gestures');
+  return {};
+});
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: 'Zorvik' } },
+}));
+jest.mock('@/app/Main', () => ({
+  Main: function Main() {
+    return null;
+  },
+}));
+jest.mock('@/app/platform/crashReporter', () => ({
+  crashReporter: {
+    start: jest.fn(() => {
+      calls.push('crash reporter');
+      return true;
+    }),
+    wrap: jest.fn((root: unknown) => ({ wrapped: root })),
+  },
+}));
+
+const { crashReporter } = jest.requireMock('@/app/platform/crashReporter') as {
+  crashReporter: { start: jest.Mock; wrap: jest.Mock };
+};
+
+function start(os: string) {
+  calls.length = 0;
+  let register!: jest.SpyInstance;
+  let run!: jest.SpyInstance;
+  let main: unknown;
+  // The entry is read afresh each time, with the copy of React Native it sees.
+  jest.isolateModules(() => {
+    const { AppRegistry, Platform } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+      calls.push(`register ${name}`);
+      return name;
+    });
+    run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => {});
+    jest.requireActual('./index');
+    main = jest.requireMock<{ Main: unknown }>('@/app/Main').Main;
+  });
+  return { register, run, main };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('start-up', () => {
+  it('initialises gestures, starts the crash reporter, then registers the wrapped root as "Zorvik"', () => {
+    const { register, run, main } = start('ios');
+
+    // In development the SDK registers a placeholder "main" of its own; nothing starts it.
+    expect(calls.filter((call) => call !== 'register main')).toEqual([
+      'gestures',
+      'crash reporter',
+      'register Zorvik',
+    ]);
+    expect(crashReporter.start).toHaveBeenCalledWith(
+      expect.objectContaining({
+        sampleRate: 1,
+        tracesSampleRate: 1,
+        environment: 'production',
+        debug: false,
+        attachStacktrace: true,
+        attachScreenshot: true,
+      }),
+    );
+    const [, provider] = register.mock.calls.find(([name]) => name === 'Zorvik') ?? [];
+    expect((provider as () => unknown)()).toEqual({ wrapped: main });
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('on the web build runs the same "Zorvik" root in the page', () => {
+    const rootTag = { id: 'root' };
+    (globalThis as { document?: unknown }).document = { getElementById: jest.fn(() => rootTag) };
+    const { run } = start('web');
+    expect(run).toHaveBeenCalledWith('Zorvik', { rootTag });
+  });
+});
