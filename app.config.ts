@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     favicon: './assets/favicon.png',
     name: 'Zorvik',
+    // The page's language: screen readers and hyphenation read the Romanian texts as Romanian.
+    lang: 'ro',
     bundler: 'metro',
     output: 'single',
   },

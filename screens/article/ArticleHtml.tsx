@@ -34,6 +34,9 @@ function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
       p: { color: palette.black, fontSize: 16, lineHeight: 24, marginTop: 8, marginBottom: 8 },
+      // List items read as body text, not at the renderer's smaller default size.
+      ul: { fontSize: 16, lineHeight: 24 },
+      ol: { fontSize: 16, lineHeight: 24 },
       img: { marginTop: 10, marginBottom: 10, width: width - TEXT_MARGINS },
       iframe: { marginTop: 10, marginBottom: 10, maxWidth: '100%' },
       a: { color: palette.blue, textDecorationLine: 'none' },

@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import ArticleHtml from './ArticleHtml';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+describe('ArticleHtml text sizes', () => {
+  it.each([
+    ['a paragraph', '<p>Textul știrii</p>'],
+    ['an item of a bulleted list', '<ul><li>Textul știrii</li></ul>'],
+    ['an item of a numbered list', '<ol><li>Textul știrii</li></ol>'],
+    ['a quoted paragraph', '<blockquote><p>Textul știrii</p></blockquote>'],
+  ])('draws %s at the body size', (_case, html) => {
+    render(<ArticleHtml html={html} onLinkPress={() => {}} />);
+    const style = StyleSheet.flatten(screen.getByText('Textul știrii').props.style);
+    expect(style).toMatchObject({ fontSize: 16, lineHeight: 24 });
+  });
+});
