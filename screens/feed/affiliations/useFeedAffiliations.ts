@@ -13,6 +13,8 @@ export interface FeedAffiliations {
   /** Toggles a value in memory only; `handleSaveAffiliations` stores it. */
   handleAffiliationSelect: (value: number) => void;
   handleSaveAffiliations: () => Promise<void>;
+  /** True once the stored selection has been read (or the read has failed). */
+  loaded: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ async function writeAffiliations(selection: readonly number[]): Promise<void> {
 /** The reader's choice of source origins; each user holds its own copy. */
 export function useFeedAffiliations(): FeedAffiliations {
   const [affiliations, setAffiliations] = useState<number[]>([]);
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -56,18 +59,21 @@ export function useFeedAffiliations(): FeedAffiliations {
         text = await AsyncStorage.getItem(AFFILIATIONS_STORAGE_KEY);
       } catch (error) {
         logger.warn('Error reading feed affiliations', error);
+        if (active) setLoaded(true);
         return;
       }
       if (!active) return;
       if (text == null) {
         const defaults = DEFAULT_AFFILIATIONS.map(({ value }) => value);
         setAffiliations(defaults);
+        setLoaded(true);
         await writeAffiliations(defaults);
         return;
       }
       const stored = parseStoredAffiliations(text);
       if (stored) setAffiliations(stored);
       else logger.warn('Error reading feed affiliations: stored text is not a list');
+      setLoaded(true);
     })();
     return () => {
       active = false;
@@ -88,5 +94,6 @@ export function useFeedAffiliations(): FeedAffiliations {
     checkAffiliationSelection,
     handleAffiliationSelect,
     handleSaveAffiliations,
+    loaded,
   };
 }

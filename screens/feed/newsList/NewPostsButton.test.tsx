@@ -91,6 +91,16 @@ describe('NewPostsButton', () => {
     expect(JSON.stringify(apollo.cache.extract())).not.toContain('contentsCount');
   });
 
+  it.each([
+    ['nothing stored', null],
+    ['a stored selection', '[1,2]'],
+  ])('asks once at start with %s, after the selection is read', async (_case, stored) => {
+    if (stored) await AsyncStorage.setItem('affiliations', stored);
+    const service = countService(2);
+    await renderButton();
+    expect(service.counts()).toHaveLength(1);
+  });
+
   it('sends no lower bound for an empty list', async () => {
     const service = countService(5);
     await renderButton(null);

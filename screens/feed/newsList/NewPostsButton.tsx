@@ -42,7 +42,7 @@ export interface NewPostsButtonProps {
  */
 export function NewPostsButton({ firstArticleDate, scrollRef, refetchNews }: NewPostsButtonProps) {
   const { sendFirebaseEvent } = useFirebaseAnalytics();
-  const { affiliations } = useFeedAffiliations();
+  const { affiliations, loaded } = useFeedAffiliations();
   const variables = useMemo(
     () => ({ projectId: PROJECT_ID, dateFrom: firstArticleDate, affiliations }),
     [firstArticleDate, affiliations],
@@ -51,6 +51,8 @@ export function NewPostsButton({ firstArticleDate, scrollRef, refetchNews }: New
     variables,
     fetchPolicy: 'no-cache',
     pollInterval: NEW_POSTS_POLL_MS,
+    // The selection is one of the variables: asking before it is read sends the count twice.
+    skip: !loaded,
   });
   const result = error ? undefined : data?.contentsCount;
   const hasResult = typeof result === 'number';
