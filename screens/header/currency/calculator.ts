@@ -75,6 +75,11 @@ export function roundTwo(value: number): number {
 export function shortestDecimal(value: number): string {
   if (!Number.isFinite(value)) return '';
   if (Math.abs(value) >= 1e21) return BigInt(value).toString();
+  // String() switches to an exponent below 1e-6; a price that small reads as its digits, or 0.
+  if (value !== 0 && Math.abs(value) < 1e-6) {
+    const digits = value.toFixed(100).replace(/\.?0+$/, '');
+    return /^-?0$/.test(digits) ? '0' : digits;
+  }
   return String(value);
 }
 
@@ -95,9 +100,9 @@ function divisorOf(rate: Rate, action: Action): number {
 /** The rate column: `buy` in its shortest form, else `value` with three decimals. */
 export function rateLabel(rate: Rate): string {
   if (usable(rate.buy)) return shortestDecimal(rate.buy);
-  return (typeof rate.value === 'number' && Number.isFinite(rate.value) ? rate.value : 0).toFixed(
-    3,
-  );
+  const value = typeof rate.value === 'number' && Number.isFinite(rate.value) ? rate.value : 0;
+  // toFixed writes an exponent from 1e21 up.
+  return Math.abs(value) >= 1e21 ? `${shortestDecimal(Math.round(value))}.000` : value.toFixed(3);
 }
 
 export interface CalculatorState {
