@@ -38,7 +38,9 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
       env: {
-        DEVSERVER_PORTS: [E2E_PORTS.news, E2E_PORTS.image, E2E_PORTS.account, E2E_PORTS.sales].join(','),
+        DEVSERVER_PORTS: [E2E_PORTS.news, E2E_PORTS.image, E2E_PORTS.account, E2E_PORTS.sales].join(
+          ',',
+        ),
         DEVSERVER_DB: ':memory:',
         DEVSERVER_TEST_CONTROLS: '1',
       },

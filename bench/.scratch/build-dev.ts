@@ -1,0 +1,2 @@
+import { buildExport } from '../exports';
+buildExport('appDev').then((ms) => console.log('built', ms));

@@ -1,0 +1,71 @@
+// Builds the web exports the bench measures: the app as shipped, the app in a
+// development build (for React's commit counting) and the one-text baseline.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BENCH_URLS, EXPORT_DIRS, metroCache, ROOT, type ExportKind } from './config';
+
+const EXPORT_ARGS: Record<ExportKind, string[]> = {
+  app: ['--source-maps'],
+  appDev: ['--dev', '--no-minify'],
+  baseline: [],
+};
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return new Promise<void>((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolvePromise();
+      else
+        reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+export function hasExport(kind: ExportKind): boolean {
+  const dir = EXPORT_DIRS[kind];
+  return existsSync(join(dir, 'index.html')) && existsSync(join(dir, '_expo'));
+}
+
+export async function buildExport(kind: ExportKind): Promise<number> {
+  const started = Date.now();
+  const outDir = EXPORT_DIRS[kind];
+  rmSync(outDir, { recursive: true, force: true });
+  const cache = metroCache(kind);
+  mkdirSync(cache, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TMPDIR: cache,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  if (kind !== 'baseline') {
+    Object.assign(env, {
+      EXPO_PUBLIC_SITE_URL: BENCH_URLS.site,
+      EXPO_PUBLIC_IMAGE_SERVER_URL: BENCH_URLS.image,
+      EXPO_PUBLIC_ACCOUNT_SERVICE_URL: BENCH_URLS.account,
+      EXPO_PUBLIC_SALES_SITE_URL: BENCH_URLS.sales,
+    });
+  }
+  const cwd = kind === 'baseline' ? join(ROOT, 'bench', 'baseline') : ROOT;
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...EXPORT_ARGS[kind]],
+    cwd,
+    env,
+  );
+  return Date.now() - started;
+}
+
+/** Every JavaScript file of an export, relative to it. */
+export function exportScripts(kind: ExportKind): string[] {
+  const dir = join(EXPORT_DIRS[kind], '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `_expo/static/js/web/${name}`);
+}

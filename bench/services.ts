@@ -1,0 +1,121 @@
+// The seeded stand-in (a child process on the bench ports) and a static server
+// whose folder can be switched between exports, all on loopback.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { BENCH_PORTS, BENCH_URLS, ROOT } from './config';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export interface StaticServer {
+  /** Serves another export from now on. */
+  serve(dir: string): void;
+  close(): Promise<void>;
+}
+
+/** Unknown paths answer index.html, so an article address reaches the app's router. */
+export async function startStaticServer(): Promise<StaticServer> {
+  let root = ROOT;
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    const candidate = normalize(join(root, path));
+    const file =
+      candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile()
+        ? candidate
+        : join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(BENCH_PORTS.web, '127.0.0.1', () => resolveListen());
+  });
+  return {
+    serve(dir) {
+      root = resolve(dir);
+    },
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+export interface StandIn {
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** The stand-in with an in-memory database and its test controls, in its own process group. */
+export async function startStandIn(): Promise<StandIn> {
+  const child: ChildProcess = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['devserver/src/main.ts'],
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        DEVSERVER_PORTS: [
+          BENCH_PORTS.news,
+          BENCH_PORTS.image,
+          BENCH_PORTS.account,
+          BENCH_PORTS.sales,
+        ].join(','),
+        DEVSERVER_DB: ':memory:',
+        DEVSERVER_TEST_CONTROLS: '1',
+      },
+    },
+  );
+  let output = '';
+  await new Promise<void>((ready, reject) => {
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('devserver ready')) {
+        clearTimeout(timer);
+        ready();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`stand-in exited (${code}):\n${output}`));
+    });
+  });
+  // Keep draining its per-request log lines.
+  child.stdout?.removeAllListeners('data');
+  child.stderr?.removeAllListeners('data');
+  child.stdout?.resume();
+  child.stderr?.resume();
+  child.removeAllListeners('exit');
+
+  return {
+    async reset() {
+      const response = await fetch(`${BENCH_URLS.site}/__test/reset`, { method: 'POST' });
+      if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+    },
+    stop: () =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null || child.pid === undefined) return done();
+        child.once('exit', () => done());
+        // The group holds tsx and the node process it starts.
+        process.kill(-child.pid, 'SIGTERM');
+      }),
+  };
+}
