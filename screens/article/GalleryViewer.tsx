@@ -36,7 +36,7 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
     (uri: string) => (
       // No touch reaches the picture itself, so a long press offers no "save image".
       <View style={{ width, height }} pointerEvents="none">
-        <Image source={{ uri }} style={styles.picture} contentFit="contain" />
+        <Image alt="Fotografie din galerie" source={{ uri }} style={styles.picture} contentFit="contain" />
       </View>
     ),
     [width, height],

@@ -75,7 +75,7 @@ export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps
         accessibilityLabel={`Deschide poza ${counterText(position, count)}`}
         style={styles.slide}
       >
-        <Image source={{ uri: item }} style={styles.slideImage} contentFit="contain" />
+        <Image alt="" source={{ uri: item }} style={styles.slideImage} contentFit="contain" />
       </Pressable>
     ),
     [openViewer, count],
@@ -146,7 +146,7 @@ export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps
             style={[styles.thumb, position === index && styles.thumbCurrent]}
             testID={`galery-thumb-${position}`}
           >
-            <Image source={{ uri }} style={styles.thumbImage} contentFit="cover" />
+            <Image alt="" source={{ uri }} style={styles.thumbImage} contentFit="cover" />
           </Pressable>
         ))}
       </ScrollView>

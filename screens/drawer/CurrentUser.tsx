@@ -66,6 +66,7 @@ export function CurrentUser() {
       <View style={styles.row}>
         {avatar ? (
           <Image
+            alt=""
             source={{ uri: avatar }}
             style={styles.avatar}
             contentFit="cover"

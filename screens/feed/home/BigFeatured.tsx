@@ -47,6 +47,7 @@ export const BigFeatured = memo(function BigFeatured({
       <View style={[styles.picture, { maxWidth: width, height: bigFeaturedHeight(width) }]}>
         {uri ? (
           <Image
+            alt=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -42,6 +42,7 @@ export const BusinessArticle = memo(function BusinessArticle({
     >
       {uri ? (
         <Image
+          alt=""
           source={{ uri }}
           style={styles.picture}
           contentFit="cover"

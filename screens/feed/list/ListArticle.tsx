@@ -57,6 +57,7 @@ export const ListArticle = memo(function ListArticle({
       >
         {uri ? (
           <Image
+            alt=""
             source={{ uri }}
             style={styles.picture}
             contentFit="cover"

@@ -176,7 +176,7 @@ export function NewsList({
 function ListFooter() {
   return (
     <View style={styles.footer} testID="news-list-footer">
-      <ActivityIndicator size="small" color={palette.blue} />
+      <ActivityIndicator size="small" color={palette.blue} accessibilityLabel="Se încarcă" />
     </View>
   );
 }

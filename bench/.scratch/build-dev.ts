@@ -1,2 +1,0 @@
-import { buildExport } from '../exports';
-buildExport('appDev').then((ms) => console.log('built', ms));
