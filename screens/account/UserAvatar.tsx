@@ -24,7 +24,6 @@ export function UserAvatar({ avatar, size }: { avatar: string | null | undefined
   }
   return (
     <Image
-      alt=""
       source={{ uri: url }}
       accessibilityLabel="Fotografia de profil"
       style={{ width: size, height: size, borderRadius: size / 2 }}

@@ -109,7 +109,7 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
             source={{ uri: leadPictureUrl(article.thumbnail, article.dates?.postedTs) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            alt={caption || parseHtmlEntities(article.title?.long ?? '')}
+            accessibilityLabel={caption || parseHtmlEntities(article.title?.long ?? '')}
             testID="lead-picture"
           />
           {caption ? (

@@ -36,7 +36,12 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
     (uri: string) => (
       // No touch reaches the picture itself, so a long press offers no "save image".
       <View style={{ width, height }} pointerEvents="none">
-        <Image alt="Fotografie din galerie" source={{ uri }} style={styles.picture} contentFit="contain" />
+        <Image
+          accessibilityLabel="Fotografie din galerie"
+          source={{ uri }}
+          style={styles.picture}
+          contentFit="contain"
+        />
       </View>
     ),
     [width, height],

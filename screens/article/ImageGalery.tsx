@@ -75,7 +75,12 @@ export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps
         accessibilityLabel={`Deschide poza ${counterText(position, count)}`}
         style={styles.slide}
       >
-        <Image alt="" source={{ uri: item }} style={styles.slideImage} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: item }}
+          style={styles.slideImage}
+          contentFit="contain"
+        />
       </Pressable>
     ),
     [openViewer, count],
@@ -146,7 +151,12 @@ export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps
             style={[styles.thumb, position === index && styles.thumbCurrent]}
             testID={`galery-thumb-${position}`}
           >
-            <Image alt="" source={{ uri }} style={styles.thumbImage} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri }}
+              style={styles.thumbImage}
+              contentFit="cover"
+            />
           </Pressable>
         ))}
       </ScrollView>

@@ -44,7 +44,7 @@ export const SimilarListItem = memo(function SimilarListItem({ article }: Simila
     >
       <View style={styles.picture}>
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: `${ARTICLE_IMAGE_URL}/370x220/${article.thumbnail ?? ''}` }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -66,7 +66,7 @@ export function CurrentUser() {
       <View style={styles.row}>
         {avatar ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri: avatar }}
             style={styles.avatar}
             contentFit="cover"

@@ -47,7 +47,7 @@ export const BigFeatured = memo(function BigFeatured({
       <View style={[styles.picture, { maxWidth: width, height: bigFeaturedHeight(width) }]}>
         {uri ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

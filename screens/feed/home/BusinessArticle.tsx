@@ -42,7 +42,7 @@ export const BusinessArticle = memo(function BusinessArticle({
     >
       {uri ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri }}
           style={styles.picture}
           contentFit="cover"

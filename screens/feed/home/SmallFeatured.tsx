@@ -42,7 +42,7 @@ export const SmallFeatured = memo(function SmallFeatured({
       <View style={[styles.picture, { height: smallFeaturedHeight(width) }]}>
         {uri ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

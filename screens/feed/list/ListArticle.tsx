@@ -57,7 +57,7 @@ export const ListArticle = memo(function ListArticle({
       >
         {uri ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri }}
             style={styles.picture}
             contentFit="cover"
