@@ -98,6 +98,23 @@ export async function startStandIn(): Promise<StandIn> {
       reject(new Error(`stand-in exited (${code}):\n${output}`));
     });
   });
+  // A bench that dies on the way must not leave the stand-in holding the ports.
+  const killGroup = () => {
+    if (child.exitCode === null && child.pid !== undefined) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  process.once('exit', killGroup);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => {
+      killGroup();
+      process.exit(1);
+    });
+  }
   // Keep draining its per-request log lines.
   child.stdout?.removeAllListeners('data');
   child.stderr?.removeAllListeners('data');
