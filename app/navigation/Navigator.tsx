@@ -51,6 +51,8 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   // Opens only from the header's menu button.
   swipeEnabled: false,
   swipeEdgeWidth: 0,
+  // The library's own label is English.
+  overlayAccessibilityLabel: 'Închide meniul',
 };
 
 const SidebarContent: ComponentType<DrawerContentComponentProps> = Sidebar;
