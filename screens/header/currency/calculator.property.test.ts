@@ -124,9 +124,9 @@ describe('formatToUE', () => {
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         const written = formatToUE(String(value));
         const back = Number(written.replaceAll(' ', ''));
-        expect(Math.abs(back - value)).toBeLessThanOrEqual(
-          Math.max(0.005, Math.abs(value) * 1e-15),
-        );
+        // Half a cent, plus the doubles' own spacing at this size (742468233901.695 is stored
+        // a hair below .695, and the subtraction itself rounds).
+        expect(Math.abs(back - value)).toBeLessThanOrEqual(0.005 + Math.abs(value) * 1e-15);
       }),
       RUNS,
     );
