@@ -62,7 +62,9 @@ test('search with suggestions and see the results with their count', async ({ pa
   const again = await openDrawer(page);
   await expect(again).toHaveValue('');
   await again.fill('ploaie');
-  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 370, y: 400 } });
+  await page
+    .getByRole('button', { name: 'Închide meniul' })
+    .click({ position: { x: 370, y: 400 } });
   await expect(again).not.toBeInViewport();
   await expect(page.getByRole('heading', { name: /^Vremea/ })).toBeVisible();
   await openDrawer(page);
