@@ -7,8 +7,8 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
-import { SpecialIcon } from '@/screens/feed/list/SpecialIcon';
-import { NewsListActions } from '@/screens/feed/list/specialTags';
+import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
+import { NewsListActions } from '@/screens/feed/list/tagBadges';
 import { articleParams, type FeedItem } from '@/screens/feed/list/types';
 import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
 

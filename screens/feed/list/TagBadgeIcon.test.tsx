@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { SpecialIcon } from '@/screens/feed/list/SpecialIcon';
+import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 
 describe('SpecialIcon', () => {
   it.each([['hot'], ['opinion'], ['breaking']])('draws %s at 14 points', (icon) => {

@@ -1,4 +1,4 @@
-import { NewsListActions, SPECIAL_TAGS } from '@/screens/feed/list/specialTags';
+import { NewsListActions, SPECIAL_TAGS } from '@/screens/feed/list/tagBadges';
 
 const NOW = 1_700_000_000_000;
 const secondsAgo = (seconds: number) => String(NOW / 1000 - seconds);
