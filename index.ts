@@ -1,5 +1,5 @@
 // Order matters: gestures first, then the crash reporter, then the root.
-import 'react-native-gesture-handler';
+import '@/app/platform/gestureRoot';
 import 'expo';
 
 import Constants from 'expo-constants';

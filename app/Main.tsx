@@ -10,7 +10,6 @@ import * as Font from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import {
   initialWindowMetrics,
@@ -22,6 +21,7 @@ import { NOTIFICATIONS_CONFIG, OAUTH_CONFIG, PROJECT_ID, SITE_URL } from '@/app/
 import { logger } from '@/app/logger';
 import { Navigator } from '@/app/navigation/Navigator';
 import { cookieStore } from '@/app/platform/cookies';
+import { GestureRoot } from '@/app/platform/gestureRoot';
 import { KeyboardProvider } from '@/app/platform/keyboard';
 import { trackingPrompt } from '@/app/platform/tracking';
 import { palette, theme, ThemeProvider } from '@/app/theme/theme';
@@ -108,7 +108,7 @@ export function AppProviders() {
   const [client] = useState(createGraphqlClient);
   return (
     <MenuProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <KeyboardProvider>
           {/* Known metrics draw the first frame at once instead of after a native round trip. */}
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -135,7 +135,7 @@ export function AppProviders() {
             </ApolloProvider>
           </SafeAreaProvider>
         </KeyboardProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </MenuProvider>
   );
 }

@@ -417,7 +417,7 @@ const SECONDARY_BLOCKS: SecondaryBlock[] = [
     present: async (page) => {
       await threeNewPosts(page);
       await homeShown(page);
-      await expect(page.getByRole('button', { name: 'Știri noi: 3' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Știri noi 3' })).toBeVisible();
     },
     check: async (page) => {
       const count = ended(page, (r) => r.postData()?.includes('GetContentsCount') ?? false);

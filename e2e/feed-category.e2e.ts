@@ -35,7 +35,7 @@ test('the business title opens the business category', async ({ page }) => {
   await expect(category.getByTestId(/^list-article-/).first()).toBeVisible();
   expect(urls).toContain('afaceri');
   // The new-posts count is over the whole site, newer than the category's first item.
-  const pill = category.getByRole('button', { name: /^Știri noi: \d+$/ });
+  const pill = category.getByRole('button', { name: /^Știri noi \d+$/ });
   await expect(pill).toBeVisible();
   await expect(pill).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/screens/feed-category.png' });
@@ -44,4 +44,47 @@ test('the business title opens the business category', async ({ page }) => {
   await category.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('the new-posts pill', () => {
+  async function openBusiness(page: Page) {
+    await page.goto('/');
+    const title = page.getByTestId('home-screen').getByText('Business', { exact: true });
+    await title.scrollIntoViewIfNeeded();
+    await title.click();
+    const category = page.getByTestId('category-screen');
+    const pill = category.getByRole('button', { name: /^Știri noi \d+$/ });
+    await expect(pill).toHaveCSS('opacity', '1');
+    return { category, pill };
+  }
+
+  test('a tap reloads the list', async ({ page }) => {
+    const { pill } = await openBusiness(page);
+    const urls = recordListUrls(page);
+    await pill.click();
+    await expect.poll(() => urls).toContain('afaceri');
+  });
+
+  for (const { drag, dismissed } of [
+    { drag: -40, dismissed: true },
+    { drag: -3, dismissed: false },
+    { drag: 40, dismissed: false },
+  ]) {
+    test(`a drag of ${drag} px ${dismissed ? 'dismisses it' : 'leaves it'}`, async ({ page }) => {
+      const { pill } = await openBusiness(page);
+      const urls = recordListUrls(page);
+      const box = await pill.boundingBox();
+      if (!box) throw new Error('the pill has no box');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + drag, { steps: 8 });
+      await page.mouse.up();
+      if (dismissed) await expect(pill).toHaveCount(0);
+      else await expect(pill).toBeVisible();
+      // Only the short drag is a tap; a long one is never taken for one.
+      if (Math.abs(drag) > 4) expect(urls).toEqual([]);
+    });
+  }
 });

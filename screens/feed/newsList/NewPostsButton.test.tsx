@@ -109,9 +109,9 @@ describe('NewPostsButton', () => {
 
   it.each([
     [0, null],
-    [1, 'Știri noi: 1'],
-    [999, 'Știri noi: 999'],
-    [1000, 'Știri noi: 999'],
+    [1, 'Știri noi 1'],
+    [999, 'Știri noi 999'],
+    [1000, 'Știri noi 999'],
   ])('a count of %p shows %p', async (count, label) => {
     countService(count);
     await renderButton();
@@ -137,19 +137,19 @@ describe('NewPostsButton', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(service.counts()).toHaveLength(first + 1);
-    expect(shownCount()).toBe('Știri noi: 7');
+    expect(shownCount()).toBe('Știri noi 7');
   });
 
   it('hides after a failed count until a later poll succeeds', async () => {
     const service = countService(3);
     await renderButton();
-    expect(shownCount()).toBe('Știri noi: 3');
+    expect(shownCount()).toBe('Știri noi 3');
     service.answer.count = null;
     await poll();
     expect(pill()).toBeNull();
     service.answer.count = 3;
     await poll();
-    expect(shownCount()).toBe('Știri noi: 3');
+    expect(shownCount()).toBe('Știri noi 3');
   });
 
   it('on tap reports it, jumps the list to its top and reloads it', async () => {
@@ -202,6 +202,6 @@ describe('NewPostsButton', () => {
     expect(pill()).toBeNull();
     service.answer.count = 4;
     await poll();
-    expect(shownCount()).toBe('Știri noi: 4');
+    expect(shownCount()).toBe('Știri noi 4');
   });
 });
