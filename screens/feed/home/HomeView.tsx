@@ -9,9 +9,11 @@ import { registerHomeRefetch } from '@/screens/feed/home/homeRefetch';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { NewsList, type FeaturedRefetch } from '@/screens/feed/newsList/NewsList';
 import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
+import { newsListVariables, usePrefetchNewsList } from '@/screens/feed/newsList/newsListVariables';
 import type { ScrollHandle } from '@/screens/header/scrollHandle';
 
 const FEATURED_VARIABLES = { projectId: PROJECT_ID, url: '/', take: DEFAULT_FEATURED_TAKE };
+const LIST_VARIABLES = newsListVariables();
 
 const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 
@@ -19,6 +21,8 @@ const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 export function HomeView({ scrollRef }: { scrollRef?: RefObject<ScrollHandle | null> }) {
   const { getContentsFeatured } = useContentsFeaturedRepo(ContentsFeaturedRepo);
   const { contentsFeatured, error, refetch } = getContentsFeatured(FEATURED_VARIABLES);
+  // The list waits for the featured block to draw; its first page need not wait to load.
+  usePrefetchNewsList(LIST_VARIABLES);
 
   const featuredRefetch: FeaturedRefetch = useCallback(
     (variables) => refetch(variables),

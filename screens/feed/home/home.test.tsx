@@ -55,6 +55,7 @@ interface Answers {
   featured?: ReturnType<typeof featured> | null;
   business?: ReturnType<typeof featured> | null;
   holdList?: boolean;
+  holdFeatured?: boolean;
 }
 
 function homeService(answers: Answers) {
@@ -73,6 +74,9 @@ function homeService(answers: Answers) {
       return jsonResponse({ errors: [{ message: 'boom' }] });
     }
     if (name === 'NewsList' && state.holdList) await new Promise<void>((r) => waiting.push(r));
+    if (name === 'ContentsFeatured' && !parent && state.holdFeatured) {
+      await new Promise<void>((r) => waiting.push(r));
+    }
     return responder(request);
   });
   return { ...network, state, release: () => waiting.splice(0).forEach((r) => r()) };
@@ -233,11 +237,22 @@ describe('HomeView', () => {
     });
   });
 
+  it('asks for the first page beside the featured block, and only once', async () => {
+    const service = homeService({ featured: featured(9), business: [], holdFeatured: true });
+    renderWithProviders(<HomeView />);
+    await waitFor(() => expect(service.operations('NewsList')).toHaveLength(1));
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    await act(async () => service.release());
+    expect(await screen.findByTestId('list-article-n0')).toBeTruthy();
+    expect(service.operations('NewsList')).toHaveLength(1);
+  });
+
   it('shows only the error view when the featured request fails, and recovers on retry', async () => {
     const service = homeService({ featured: null, business: [] });
     renderWithProviders(<HomeView />);
     expect(await screen.findByText('Ceva nu a mers bine')).toBeTruthy();
-    expect(service.operations('NewsList')).toHaveLength(0);
+    expect(screen.queryByText('Ultima oră:')).toBeNull();
+    expect(screen.queryByTestId('list-article-n0')).toBeNull();
     service.state.featured = featured(3);
     fireEvent.press(screen.getByRole('button', { name: 'Mai încearcă' }));
     expect(await screen.findByText('Ultima oră:')).toBeTruthy();

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_ARTICLES_TAKE, DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
+import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
 import { palette } from '@/app/theme/theme';
 import { Error as ErrorView } from '@/components/Error';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
@@ -18,6 +18,7 @@ import { feedBannerZone } from '@/screens/feed/ads/placements';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
 import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
+import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
 import { END_THRESHOLD, useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
@@ -59,15 +60,7 @@ export function NewsList({
   featuredRefetch,
   refetchRef,
 }: NewsListProps) {
-  const variables = useMemo(
-    () => ({
-      projectId: PROJECT_ID,
-      take: DEFAULT_ARTICLES_TAKE,
-      keyword,
-      url: categoryUrl || '/',
-    }),
-    [categoryUrl, keyword],
-  );
+  const variables = useMemo(() => newsListVariables(categoryUrl, keyword), [categoryUrl, keyword]);
   const { getContents } = useContentsRepo(ContentsRepo);
   const { data, loading, error, fetchMore, refetch } = getContents(variables);
   const items: FeedItem[] = useMemo(() => (data?.contents ?? []).filter(nonNull), [data]);
