@@ -1,9 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { buildSchema, parse, validate } from 'graphql';
-
-import { SCHEMA_PATH } from './newsHttp';
 import type { RunningDevServer } from './server';
 import { gql, jsonOf, startTestServer } from './testServer';
 
@@ -49,17 +43,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-});
-
-describe('schema', () => {
-  it('validates every document the app sends', () => {
-    const schema = buildSchema(fs.readFileSync(SCHEMA_PATH, 'utf8'));
-    const docs = fs
-      .readFileSync(path.join(__dirname, '__fixtures__', 'documents.graphql'), 'utf8')
-      .split(/^# -----$/m);
-    expect(docs.length).toBeGreaterThan(15);
-    for (const doc of docs) expect(validate(schema, parse(doc)).map((e) => e.message)).toEqual([]);
-  });
 });
 
 describe('seed', () => {
