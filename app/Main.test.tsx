@@ -26,6 +26,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('@/screens/feed/home/homePrefetch', () => ({ prefetchHome: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
 jest.mock('@/app/platform/tracking', () => ({
   trackingPrompt: { requestPermission: jest.fn(async () => 'granted') },
@@ -61,6 +62,9 @@ const { cookieStore } = jest.requireMock('@/app/platform/cookies') as {
 };
 const { createGraphqlClient } = jest.requireMock('@/data/client') as {
   createGraphqlClient: jest.Mock;
+};
+const { prefetchHome } = jest.requireMock('@/screens/feed/home/homePrefetch') as {
+  prefetchHome: jest.Mock;
 };
 const { Navigator } = jest.requireMock('@/app/navigation/Navigator') as {
   Navigator: () => null;
@@ -143,6 +147,22 @@ describe('Main', () => {
 
     await act(async () => fonts.resolve());
     expect(screen.UNSAFE_getByType(Navigator)).toBeTruthy();
+  });
+
+  it('starts the home queries before the fonts are in, on the client the screens get', async () => {
+    const fonts = deferred();
+    Font.loadAsync.mockReturnValue(fonts.promise);
+    render(<Main />);
+    expect(prefetchHome).toHaveBeenCalledTimes(1);
+    expect(prefetchHome.mock.invocationCallOrder[0]).toBeLessThan(
+      Font.loadAsync.mock.invocationCallOrder[0],
+    );
+
+    await act(async () => fonts.resolve());
+    expect(screen.UNSAFE_getByType(ApolloProvider).props.client).toBe(
+      prefetchHome.mock.calls[0][0],
+    );
+    expect(createGraphqlClient).toHaveBeenCalledTimes(1);
   });
 
   it('loads the six Onest faces with the account client fonts, the client winning a shared name', async () => {

@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
@@ -26,6 +27,7 @@ import { KeyboardProvider } from '@/app/platform/keyboard';
 import { trackingPrompt } from '@/app/platform/tracking';
 import { palette, theme, ThemeProvider } from '@/app/theme/theme';
 import { createGraphqlClient } from '@/data/client';
+import { prefetchHome } from '@/screens/feed/home/homePrefetch';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
 /** The six Onest faces, under the names the theme's `font` uses. */
@@ -104,8 +106,8 @@ const navigationTheme: NavigationTheme = {
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Zorvik' };
 
 /** The chain of providers every screen lives in; the GraphQL client is built once, here. */
-export function AppProviders() {
-  const [client] = useState(createGraphqlClient);
+export function AppProviders({ client: given }: { client?: ApolloClient }) {
+  const [client] = useState(() => given ?? createGraphqlClient());
   return (
     <MenuProvider>
       <GestureRoot style={styles.fill}>
@@ -143,6 +145,7 @@ export function AppProviders() {
 /** The root: starts the background steps, then draws the providers once the fonts are ready. */
 export function Main() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [client] = useState(createGraphqlClient);
 
   useEffect(() => {
     let settled = false;
@@ -158,6 +161,8 @@ export function Main() {
       setFontsLoaded(true);
     }
 
+    // The first rows' queries travel while the fonts load and the screens mount.
+    prefetchHome(client);
     loadFonts().then(draw, (error: unknown) => {
       logger.error('Error loading fonts >', error);
       draw();
@@ -169,9 +174,9 @@ export function Main() {
     });
 
     return () => clearTimeout(timer);
-  }, []);
+  }, [client]);
 
-  return fontsLoaded ? <AppProviders /> : null;
+  return fontsLoaded ? <AppProviders client={client} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,41 +1,35 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { ContentsFeatured } from '@/screens/feed/home/ContentsFeatured';
+import { HOME_FEATURED_VARIABLES } from '@/screens/feed/home/homePrefetch';
 import { registerHomeRefetch } from '@/screens/feed/home/homeRefetch';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { NewsList, type FeaturedRefetch } from '@/screens/feed/newsList/NewsList';
 import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
-import { newsListVariables, usePrefetchNewsList } from '@/screens/feed/newsList/newsListVariables';
 import type { ScrollHandle } from '@/screens/header/scrollHandle';
-
-const FEATURED_VARIABLES = { projectId: PROJECT_ID, url: '/', take: DEFAULT_FEATURED_TAKE };
-const LIST_VARIABLES = newsListVariables();
 
 const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 
 /** The featured block over the news list of the whole site. */
 export function HomeView({ scrollRef }: { scrollRef?: RefObject<ScrollHandle | null> }) {
   const { getContentsFeatured } = useContentsFeaturedRepo(ContentsFeaturedRepo);
-  const { contentsFeatured, error, refetch } = getContentsFeatured(FEATURED_VARIABLES);
-  // The list waits for the featured block to draw; its first page need not wait to load.
-  usePrefetchNewsList(LIST_VARIABLES);
+  const { contentsFeatured, error, refetch } = getContentsFeatured(HOME_FEATURED_VARIABLES);
 
   const featuredRefetch: FeaturedRefetch = useCallback(
     (variables) => refetch(variables),
     [refetch],
   );
-  const retry = useCallback(() => refetch(FEATURED_VARIABLES), [refetch]);
+  const retry = useCallback(() => refetch(HOME_FEATURED_VARIABLES), [refetch]);
 
   // The header's logo and the bottom bar's home button reload both queries.
   const listRefetch = useRef<(() => Promise<unknown>) | null>(null);
   useEffect(
     () =>
       registerHomeRefetch(() =>
-        Promise.all([listRefetch.current?.(), refetch(FEATURED_VARIABLES)]),
+        Promise.all([listRefetch.current?.(), refetch(HOME_FEATURED_VARIABLES)]),
       ),
     [refetch],
   );

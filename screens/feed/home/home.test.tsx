@@ -12,6 +12,7 @@ import {
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
 import { ContentsFeatured } from '@/screens/feed/home/ContentsFeatured';
+import { prefetchHome } from '@/screens/feed/home/homePrefetch';
 import { refetchHomeFeed } from '@/screens/feed/home/homeRefetch';
 import { HomeView } from '@/screens/feed/home/HomeView';
 import type { FeedItem } from '@/screens/feed/list/types';
@@ -237,14 +238,26 @@ describe('HomeView', () => {
     });
   });
 
-  it('asks for the first page beside the featured block, and only once', async () => {
+  it('after the early start, asks for the featured block and the first page once each', async () => {
     const service = homeService({ featured: featured(9), business: [], holdFeatured: true });
-    renderWithProviders(<HomeView />);
+    const client = createGraphqlClient();
+    prefetchHome(client);
+    // Both travel at once: the first page does not wait for the featured answer.
     await waitFor(() => expect(service.operations('NewsList')).toHaveLength(1));
+    render(
+      <ApolloProvider client={client}>
+        <VisitedProvider>
+          <HomeView />
+        </VisitedProvider>
+      </ApolloProvider>,
+    );
     expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
     await act(async () => service.release());
     expect(await screen.findByTestId('list-article-n0')).toBeTruthy();
     expect(service.operations('NewsList')).toHaveLength(1);
+    expect(
+      service.operations('ContentsFeatured').filter((r) => !r.body?.variables?.parentId),
+    ).toHaveLength(1);
   });
 
   it('shows only the error view when the featured request fails, and recovers on retry', async () => {
