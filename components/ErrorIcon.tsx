@@ -1,5 +1,7 @@
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { DECORATIVE } from '@/src/assets/icons/decorative';
+
 const COLOR = '#CF0000';
 
 /** The warning triangle of the error view. */
@@ -14,6 +16,7 @@ export function ErrorIcon() {
       strokeWidth={3}
       strokeLinecap="round"
       strokeLinejoin="round"
+      {...DECORATIVE}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

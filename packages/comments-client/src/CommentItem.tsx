@@ -165,7 +165,7 @@ function CommentItemView(props: CommentItemProps) {
         <View style={[styles.rates, t.rates]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={messages.like}
+            accessibilityLabel={messages.like(comment.likes)}
             accessibilityState={{ selected: comment.myVote === 1 }}
             onPress={() => props.onVote(comment, 'like')}
             style={[styles.rate, t.rate?.wrapper]}
@@ -179,7 +179,7 @@ function CommentItemView(props: CommentItemProps) {
           {canDislike ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={messages.dislike}
+              accessibilityLabel={messages.dislike(comment.dislikes)}
               accessibilityState={{ selected: comment.myVote === -1 }}
               onPress={() => props.onVote(comment, 'dislike')}
               style={[styles.rate, t.rate?.wrapper]}

@@ -39,8 +39,8 @@ describe('List, signed out', () => {
     expect(screen.getAllByText('Răspunde')).toHaveLength(3);
     expect(screen.queryByText('Ascunde')).toBeNull();
 
-    fireEvent.press(commentBox('1').getByRole('button', { name: 'Îmi place' }));
-    fireEvent.press(commentBox('2').getByRole('button', { name: 'Nu-mi place' }));
+    fireEvent.press(commentBox('1').getByRole('button', { name: 'Îmi place, 1' }));
+    fireEvent.press(commentBox('2').getByRole('button', { name: 'Nu-mi place, 0' }));
     fireEvent.press(commentBox('3').getByRole('button', { name: 'Răspunde lui Autor 3' }));
     expect(onLogin).toHaveBeenCalledTimes(3);
     expect(requests(fake)).toEqual([]);
@@ -79,16 +79,18 @@ describe('List, rating', () => {
     await screen.findByText('Comentariul 1');
     expect(renderThumbUpBtn).toHaveBeenLastCalledWith({ active: false, userRate: 0 });
 
-    fireEvent.press(commentBox('1').getByRole('button', { name: 'Îmi place' }));
+    fireEvent.press(commentBox('1').getByRole('button', { name: 'Îmi place, 4' }));
     expect(likesOf('1')).toBe(5);
+    expect(commentBox('1').getByRole('button', { name: 'Îmi place, 5' })).toBeTruthy();
     expect(commentBox('1').getByText('sus activ')).toBeTruthy();
     expect(renderThumbDownBtn).toHaveBeenLastCalledWith({ active: false, userRate: 1 });
     await waitFor(() => expect(likesOf('1')).toBe(5));
 
-    fireEvent.press(commentBox('1').getByRole('button', { name: 'Nu-mi place' }));
+    fireEvent.press(commentBox('1').getByRole('button', { name: 'Nu-mi place, 0' }));
     await waitFor(() => expect(commentBox('1').getByText('jos activ')).toBeTruthy());
     expect(likesOf('1')).toBe(4);
     expect(commentBox('1').getByTestId('dislikes').props.children).toBe(1);
+    expect(commentBox('1').getByRole('button', { name: 'Nu-mi place, 1' })).toBeTruthy();
   });
 
   it.each([
@@ -104,7 +106,7 @@ describe('List, rating', () => {
     const ctx = setup([makeComment(1, { likes: 4 })], { token: TOKEN });
     await screen.findByText('Comentariul 1');
     ctx.fake.state.faults.like = fault;
-    fireEvent.press(commentBox('1').getByRole('button', { name: 'Îmi place' }));
+    fireEvent.press(commentBox('1').getByRole('button', { name: 'Îmi place, 4' }));
     await waitFor(() => expect(likesOf('1')).toBe(4));
     if (callback) expect(ctx[callback]).toHaveBeenCalledTimes(1);
     expect(ctx.onLogin).toHaveBeenCalledTimes(callback === 'onLogin' ? 1 : 0);
@@ -114,7 +116,8 @@ describe('List, rating', () => {
   it('offers no dislike when not allowed', async () => {
     setup(undefined, {}, { canDislike: false });
     await screen.findByText('Comentariul 1');
-    expect(screen.queryByRole('button', { name: 'Nu-mi place' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Nu-mi place/ })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Îmi place/ })).toHaveLength(3);
   });
 });
 

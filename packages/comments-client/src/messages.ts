@@ -18,8 +18,9 @@ export const messages = {
   hideConfirm: 'Da, ascunde',
   cancel: 'Renunță',
   hideFailed: 'Comentariul nu a putut fi ascuns. Încercați din nou.',
-  like: 'Îmi place',
-  dislike: 'Nu-mi place',
+  // The count is drawn beside the thumb, so the spoken name carries it too.
+  like: (count: number) => `Îmi place, ${count}`,
+  dislike: (count: number) => `Nu-mi place, ${count}`,
   rateFailed: 'Votul nu a fost înregistrat. Încercați din nou.',
   readMore: 'Citește tot',
   readLess: 'Restrânge',

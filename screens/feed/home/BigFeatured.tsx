@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VISITED_OPACITY } from '@/app/config/constants';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
+import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
-import { articleParams, type FeedItem } from '@/screens/feed/list/types';
+import type { FeedItem } from '@/screens/feed/list/types';
 import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
 
 export interface FeaturedItemProps {
@@ -23,23 +23,15 @@ export const BigFeatured = memo(function BigFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
-  const { handleNavigation } = useCustomNavigation();
   const { width } = useWindowDimensions();
   const title = parseHtmlEntities(item.title?.short).trim();
   const uri = articleImageUrl('600x315', item.thumbnail);
 
-  const onPress = useCallback(() => {
-    handleNavigation({
-      screenName: 'Article',
-      params: articleParams(item),
-      callBackFunction: () => setArticleVisited(item.id),
-    });
-  }, [handleNavigation, item, setArticleVisited]);
+  const onPress = useOpenFeatured(item, setArticleVisited);
 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.item, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`big-featured-${item.id}`}

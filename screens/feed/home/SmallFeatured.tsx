@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VISITED_OPACITY } from '@/app/config/constants';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { smallFeaturedHeight } from '@/screens/feed/home/featuredLayout';
+import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
-import { articleParams } from '@/screens/feed/list/types';
 import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
 
 /** One cell of the featured grid. */
@@ -18,23 +17,15 @@ export const SmallFeatured = memo(function SmallFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
-  const { handleNavigation } = useCustomNavigation();
   const { width } = useWindowDimensions();
   const title = parseHtmlEntities(item.title?.short).trim();
   const uri = smallImageUrl(item.thumbnail);
 
-  const onPress = useCallback(() => {
-    handleNavigation({
-      screenName: 'Article',
-      params: articleParams(item),
-      callBackFunction: () => setArticleVisited(item.id),
-    });
-  }, [handleNavigation, item, setArticleVisited]);
+  const onPress = useOpenFeatured(item, setArticleVisited);
 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={onPress}
       style={{ opacity: isVisited ? VISITED_OPACITY : 1 }}
       testID={`small-featured-${item.id}`}

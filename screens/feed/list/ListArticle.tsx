@@ -46,7 +46,6 @@ export const ListArticle = memo(function ListArticle({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.row, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`list-article-${article.id}`}

@@ -18,4 +18,14 @@ describe('VideoPhotoMark', () => {
     const shown = screen.getAllByText(/./).map((node) => node.props.children);
     expect(shown).toEqual(texts);
   });
+
+  it.each([
+    ['a video', '03:15', undefined, ['Video']],
+    ['an album', undefined, 12, []],
+    ['video and album', '03:15', 12, ['Video']],
+  ])('names the play mark of %s for screen readers', (_case, videoDuration, albumCount, names) => {
+    render(<VideoPhotoMark videoDuration={videoDuration} albumCount={albumCount} />);
+    const images = screen.queryAllByRole('image').map((node) => node.props.accessibilityLabel);
+    expect(images).toEqual(names);
+  });
 });

@@ -18,7 +18,10 @@ export function VideoPhotoMark({ videoDuration, albumCount }: VideoPhotoMarkProp
     <View style={styles.strip} pointerEvents="none">
       {hasVideo ? (
         <View style={styles.chip} testID="video-mark">
-          <PlayIcon size={8} />
+          {/* The triangle is what tells a video apart; the duration alone would not. */}
+          <View accessible accessibilityRole="image" accessibilityLabel="Video">
+            <PlayIcon size={8} />
+          </View>
           <Text style={styles.text}>{videoDuration}</Text>
         </View>
       ) : null}

@@ -2,10 +2,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '@/app/theme/theme';
 
+import { DECORATIVE } from './decorative';
+
 /** A left-pointing arrow, 19 by 18. */
 export function BackArrow({ color = palette.black }: { color?: string }) {
   return (
-    <Svg width={19} height={18} viewBox="0 0 19 18" fill="none" accessible={false}>
+    <Svg width={19} height={18} viewBox="0 0 19 18" fill="none" {...DECORATIVE}>
       <Path
         d="M18 9H1.5M1.5 9L9 1.5M1.5 9L9 16.5"
         stroke={color}

@@ -2,10 +2,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from '@/src/assets/icons/HotIcon';
 
+import { DECORATIVE } from './decorative';
+
 /** A lightning bolt: the badge of fresh breaking news. */
 export function BreakingIcon({ size = 14, color = '#FFFFFF' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...DECORATIVE}>
       <Path
         fill={color}
         stroke={color}

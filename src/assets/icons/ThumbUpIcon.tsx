@@ -1,5 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { DECORATIVE } from './decorative';
 import type { IconProps } from './StrokeIcon';
 
 export const THUMB_PATH =
@@ -8,7 +9,7 @@ export const THUMB_PATH =
 /** A raised thumb: the like button of a comment. */
 export function ThumbUpIcon({ size = 27, color = '#d9d9d9' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...DECORATIVE}>
       <Rect x={2} y={10} width={4.5} height={11} rx={1.2} fill={color} />
       <Path d={THUMB_PATH} fill={color} />
     </Svg>

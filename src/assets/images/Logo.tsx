@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '@/app/theme/theme';
+import { DECORATIVE } from '@/src/assets/icons/decorative';
 
 const LETTERS =
   'M22.48 30.48L0 30.48L0 25.36L14.2 8.16L0.4 8.16L0.4 2.16L22.72 2.16L22.72 7.24L8.52 24.48L22.48 24.48L22.48 30.48Z' +
@@ -17,7 +18,7 @@ const I_DOT =
 /** The application's wordmark, 84 by 37, with the dot of the i in the brand orange. */
 export function Logo({ width = 84, height = 37 }: { width?: number; height?: number }) {
   return (
-    <Svg width={width} height={height} viewBox="-2 -3 124.08 36.8" accessible={false}>
+    <Svg width={width} height={height} viewBox="-2 -3 124.08 36.8" {...DECORATIVE}>
       <Path d={LETTERS} fill={palette.black} />
       <Path d={I_DOT} fill={palette.orange} />
     </Svg>

@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { articleParams, type FeedItem } from '@/screens/feed/list/types';
+
+/** Opens a featured item's article and records the visit once the screen is shown. */
+export function useOpenFeatured(item: FeedItem, setArticleVisited: (id: string) => void) {
+  const { handleNavigation } = useCustomNavigation();
+  return useCallback(() => {
+    handleNavigation({
+      screenName: 'Article',
+      params: articleParams(item),
+      callBackFunction: () => setArticleVisited(item.id),
+    });
+  }, [handleNavigation, item, setArticleVisited]);
+}
