@@ -235,14 +235,8 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);
 });
 
-// Open findings (pictures without a text alternative from the image component's web
-// output, labels that differ from the visible text): the audit runs on demand with
-// A11Y_STRICT=1 until they are fixed, so the rest of the suite stays a gate.
-const strict = process.env.A11Y_STRICT === '1';
-
 for (const screen of SCREENS) {
   test.describe(`the ${screen.name} screen`, () => {
-    test.fixme(!strict, 'open accessibility findings; run with A11Y_STRICT=1');
     test('has no serious or critical accessibility finding', async ({ page }) => {
       await screen.open(page);
       const findings = await auditFindings(page);
