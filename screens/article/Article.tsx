@@ -93,6 +93,8 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
         <Text style={styles.date}>{article.dates?.postedWithYear ?? ''}</Text>
         <View
           style={styles.views}
+          accessible
+          accessibilityRole="text"
           accessibilityLabel={`${article.counters?.view ?? 0} vizualizări`}
         >
           <EyeIcon size={16} color={palette.darkGray} />

@@ -1,11 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '@/app/theme/theme';
+import { DECORATIVE } from '@/src/assets/icons/decorative';
 
 /** A sheet with a folded corner and a plus: attach a file. */
 export function FileIcon({ size = 24, color = palette.blue }: { size?: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...DECORATIVE}>
       <Path
         d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8l-5-5Z"
         stroke={color}

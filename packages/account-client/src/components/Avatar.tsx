@@ -29,7 +29,7 @@ export function Avatar({ avatar, size }: { avatar: string | undefined; size: num
   }
   return (
     <View accessible accessibilityLabel="Fără fotografie de profil" accessibilityRole="image">
-      <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false} aria-hidden>
         <Circle cx={24} cy={24} r={24} fill="#E8EAED" />
         <Circle cx={24} cy={19} r={8} fill="#A9AFB8" />
         <Path d="M9 40c2.5-7 8.2-10.5 15-10.5S36.5 33 39 40a20 20 0 0 1-30 0z" fill="#A9AFB8" />
