@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectNamedByVisibleText } from '@/components/testing/visibleName';
 import { BigFeatured } from '@/screens/feed/home/BigFeatured';
 import { SmallFeatured } from '@/screens/feed/home/SmallFeatured';
 import type { FeedItem } from '@/screens/feed/list/types';
@@ -40,7 +41,6 @@ describe.each([
     expect(setArticleVisited).toHaveBeenCalledWith('f1');
   });
 
-  // Speech control finds an item by what it shows, so a label of its own must hold all of it.
   it.each([
     ['a plain item', {}, ['Podul & drumul', '3 dec. 09:10']],
     [
@@ -50,12 +50,6 @@ describe.each([
     ],
   ])('names %s by its visible text, in order', (_case, over, visible) => {
     render(<Featured item={item(over)} isVisited={false} setArticleVisited={jest.fn()} />);
-    const link = screen.getByRole('link');
-    const shown = within(link)
-      .getAllByText(/./)
-      .map((node) => String(node.props.children));
-    expect(shown).toEqual(visible);
-    const name: string = link.props.accessibilityLabel ?? shown.join(' ');
-    expect(name).toContain(shown.join(' '));
+    expectNamedByVisibleText(screen.getByRole('link'), visible);
   });
 });

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectNamedByVisibleText } from '@/components/testing/visibleName';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
 
@@ -74,7 +75,6 @@ describe('ListArticle', () => {
     else expect(screen.queryByTestId('special-badge')).toBeNull();
   });
 
-  // Speech control finds a row by what it shows, so a label of its own must hold all of it.
   it.each([
     ['a plain row', {}, ['Ploi & vânt „puternic”', '2 dec. 15:04']],
     ['a fresh hot row', { tags: ['hot'] }, ['Hot', 'Ploi & vânt „puternic”', '2 dec. 15:04']],
@@ -85,13 +85,7 @@ describe('ListArticle', () => {
     ],
   ])('names %s by its visible text, in order', (_case, over, visible) => {
     render(<ListArticle article={item(over)} isVisited={false} setArticleVisited={jest.fn()} />);
-    const link = screen.getByRole('link');
-    const shown = within(link)
-      .getAllByText(/./)
-      .map((node) => String(node.props.children));
-    expect(shown).toEqual(visible);
-    const name: string = link.props.accessibilityLabel ?? shown.join(' ');
-    expect(name).toContain(shown.join(' '));
+    expectNamedByVisibleText(screen.getByRole('link'), visible);
   });
 
   it('opens the article, records the visit and closes the sheet, in that order', () => {
