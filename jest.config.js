@@ -9,6 +9,7 @@ const app = {
   testMatch: [
     '<rootDir>/{app,data,components,screens,packages,plugins}/**/*.test.{ts,tsx}',
     '<rootDir>/index.test.ts',
+    '<rootDir>/e2e/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/flash-list|react-native-popup-menu|@react-native-cookies|react-native-google-mobile-ads|@zorvik/.*|@native-html/.*|stringify-entities|character-entities-.*|react-native-zoom-toolkit))',

@@ -1,24 +1,11 @@
 // The seeded stand-in (a child process on the bench ports) and a static server
 // whose folder can be switched between exports, all on loopback.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { BENCH_PORTS, BENCH_URLS, ROOT } from './config';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+import { staticHandler } from '../e2e/staticFiles';
 
 export interface StaticServer {
   /** Serves another export from now on. */
@@ -29,19 +16,7 @@ export interface StaticServer {
 /** Unknown paths answer index.html, so an article address reaches the app's router. */
 export async function startStaticServer(): Promise<StaticServer> {
   let root = ROOT;
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    const candidate = normalize(join(root, path));
-    const file =
-      candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
+  const server: Server = createServer(staticHandler(() => root));
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(BENCH_PORTS.web, '127.0.0.1', () => resolveListen());

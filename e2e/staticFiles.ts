@@ -1,0 +1,49 @@
+// Answers requests for an exported web build: unknown paths get index.html, so that
+// an article address opened in the browser reaches the app's router.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+/** The file a request path names inside `root`, or the app's page for anything else. */
+export function fileFor(root: string, url: string | undefined): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent((url ?? '/').split('?')[0] ?? '/');
+  } catch {
+    return null;
+  }
+  const candidate = normalize(join(root, path));
+  const inside = candidate.startsWith(root + sep);
+  return inside && existsSync(candidate) && statSync(candidate).isFile()
+    ? candidate
+    : join(root, 'index.html');
+}
+
+/** A request handler over the export in `root()`, read anew for each request. */
+export function staticHandler(root: () => string) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const file = fileFor(root(), req.url);
+    if (!file) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  };
+}
