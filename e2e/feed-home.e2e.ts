@@ -65,6 +65,20 @@ test('the home feed shows featured items, the business strip and the latest news
 
 test('scrolling to the end loads the next page after the last item', async ({ page }) => {
   const pages = recordListPages(page);
+  // The ids of the first page asked for below a date: the next page.
+  const nextPage = page
+    .waitForResponse((response) => {
+      if (!response.url().includes('/new_graphql')) return false;
+      const body = response.request().postDataJSON() as {
+        operationName?: string;
+        variables?: Record<string, unknown>;
+      } | null;
+      return body?.operationName === 'NewsList' && body.variables?.postedDateTo != null;
+    })
+    .then(async (response) => {
+      const { data } = (await response.json()) as { data: { contents: { id: string }[] } };
+      return data.contents.map((item) => item.id);
+    });
   await page.goto('/');
   await expect(home(page).getByText('Ultima oră:')).toBeAttached();
 
@@ -74,9 +88,15 @@ test('scrolling to the end loads the next page after the last item', async ({ pa
   }
   await expect.poll(() => pages.length).toBe(2);
   expect(pages[1]).toMatchObject({ take: 30, url: '/', postedDateTo: expect.any(Number) });
+  const second = await nextPage;
+  expect(second.length).toBeGreaterThan(0);
   // The next page's rows are drawn below the first page's.
-  for (let i = 0; i < 6; i++) await scrollList(page, 900);
-  await expect(home(page).getByText('19 dec.', { exact: false }).first()).toBeVisible();
+  const firstOfNext = home(page).getByTestId(`list-article-${second[0]}`);
+  for (let i = 0; i < 20 && !(await firstOfNext.isVisible()); i++) {
+    await scrollList(page, 300);
+    await page.waitForTimeout(100);
+  }
+  await expect(firstOfNext).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/feed-home-next-page.png' });
   // One page per reach of the end, never a burst.
   await page.waitForTimeout(1500);
