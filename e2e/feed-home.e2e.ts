@@ -122,14 +122,16 @@ test('a visited row is dimmed after a reload', async ({ page }) => {
 });
 
 test('a failed first page shows the error view and its retry recovers', async ({ page }) => {
+  // Until lifted: the start asks for the first page early, and the screen may ask again.
   await page.request.post(`${E2E_URLS.site}/__test/fault`, {
-    data: { operation: 'NewsList', kind: '500', times: 1 },
+    data: { operation: 'NewsList', kind: '500' },
   });
   await page.goto('/');
   await expect(home(page).getByText('Ceva nu a mers bine')).toBeVisible();
   await expect(home(page).getByText('Ultima oră:')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/feed-home-error.png' });
 
+  await page.request.delete(`${E2E_URLS.site}/__test/fault`);
   await home(page).getByRole('button', { name: 'Mai încearcă' }).click();
   await expect(home(page).getByText('Ultima oră:')).toBeAttached();
   await expect(home(page).getByTestId(/^big-featured-/)).toBeVisible();
