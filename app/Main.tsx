@@ -105,9 +105,8 @@ const navigationTheme: NavigationTheme = {
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Zorvik' };
 
-/** The chain of providers every screen lives in; the GraphQL client is built once, here. */
-export function AppProviders({ client: given }: { client?: ApolloClient }) {
-  const [client] = useState(() => given ?? createGraphqlClient());
+/** The chain of providers every screen lives in, around the one GraphQL client. */
+export function AppProviders({ client }: { client: ApolloClient }) {
   return (
     <MenuProvider>
       <GestureRoot style={styles.fill}>

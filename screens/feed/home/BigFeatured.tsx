@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
 import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
+import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
@@ -37,16 +37,7 @@ export const BigFeatured = memo(function BigFeatured({
       testID={`big-featured-${item.id}`}
     >
       <View style={[styles.picture, { maxWidth: width, height: bigFeaturedHeight(width) }]}>
-        {uri ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            accessible={false}
-          />
-        ) : null}
+        {uri ? <FeedPicture uri={uri} style={StyleSheet.absoluteFill} /> : null}
         <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
       </View>
       <Text style={styles.title}>{title}</Text>

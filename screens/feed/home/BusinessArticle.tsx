@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { DateInfo } from '@/screens/feed/home/DateInfo';
+import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
 import { articleParams } from '@/screens/feed/list/types';
 
@@ -40,18 +40,7 @@ export const BusinessArticle = memo(function BusinessArticle({
       ]}
       testID={`business-article-${item.id}`}
     >
-      {uri ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          style={styles.picture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessible={false}
-        />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      {uri ? <FeedPicture uri={uri} style={styles.picture} /> : <View style={styles.picture} />}
       <Text style={styles.title} numberOfLines={4}>
         {title}
       </Text>

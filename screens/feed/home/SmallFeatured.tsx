@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { smallFeaturedHeight } from '@/screens/feed/home/featuredLayout';
 import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
+import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
 
@@ -31,16 +31,7 @@ export const SmallFeatured = memo(function SmallFeatured({
       testID={`small-featured-${item.id}`}
     >
       <View style={[styles.picture, { height: smallFeaturedHeight(width) }]}>
-        {uri ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            accessible={false}
-          />
-        ) : null}
+        {uri ? <FeedPicture uri={uri} style={StyleSheet.absoluteFill} /> : null}
         <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
       </View>
       <Text style={styles.title} numberOfLines={4}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { VISITED_OPACITY } from '@/app/config/constants';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 import { NewsListActions } from '@/screens/feed/list/tagBadges';
@@ -54,17 +54,7 @@ export const ListArticle = memo(function ListArticle({
         style={[styles.pictureBox, { borderColor: badge ? badge.color : 'transparent' }]}
         testID="list-picture"
       >
-        {uri ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri }}
-            style={styles.picture}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={article.id}
-            accessible={false}
-          />
-        ) : null}
+        {uri ? <FeedPicture uri={uri} style={styles.picture} recyclingKey={article.id} /> : null}
         <VideoPhotoMark videoDuration={article.videoDuration} albumCount={article.album?.length} />
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badge.color }]} testID="special-badge">
