@@ -1,3 +1,4 @@
+import { recordFormDataAppends } from './recordingFormData';
 import { uploader } from './upload';
 import { sendForm } from './xhrUpload';
 
@@ -9,23 +10,9 @@ jest.mock('./xhrUpload', () => ({
 const send = sendForm as jest.MockedFunction<typeof sendForm>;
 const URL = 'http://img.test/upload/news/?template=t';
 
-// Records append(field, value, fileName) as the platform's form data receives it.
-const appended: unknown[][] = [];
-class RecordingFormData {
-  append(...args: unknown[]) {
-    appended.push(args);
-  }
-}
-const OriginalFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = RecordingFormData as unknown as typeof FormData;
-});
-afterAll(() => {
-  globalThis.FormData = OriginalFormData;
-});
+const appended = recordFormDataAppends();
 beforeEach(() => {
   send.mockClear();
-  appended.length = 0;
 });
 
 describe('uploader (phones)', () => {
@@ -39,6 +26,7 @@ describe('uploader (phones)', () => {
     expect(appended).toEqual([
       ['file', { uri: 'file:///cache/photo.JPG', name: 'photo.JPG', type: 'image/JPG' }],
     ]);
-    expect(send).toHaveBeenCalledWith(URL, expect.any(RecordingFormData), onProgress);
+    // The global is the recording stand-in here.
+    expect(send).toHaveBeenCalledWith(URL, expect.any(FormData), onProgress);
   });
 });

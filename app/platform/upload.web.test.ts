@@ -1,3 +1,4 @@
+import { recordFormDataAppends } from './recordingFormData';
 import { uploader } from './upload.web';
 import { sendForm } from './xhrUpload';
 
@@ -9,23 +10,9 @@ jest.mock('./xhrUpload', () => ({
 const send = sendForm as jest.MockedFunction<typeof sendForm>;
 const URL = 'http://img.test/upload/news/?template=t';
 
-// Records append(field, value, fileName) as the platform's form data receives it.
-const appended: unknown[][] = [];
-class RecordingFormData {
-  append(...args: unknown[]) {
-    appended.push(args);
-  }
-}
-const OriginalFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = RecordingFormData as unknown as typeof FormData;
-});
-afterAll(() => {
-  globalThis.FormData = OriginalFormData;
-});
+const appended = recordFormDataAppends();
 beforeEach(() => {
   send.mockClear();
-  appended.length = 0;
 });
 
 describe('uploader (web)', () => {

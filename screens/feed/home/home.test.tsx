@@ -83,9 +83,9 @@ function homeService(answers: Answers) {
   return { ...network, state, release: () => waiting.splice(0).forEach((r) => r()) };
 }
 
-function renderWithProviders(node: React.ReactElement) {
+function renderWithProviders(node: React.ReactElement, client = createGraphqlClient()) {
   return render(
-    <ApolloProvider client={createGraphqlClient()}>
+    <ApolloProvider client={client}>
       <VisitedProvider>{node}</VisitedProvider>
     </ApolloProvider>,
   );
@@ -244,13 +244,7 @@ describe('HomeView', () => {
     prefetchHome(client);
     // Both travel at once: the first page does not wait for the featured answer.
     await waitFor(() => expect(service.operations('NewsList')).toHaveLength(1));
-    render(
-      <ApolloProvider client={client}>
-        <VisitedProvider>
-          <HomeView />
-        </VisitedProvider>
-      </ApolloProvider>,
-    );
+    renderWithProviders(<HomeView />, client);
     expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
     await act(async () => service.release());
     expect(await screen.findByTestId('list-article-n0')).toBeTruthy();
