@@ -70,7 +70,7 @@ describe('links opened into the app', () => {
     );
   });
 
-  it('open the article a public address names, whatever the segments hold', () => {
+  it('open the article a public address names, with its segments as written', () => {
     // "." and ".." are steps of the path itself, which the URL reader resolves.
     const text = fc
       .string({ minLength: 1, unit: 'grapheme' })
@@ -79,8 +79,8 @@ describe('links opened into the app', () => {
       fc.property(text, text, fc.array(segment, { maxLength: 2 }), (category, article, rest) => {
         const path = [category, article, ...rest].map(encodeURIComponent).join('/');
         expect(articleFromLink(`https://zorvik.md/article/${path}?utm_source=x#c`)).toEqual({
-          categoryUrl: category,
-          articleUrl: article,
+          categoryUrl: encodeURIComponent(category),
+          articleUrl: encodeURIComponent(article),
         });
       }),
       RUNS,

@@ -52,10 +52,13 @@ describe('handleDeepLink', () => {
       { categoryUrl: 'sport', articleUrl: 'meci' },
     ],
     ['zorvik:///article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    // Pieces stay as written: escapes are not decoded, malformed ones included.
     [
       'https://zorvik.md/article/cultur%C4%83/t%C3%A2rg',
-      { categoryUrl: 'cultură', articleUrl: 'târg' },
+      { categoryUrl: 'cultur%C4%83', articleUrl: 't%C3%A2rg' },
     ],
+    ['https://zorvik.md/article/%E0%A4%A/b', { categoryUrl: '%E0%A4%A', articleUrl: 'b' }],
+    ['https://zorvik.md/article/a%2Fb/c', { categoryUrl: 'a%2Fb', articleUrl: 'c' }],
     [{ url: 'https://zorvik.md/article/a/b' }, { categoryUrl: 'a', articleUrl: 'b' }],
   ])('%j opens the article %j', (link, params) => {
     const { actions, handleNavigation } = load();
@@ -81,7 +84,7 @@ describe('handleDeepLink', () => {
     expect(logs).toEqual([]);
   });
 
-  it.each([['not a url'], ['https://zorvik.md/article/%E0%A4%A/b']])(
+  it.each([['not a url'], ['https://']])(
     'an address that cannot be read (%s) is logged at warning level',
     (link) => {
       const { actions, handleNavigation } = load();

@@ -18,15 +18,19 @@ export function shortenToken(token: string): string {
   return `${token.slice(0, Math.min(TOKEN_PREFIX_LENGTH, Math.floor(token.length / 2)))}…`;
 }
 
-/** Category and article url segments of a link's path, when it has them. */
+/**
+ * Category and article url segments of a link's path, when it has them. The pieces
+ * stay as the address writes them, escapes undecoded, so a malformed escape still
+ * opens its article instead of dropping the navigation.
+ */
 export function articleFromLink(
   address: string,
 ): { categoryUrl: string; articleUrl: string } | null {
   const path = new URL(address).pathname.replace(/^\//, '');
   if (!path) return null;
-  const [, category, article] = path.split('/');
-  if (!category || !article) return null;
-  return { categoryUrl: decodeURIComponent(category), articleUrl: decodeURIComponent(article) };
+  const [, categoryUrl, articleUrl] = path.split('/');
+  if (!categoryUrl || !articleUrl) return null;
+  return { categoryUrl, articleUrl };
 }
 
 function articleIdOf(message: PushMessage): string | undefined {
