@@ -49,7 +49,24 @@ describe('Source', () => {
   });
 
   it.each([
+    ['www.unu.md', 'https://www.unu.md'],
+    ['  unu.md/stiri?id=1 ', 'https://unu.md/stiri?id=1'],
+    ['www.unu.md:8080/stiri', 'https://www.unu.md:8080/stiri'],
+    ['știri.md', 'https://știri.md'],
+    ['//unu.md/a', 'https://unu.md/a'],
+    ['https://unu.md', 'https://unu.md'],
+    ['HTTP://UNU.MD/A', 'HTTP://UNU.MD/A'],
+    ['mailto:redactia@unu.md', 'mailto:redactia@unu.md'],
+  ])('opens the source address %j as %j', async (address, opened) => {
+    render(<Source article={{ parents: [parent('source', 'Agenția', address)] }} />);
+    await act(async () => fireEvent.press(screen.getByText('Agenția')));
+    expect(open).toHaveBeenCalledWith(opened);
+  });
+
+  it.each([
     ['without an address', null],
+    ['with an address that is no address', 'Agenția Unu'],
+    ['with a script address that names a host', 'javascript://www.x.md%0Aalert(1)'],
     ['with an address of an unsafe scheme', 'javascript:alert(1)'],
   ])('reports a press %s and opens nothing', async (_case, address) => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
