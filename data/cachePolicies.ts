@@ -38,10 +38,18 @@ export const multilangStringKey: Extract<TypePolicy['keyFields'], Function> = (o
   return `MultilangString:${JSON.stringify(key)}`;
 };
 
+/**
+ * The texts of a news item belong to that item alone: equal intros (agency texts, empty
+ * ones) or equal short titles must not join two items' bodies or long titles. Merged
+ * field by field, so a list that asks only `intro` or `short` keeps what an article
+ * query stored beside them.
+ */
+const ownedByItem: TypePolicy = { keyFields: false, merge: true };
+
 export const typePolicies: TypePolicies = {
-  ContentDates: { keyFields: false, merge: true },
-  ContentTitle: { keyFields: ['short'] },
-  ContentDescription: { keyFields: ['intro'] },
+  ContentDates: ownedByItem,
+  ContentTitle: ownedByItem,
+  ContentDescription: ownedByItem,
   MultilangString: { keyFields: multilangStringKey },
   Query: {
     fields: {

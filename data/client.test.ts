@@ -11,6 +11,7 @@ import { createGraphqlClient } from './client';
 import { deletionRequestInit as webDeletionRequestInit } from './deletionRequestInit.web';
 import {
   ArticleDocument,
+  type ArticleQuery,
   ContentsCountDocument,
   NewsListDocument,
   type NewsListQuery,
@@ -26,6 +27,7 @@ import {
   contentItem,
   graphqlResponder,
   installFakeFetch,
+  type ItemFixture,
   jsonResponse,
   type RootValue,
   type SentRequest,
@@ -318,29 +320,135 @@ describe('news lists in the cache', () => {
 });
 
 describe('record identities', () => {
-  it.each([
-    [
-      'title',
-      { short: 'Același titlu', long: 'Primul' },
-      { short: 'Același titlu', long: 'Al doilea' },
-    ],
-    ['description', { intro: 'Aceeași introducere' }, { intro: 'Aceeași introducere' }],
-  ])('two items with an equal %s key share one record', async (field, a, b) => {
-    const items = [contentItem({ id: 'a', ...a }), contentItem({ id: 'b', ...b })];
-    items[1].description.long = '<p>ultimul</p>';
+  const articleVariables = (id: string) => ({ id, projectId: PROJECT_ID });
+
+  /** Two articles with one key text and texts of their own otherwise. */
+  function twoArticles(shared: Partial<ItemFixture>) {
+    const items = ['a', 'b'].map((id) => {
+      const item = contentItem({ id, ...shared });
+      item.description.thumbnail = `Foto: ${id}`;
+      return item;
+    });
     network = installFakeFetch(
-      graphqlResponder({ content: ({ id }: { id: string }) => items.find((i) => i.id === id) }),
+      graphqlResponder({
+        content: ({ id }: { id: string }) => items.find((i) => i.id === id) ?? null,
+        contents: () => items,
+      }),
+    );
+    return createGraphqlClient();
+  }
+
+  const texts = (data: ArticleQuery | null | undefined) => ({
+    long: data?.content?.title?.long,
+    body: data?.content?.description?.long,
+    caption: data?.content?.description?.thumbnail,
+  });
+  const own = (id: string) => ({
+    long: `Titlu lung ${id}`,
+    body: `<p>${id}</p>`,
+    caption: `Foto: ${id}`,
+  });
+
+  const sharedKeys: [string, Partial<ItemFixture>][] = [
+    ['intro', { intro: 'Agenția transmite:' }],
+    ['empty intro', { intro: '' }],
+    ['short title', { short: 'Același titlu' }],
+    ['intro and short title', { intro: '', short: 'Același titlu' }],
+  ];
+
+  it.each(sharedKeys)(
+    'two articles with one %s keep their own texts, read back and forth',
+    async (_, shared) => {
+      const client = twoArticles(shared);
+      const read = async (id: string) =>
+        texts(
+          (await client.query({ query: ArticleDocument, variables: articleVariables(id) })).data,
+        );
+
+      expect(await read('a')).toEqual(own('a'));
+      expect(await read('b')).toEqual(own('b'));
+      expect(await read('a')).toEqual(own('a'));
+      expect(await read('b')).toEqual(own('b'));
+      // Back and forth came from the cache.
+      expect(network?.requests).toHaveLength(2);
+    },
+  );
+
+  it.each(sharedKeys)(
+    'a watched article keeps its texts while another with one %s is opened over it',
+    async (_, shared) => {
+      const client = twoArticles(shared);
+      const underneath = client.watchQuery({
+        query: ArticleDocument,
+        variables: articleVariables('a'),
+      });
+      const seen: ReturnType<typeof texts>[] = [];
+      const subscription = underneath.subscribe((result) => {
+        if (!result.loading) seen.push(texts(result.data as ArticleQuery));
+      });
+      await waitFor(() => expect(seen).toHaveLength(1));
+
+      await client.query({ query: ArticleDocument, variables: articleVariables('b') });
+      // Let the cache's broadcast to the screen underneath run its course.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Going back shows the screen underneath as its query now reads it.
+      expect(texts(underneath.getCurrentResult().data as ArticleQuery)).toEqual(own('a'));
+      expect(seen.every((t) => t.body === '<p>a</p>')).toBe(true);
+      subscription.unsubscribe();
+    },
+  );
+
+  it.each([
+    ['a news list', NewsListDocument, { projectId: PROJECT_ID, url: '/', take: 30 }, false],
+    [
+      'a refetched news list',
+      NewsListDocument,
+      { projectId: PROJECT_ID, url: '/', take: 30 },
+      true,
+    ],
+    ['the sheet list', ARTICLES_LIST, { projectId: PROJECT_ID, url: '/', concat: false }, false],
+  ] as const)(
+    '%s answering after the articles keeps their bodies and long titles',
+    async (_, document, variables, refetch) => {
+      const client = twoArticles({ intro: '', short: 'Același titlu' });
+      await client.query({ query: ArticleDocument, variables: articleVariables('a') });
+      await client.query({ query: ArticleDocument, variables: articleVariables('b') });
+
+      const list = client.watchQuery({ query: document, variables });
+      const subscription = list.subscribe(() => {});
+      await waitFor(() => expect(network?.requests).toHaveLength(3));
+      if (refetch) await list.refetch();
+      expect(network?.requests).toHaveLength(refetch ? 4 : 3);
+
+      for (const id of ['a', 'b']) {
+        const article = client.readQuery({
+          query: ArticleDocument,
+          variables: articleVariables(id),
+        });
+        expect(texts(article)).toEqual(own(id));
+      }
+      subscription.unsubscribe();
+    },
+  );
+
+  it('updates an intro from a list answer and keeps the body beside it', async () => {
+    let intro = 'Prima introducere';
+    const item = () => ({ ...contentItem({ id: 'a', intro }) });
+    network = installFakeFetch(
+      graphqlResponder({ content: () => item(), contents: () => [item()] }),
     );
     const client = createGraphqlClient();
-    const read = (id: string) =>
-      client.query({ query: ArticleDocument, variables: { id, projectId: PROJECT_ID } });
-    await read('a');
-    await read('b');
+    await client.query({ query: ArticleDocument, variables: articleVariables('a') });
+    intro = 'Introducere nouă';
+    await client.query({ query: NewsListDocument, variables: { projectId: PROJECT_ID, url: '/' } });
 
-    const first = (await read('a')).data?.content;
-    if (field === 'title') expect(first?.title?.long).toBe('Al doilea');
-    else expect(first?.description?.long).toBe('<p>ultimul</p>');
-    expect(network.requests).toHaveLength(2);
+    const article = client.readQuery({ query: ArticleDocument, variables: articleVariables('a') });
+    expect(article?.content?.description).toEqual({
+      __typename: 'ContentDescription',
+      intro: 'Introducere nouă',
+      long: '<p>a</p>',
+      thumbnail: '',
+    });
   });
 
   it.each([
