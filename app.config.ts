@@ -1,9 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Native service files are supplied with the build; CI points these at placeholders.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+// An empty value counts as unset, as for the app's settings (.env.example lists them all).
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const googleServiceInfoPlist =
-  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+  process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -71,10 +72,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       {
         androidAppId:
-          process.env.EXPO_PUBLIC_GOOGLE_ADS_ANDROID_APP_ID ??
+          process.env.EXPO_PUBLIC_GOOGLE_ADS_ANDROID_APP_ID ||
           'ca-app-pub-3940256099942544~3347511713',
         iosAppId:
-          process.env.EXPO_PUBLIC_GOOGLE_ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+          process.env.EXPO_PUBLIC_GOOGLE_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

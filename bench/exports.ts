@@ -50,6 +50,8 @@ export async function buildExport(kind: ExportKind): Promise<number> {
       EXPO_PUBLIC_IMAGE_SERVER_URL: BENCH_URLS.image,
       EXPO_PUBLIC_ACCOUNT_SERVICE_URL: BENCH_URLS.account,
       EXPO_PUBLIC_SALES_SITE_URL: BENCH_URLS.sales,
+      // The stand-in answers the ad network's creative requests on its news listener.
+      EXPO_PUBLIC_ADMIXER_URL: `${BENCH_URLS.site}/admixer/creative`,
     });
   }
   const cwd = kind === 'baseline' ? join(ROOT, 'bench', 'baseline') : ROOT;

@@ -24,5 +24,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
     EXPO_PUBLIC_IMAGE_SERVER_URL: E2E_URLS.image,
     EXPO_PUBLIC_ACCOUNT_SERVICE_URL: E2E_URLS.account,
     EXPO_PUBLIC_SALES_SITE_URL: E2E_URLS.sales,
+    // The stand-in answers the ad network's creative requests on its news listener.
+    EXPO_PUBLIC_ADMIXER_URL: `${E2E_URLS.site}/admixer/creative`,
   },
 });

@@ -128,6 +128,15 @@ export const GOOGLE_AD_IN_ARTICLE_ANDROID = readSetting(
   'ca-app-pub-3940256099942544/6300978111',
 );
 
+/**
+ * The ad network's creative endpoint, asked for every Admixer banner. An address of its
+ * own, not of the news site: a production build points it at the network.
+ */
+export const ADMIXER_URL = readSetting(
+  process.env.EXPO_PUBLIC_ADMIXER_URL,
+  'http://127.0.0.1:4000/admixer/creative',
+);
+
 /** Admixer zones of the eleven feed positions, iOS: comma-separated UUIDs in position order. */
 export const ADMIXER_FEED_IDS_IOS = readSetting(
   process.env.EXPO_PUBLIC_ADMIXER_FEED_IDS_IOS,

@@ -23,11 +23,37 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const QUERY =
+  'zone=zone%201&width=300&height=250&sizes=300x250%2C320x50&click=open_device_browser&format=json';
+
 describe('admixerRequestUrl', () => {
-  it('carries the zone and the request settings', () => {
-    expect(admixerRequestUrl(request)).toBe(
-      'http://127.0.0.1:4000/admixer/creative?zone=zone%201&width=300&height=250&sizes=300x250%2C320x50&click=open_device_browser&format=json',
-    );
+  it('carries the zone and the request settings to the stand-in by default', () => {
+    expect(admixerRequestUrl(request)).toBe(`http://127.0.0.1:4000/admixer/creative?${QUERY}`);
+  });
+
+  it.each([
+    ['https://ads.example.md/creative', `https://ads.example.md/creative?${QUERY}`],
+    ['https://ads.example.md/c?site=7', `https://ads.example.md/c?site=7&${QUERY}`],
+    ['https://ads.example.md/c?site=7&', `https://ads.example.md/c?site=7&${QUERY}`],
+    ['https://ads.example.md/c?', `https://ads.example.md/c?${QUERY}`],
+  ])('appends the request to the endpoint %j', (endpoint, expected) => {
+    expect(admixerRequestUrl(request, endpoint)).toBe(expected);
+  });
+
+  it('asks the endpoint of its own setting, not the news site', () => {
+    const saved = { ...process.env };
+    process.env.EXPO_PUBLIC_SITE_URL = 'https://news.example.md';
+    process.env.EXPO_PUBLIC_ADMIXER_URL = ' https://ads.example.md/creative ';
+    try {
+      jest.isolateModules(() => {
+        const isolated = jest.requireActual<typeof import('./admixer')>('./admixer');
+        expect(isolated.admixerRequestUrl(request)).toBe(
+          `https://ads.example.md/creative?${QUERY}`,
+        );
+      });
+    } finally {
+      process.env = saved;
+    }
   });
 });
 

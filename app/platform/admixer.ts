@@ -1,4 +1,4 @@
-import { SITE_URL } from '@/app/config/constants';
+import { ADMIXER_URL } from '@/app/config/settings';
 
 /**
  * Our own Admixer client: the network has no SDK we can install, so a banner is
@@ -21,10 +21,13 @@ export type AdmixerCreative =
   | { kind: 'html'; html: string; width: number; height: number; clickUrl: string | null }
   | { kind: 'image'; imageUrl: string; width: number; height: number; clickUrl: string | null };
 
-export const ADMIXER_CREATIVE_URL = `${SITE_URL}/admixer/creative`;
+export const ADMIXER_CREATIVE_URL = ADMIXER_URL;
 export const ADMIXER_TIMEOUT_MS = 10000;
 
-export function admixerRequestUrl(request: AdmixerRequest): string {
+export function admixerRequestUrl(
+  request: AdmixerRequest,
+  endpoint: string = ADMIXER_CREATIVE_URL,
+): string {
   const query = [
     ['zone', request.zoneId],
     ['width', String(request.bannerWidth)],
@@ -35,7 +38,9 @@ export function admixerRequestUrl(request: AdmixerRequest): string {
   ]
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
-  return `${ADMIXER_CREATIVE_URL}?${query}`;
+  // The network's endpoint may carry a query of its own (a site or publisher key).
+  const joiner = endpoint.includes('?') ? (/[?&]$/.test(endpoint) ? '' : '&') : '?';
+  return `${endpoint}${joiner}${query}`;
 }
 
 const isHttpUrl = (value: unknown): value is string =>
