@@ -8,12 +8,13 @@ import {
   type SimilarNewsQuery,
   type SimilarNewsQueryVariables,
   useAddNewsMutation,
+  useArticleLazyQuery,
   useArticleQuery,
   useSimilarNewsQuery,
 } from '@/data/documents/generated/graphql';
 import type { MutationHookResult } from '@/data/documents/operationHooks';
 
-import type { RepoQueryResult } from './repoResult';
+import type { RepoLazyQueryResult, RepoQueryResult } from './repoResult';
 
 export interface GetArticleVariables {
   projectId: string;
@@ -49,6 +50,20 @@ export const ArticleRepo = {
       notifyOnNetworkStatusChange: false,
     });
     return { data, refetch, error, loading, fetchMore };
+  },
+
+  /**
+   * The article as the service answers it now, asked when `lazyFetch` is called; the
+   * answer also refreshes the stored article.
+   */
+  GetArticleLazy: (): Omit<
+    RepoLazyQueryResult<ArticleQuery, ArticleQueryVariables>,
+    'fetchMore' | 'refetch'
+  > => {
+    const [lazyFetch, { data, error, loading, networkStatus }] = useArticleLazyQuery({
+      fetchPolicy: 'network-only',
+    });
+    return { lazyFetch, data, error, loading, networkStatus };
   },
 
   GetSimilarNews: ({
@@ -100,6 +115,10 @@ export function useArticleRepo(repo: ArticleRepository) {
     () => ({
       getArticle: (variables: GetArticleVariables) =>
         toArticleResult(repo.GetArticle({ ...variables })),
+      getArticleLazy: () => {
+        const { lazyFetch } = repo.GetArticleLazy();
+        return { lazyFetch };
+      },
       getSimilarNews: (variables: GetSimilarNewsVariables) =>
         toSimilarNewsResult(repo.GetSimilarNews({ ...variables })),
       addNews: (

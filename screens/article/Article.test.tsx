@@ -41,6 +41,13 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 jest.mock('./ArticleSlider', () => ({ ArticleSlider: () => null }));
+// The count's refresh on return from the comments has its own tests (CommentsEntry).
+jest.mock('./useCommentsCount', () => ({
+  useCommentsCount: (article: { counters?: { comment?: number | null } | null }) => ({
+    count: article.counters?.comment ?? 0,
+    onOpenComments: () => {},
+  }),
+}));
 jest.mock('./lazyParts', () => ({
   loadArticleHtml: () => Promise.resolve(jest.requireActual('./ArticleHtml')),
   loadGalleryViewer: () => Promise.resolve(jest.requireActual('./GalleryViewer')),

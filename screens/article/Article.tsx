@@ -11,7 +11,6 @@ import { Admixer } from '@/screens/feed/ads/Admixer';
 import { GoogleBanner } from '@/screens/feed/ads/GoogleBanner';
 import { ADMIXER_ARTICLE_IDS } from '@/screens/feed/ads/placements';
 import { useCountryCode } from '@/screens/feed/ads/useCountryCode';
-import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
 import {
@@ -22,6 +21,7 @@ import {
   TEASER_HEIGHT,
 } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
+import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart, retryableLazy } from './LazyPart';
 import { loadArticleHtml } from './lazyParts';
@@ -47,7 +47,7 @@ type BodyHeight = 'unlimited' | typeof TEASER_HEIGHT;
 
 function ArticleBlock({ article, articleIndex }: ArticleProps) {
   const { width } = useWindowDimensions();
-  const { navigation, handleNavigation } = useCustomNavigation();
+  const { navigation } = useCustomNavigation();
   const { countryCode } = useCountryCode();
   const business = isBusinessArticle(article);
   const teaser = isTeaserArticle(article, articleIndex);
@@ -68,19 +68,6 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
     },
     [navigation],
   );
-
-  const openComments = useCallback(() => {
-    handleNavigation({
-      screenName: 'Comments',
-      params: {
-        categoryUrl: article.cparent?.url?.ro ?? '',
-        articleTitle: article.title?.short ?? undefined,
-        commentsCount: article.counters?.comment ?? undefined,
-        articleId: article.id,
-        articleUrl: article.url ?? '',
-      },
-    });
-  }, [handleNavigation, article]);
 
   const columnWidth = width - 2 * INNER_MARGIN;
   const caption = parseHtmlEntities(article.description?.thumbnail ?? '');
@@ -162,19 +149,7 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
         </View>
         <ShareBlock article={article} />
       </View>
-      {!business ? (
-        <View style={styles.comments}>
-          <Text style={styles.commentsHeading}>Spune-ne opinia ta</Text>
-          <Pressable
-            style={[styles.borderedButton, styles.commentsButton]}
-            onPress={openComments}
-            accessibilityRole="button"
-          >
-            <CommentsIcon />
-            <Text style={styles.buttonText}>{`${article.counters?.comment ?? 0} comentarii`}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {!business ? <CommentsEntry article={article} /> : null}
       {banner.network === 'google' ? <GoogleBanner shouldBannerShow topSpace={24} /> : null}
       {banner.network === 'admixer' ? (
         <Admixer shouldBannerShow zoneId={banner.zoneId} topSpace={24} />
@@ -291,17 +266,5 @@ const styles = StyleSheet.create({
     color: palette.darkGray,
     fontFamily: font.regular,
     fontSize: 14,
-  },
-  comments: {
-    marginTop: 24,
-    alignItems: 'center',
-  },
-  commentsHeading: {
-    color: palette.black,
-    fontFamily: font.bold,
-    fontSize: 18,
-  },
-  commentsButton: {
-    marginTop: 12,
   },
 });

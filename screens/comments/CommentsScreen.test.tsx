@@ -156,6 +156,25 @@ describe('CommentsScreen configuration', () => {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
+  it("titles the screen with the service's count once the reader adds or hides a comment", () => {
+    const view = renderScreen();
+    act(() => lastList().onTotalChange?.(14));
+    expect(screen.getByRole('header', { name: 'Comentarii 14' })).toBeTruthy();
+    act(() => lastList().onTotalChange?.(13));
+    expect(screen.getByRole('header', { name: 'Comentarii 13' })).toBeTruthy();
+    // Another article (a link opened its comments over this screen): its own count again.
+    view.rerender(
+      <CommentsScreen
+        route={{
+          key: 'Comments-1',
+          name: 'Comments',
+          params: { ...PARAMS, articleId: 'a43', commentsCount: 3 },
+        }}
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Comentarii 3' })).toBeTruthy();
+  });
+
   it('closes by popping the screen and opens the rules page from the note', () => {
     renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Închide' }));

@@ -38,6 +38,14 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
     editInputFocusCallback,
   } = useCommentsPaging();
   const [phoneDialog, setPhoneDialog] = useState<PhoneDialogSource | null>(null);
+  // The route's count until the reader adds or hides a comment; then the service's.
+  const [total, setTotal] = useState<{ articleId?: string; count: number } | null>(null);
+  const onTotalChange = useCallback(
+    (count: number) => setTotal({ articleId: params?.articleId, count }),
+    [params?.articleId],
+  );
+  const commentsCount =
+    total && total.articleId === params?.articleId ? total.count : (params?.commentsCount ?? 0);
 
   // Back always lands on this article, even when no article screen lies beneath
   // (a link opened the comments), and also while a screen opened from here covers it.
@@ -82,7 +90,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardContainer keyboardVerticalOffset={KEYBOARD_OFFSET}>
-        <Header commentsCount={params?.commentsCount ?? 0} />
+        <Header commentsCount={commentsCount} />
         <FlatList
           ref={listRef}
           data={ONE_ROW}
@@ -99,6 +107,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
               onPhoneVerificationErr={onListPhoneError}
               fetchMoreCallback={fetchMoreCallback}
               editInputFocusCallback={editInputFocusCallback}
+              onTotalChange={onTotalChange}
               renderThumbUpBtn={renderThumbUpBtn}
               renderThumbDownBtn={renderThumbDownBtn}
             />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
+import { Form } from './Form';
 import { List, type ListProps } from './List';
 import { resetCommentDrafts } from './store';
 import { fakeCommentsService, makeComment, ME, TOKEN, testConfig } from './testing/fakeService';
@@ -231,6 +232,55 @@ describe('List, answers and hiding', () => {
     );
     await waitFor(() => expect(screen.queryByText('Comentariul 2')).toBeNull());
     expect(screen.getByText('Comentariul 1')).toBeTruthy();
+  });
+});
+
+describe('List, the count', () => {
+  it("reports the service's count after the reader adds or hides a comment, not on paging", async () => {
+    const onTotalChange = jest.fn();
+    const fake = fakeCommentsService([makeComment(1), makeComment(2)]);
+    const config = testConfig(fake.service, { token: TOKEN });
+    render(
+      <>
+        <List config={config} onTotalChange={onTotalChange} />
+        <Form config={config} />
+      </>,
+    );
+    await screen.findByText('Comentariul 2');
+    expect(onTotalChange).not.toHaveBeenCalled();
+
+    // Another reader writes meanwhile: the count is the service's, not the list's own guess.
+    fake.state.comments.push(makeComment(3));
+    fireEvent.changeText(screen.getByLabelText('Scrie un comentariu…'), 'Din formular');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Trimite' }).at(-1)!);
+    await waitFor(() => expect(onTotalChange).toHaveBeenLastCalledWith(4));
+
+    fireEvent.press(commentBox('1').getByRole('button', { name: 'Răspunde lui Autor 1' }));
+    fireEvent.changeText(screen.getByLabelText('Răspuns pentru Autor 1'), 'Un răspuns');
+    fireEvent.press(commentBox('1').getByRole('button', { name: 'Trimite' }));
+    await waitFor(() => expect(onTotalChange).toHaveBeenLastCalledWith(5));
+
+    const answer = screen.getAllByTestId(/^comment-/).at(-1)!;
+    fireEvent.press(within(answer).getByText('Ascunde'));
+    fireEvent.press(screen.getByText('Da, ascunde'));
+    await waitFor(() => expect(onTotalChange).toHaveBeenLastCalledWith(4));
+    expect(onTotalChange).toHaveBeenCalledTimes(3);
+    const counts = fake.state.calls.filter((c) => c.url.searchParams.get('perPage') === '1');
+    expect(counts).toHaveLength(3);
+  });
+
+  it("falls back on the list's own count when the service cannot be asked", async () => {
+    const onTotalChange = jest.fn();
+    const { fake } = setup(
+      [makeComment(1), makeComment(2, { author: ME })],
+      { token: TOKEN },
+      { onTotalChange },
+    );
+    await waitFor(() => expect(screen.getAllByText('Ascunde')).toHaveLength(1));
+    fake.state.faults.list = 'network';
+    fireEvent.press(commentBox('2').getByText('Ascunde'));
+    fireEvent.press(screen.getByText('Da, ascunde'));
+    await waitFor(() => expect(onTotalChange).toHaveBeenCalledWith(1));
   });
 });
 

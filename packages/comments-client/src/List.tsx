@@ -31,6 +31,11 @@ export interface ListProps {
   fetchMoreCallback?: (fetchMore: FetchMore) => void;
   /** An answer field inside the list got the focus. */
   editInputFocusCallback?: () => void;
+  /**
+   * The reader added a comment (here or through the form) or hid one: called with
+   * the service's count of the ref's comments after the change.
+   */
+  onTotalChange?: (total: number) => void;
   renderThumbUpBtn?: RenderRateButton;
   renderThumbDownBtn?: RenderRateButton;
 }
@@ -52,10 +57,11 @@ export function List({
   onPhoneVerificationErr,
   fetchMoreCallback,
   editInputFocusCallback,
+  onTotalChange,
   renderThumbUpBtn,
   renderThumbDownBtn,
 }: ListProps) {
-  const list = useCommentsList(config, { onLogin, onPhoneVerificationErr });
+  const list = useCommentsList(config, { onLogin, onPhoneVerificationErr, onTotalChange });
   const { state, preview, notice, myId, fetchMore } = list;
   const [replyTo, setReplyTo] = useState<string | null>(null);
   const linkColor = theme.showAllComments?.textColor ?? '#144E87';

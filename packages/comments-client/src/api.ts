@@ -172,6 +172,19 @@ export function createCommentsApi(config: CommentsConfig) {
       };
     },
 
+    /** How many comments the service holds for the ref now. */
+    async countComments(): Promise<number> {
+      const q = formatQuery();
+      q.set('page', '1');
+      q.set('perPage', '1');
+      const payload = (await request(commentsUrl(q), { token: config.token })) as Record<
+        string,
+        unknown
+      >;
+      if (typeof payload.total !== 'number') throw new CommentsApiError(200, 'BAD_ANSWER');
+      return asCount(payload.total);
+    },
+
     async addComment(input: { text: string; parentId?: string; media?: string[] }) {
       const payload = await request(commentsUrl(formatQuery()), {
         method: 'POST',

@@ -17,6 +17,8 @@ import type { Comment, CommentsConfig, FetchMore } from './types';
 export interface ListCallbacks {
   onLogin?: () => void;
   onPhoneVerificationErr?: () => void;
+  /** The reader added or hid a comment: the service's count after it. */
+  onTotalChange?: (total: number) => void;
 }
 
 export type Notice = { id: string; text: 'rateFailed' | 'hideFailed' | 'answerAdded' };
@@ -63,6 +65,26 @@ export function useCommentsList(config: CommentsConfig, callbacks: ListCallbacks
   }, []);
 
   const log = config.service.log;
+
+  // After the reader's own change the service is asked for its count; only the latest answer counts.
+  const countSeq = useRef(0);
+  const recount = useCallback(async () => {
+    const mine = ++countSeq.current;
+    let total: number;
+    try {
+      total = await latest.current.api.countComments();
+    } catch (error) {
+      log?.('warn', 'Comments count failed to load', (error as Error).message);
+      // The list's own count, kept in step with the change, stands in.
+      total = latest.current.state.total;
+    }
+    if (alive.current && countSeq.current === mine) latest.current.callbacks.onTotalChange?.(total);
+  }, [log]);
+  // Bumped with each change, so the count is asked after the list has drawn it.
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (changes > 0) void recount();
+  }, [changes, recount]);
 
   const loadPage = useCallback(
     async (page: number, reset: boolean) => {
@@ -151,6 +173,7 @@ export function useCommentsList(config: CommentsConfig, callbacks: ListCallbacks
         const token = latest.current.config.token;
         // Whoever just wrote it is the reader, whether or not the account service answered.
         if (token && comment.author.id) setOwner({ token, id: comment.author.id });
+        setChanges((n) => n + 1);
       }),
     [config.commentRef],
   );
@@ -204,7 +227,10 @@ export function useCommentsList(config: CommentsConfig, callbacks: ListCallbacks
       const { api: currentApi } = latest.current;
       try {
         await currentApi.hide(comment.id);
-        if (alive.current) dispatch({ type: 'removed', id: comment.id });
+        if (alive.current) {
+          dispatch({ type: 'removed', id: comment.id });
+          setChanges((n) => n + 1);
+        }
         return true;
       } catch (error) {
         if (alive.current && !refused(error)) {

@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { font, palette } from '@/app/theme/theme';
+import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
+
+import type { ArticleContent } from './types';
+import { useCommentsCount } from './useCommentsCount';
+
+/** "Spune-ne opinia ta" and the button with the article's comment count, into its comments. */
+export function CommentsEntry({ article }: { article: ArticleContent }) {
+  const { handleNavigation } = useCustomNavigation();
+  const { count, onOpenComments } = useCommentsCount(article);
+
+  const openComments = useCallback(() => {
+    onOpenComments();
+    handleNavigation({
+      screenName: 'Comments',
+      params: {
+        categoryUrl: article.cparent?.url?.ro ?? '',
+        articleTitle: article.title?.short ?? undefined,
+        commentsCount: count,
+        articleId: article.id,
+        articleUrl: article.url ?? '',
+      },
+    });
+  }, [handleNavigation, onOpenComments, article, count]);
+
+  return (
+    <View style={styles.comments}>
+      <Text style={styles.heading}>Spune-ne opinia ta</Text>
+      <Pressable style={styles.button} onPress={openComments} accessibilityRole="button">
+        <CommentsIcon />
+        <Text style={styles.buttonText}>{`${count} comentarii`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  comments: {
+    marginTop: 24,
+    alignItems: 'center',
+  },
+  heading: {
+    color: palette.black,
+    fontFamily: font.bold,
+    fontSize: 18,
+  },
+  button: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: palette.mediumGray,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 12,
+  },
+  buttonText: {
+    color: palette.black,
+    fontFamily: font.medium,
+    fontSize: 14,
+  },
+});
