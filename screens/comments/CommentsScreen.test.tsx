@@ -148,6 +148,18 @@ describe('CommentsScreen configuration', () => {
     });
   });
 
+  it("hands the client the app's faces for its fields and buttons", () => {
+    renderScreen();
+    const fonts = {
+      light: 'Onest-Light',
+      regular: 'Onest-Regular',
+      medium: 'Onest-Medium',
+      bold: 'Onest-Bold',
+    };
+    expect(lastList().config.service.fonts).toEqual(fonts);
+    expect(lastForm().config.service.fonts).toEqual(fonts);
+  });
+
   it.each([
     [12, 'Comentarii 12'],
     [undefined, 'Comentarii 0'],

@@ -10,6 +10,7 @@ import {
 } from '@/app/config/constants';
 import { logger } from '@/app/logger';
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { font } from '@/app/theme/theme';
 
 export type CommentsParams = RootStackParamList['Comments'];
 
@@ -47,5 +48,7 @@ export const commentsService: CommentsService = {
   avatarUrl: (file) => `${IMAGE_SERVER_URL}/tarvelo/avatars/75x75/${encodeURIComponent(file)}`,
   mediaUrl: (file) => `${IMAGE_UPLOAD_URL}${encodeURIComponent(file)}`,
   upload: { url: IMAGE_UPLOAD_URL, template: IMAGE_UPLOAD_TEMPLATE },
+  // The app's own faces, so the client's fields and buttons match the screens around them.
+  fonts: { light: font.light, regular: font.regular, medium: font.medium, bold: font.bold },
   log: (level, message, detail) => logger[level](message, detail),
 };

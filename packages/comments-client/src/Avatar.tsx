@@ -21,6 +21,8 @@ interface AvatarProps {
   avatarUrl: (file: string) => string;
   showDefault: boolean;
   size: number;
+  /** Style of the letter's face. */
+  face?: StyleProp<TextStyle>;
   styles?: {
     wrapper?: StyleProp<ViewStyle>;
     image?: StyleProp<ImageStyle>;
@@ -29,7 +31,15 @@ interface AvatarProps {
 }
 
 /** The author's photo; without one (or when it fails to load) the first letter of the name, if allowed. */
-export function Avatar({ name, file, avatarUrl, showDefault, size, styles: custom }: AvatarProps) {
+export function Avatar({
+  name,
+  file,
+  avatarUrl,
+  showDefault,
+  size,
+  face,
+  styles: custom,
+}: AvatarProps) {
   const [failed, setFailed] = useState(false);
   const hasPhoto = !!file && file !== DEFAULT_AVATAR_FILE && !failed;
   if (!hasPhoto && !showDefault) return null;
@@ -44,7 +54,7 @@ export function Avatar({ name, file, avatarUrl, showDefault, size, styles: custo
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Text style={[styles.letter, { fontSize: size * 0.45 }, custom?.letter]}>
+        <Text style={[styles.letter, face, { fontSize: size * 0.45 }, custom?.letter]}>
           {initialOf(name)}
         </Text>
       )}
@@ -60,5 +70,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#F4F5F6',
     marginRight: 8,
   },
-  letter: { color: '#144E87', fontWeight: '600' },
+  letter: { color: '#144E87' },
 });

@@ -2,6 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from './Avatar';
+import type { Faces } from './fonts';
 import { foldText } from './listState';
 import { MediaStrip } from './MediaStrip';
 import { messages } from './messages';
@@ -12,6 +13,8 @@ const QUOTE_LENGTH = 160;
 export interface CommentItemProps {
   comment: Comment;
   theme: CommentListThemeShape;
+  /** The host's font faces, under the theme's own. */
+  faces: Faces;
   mine: boolean;
   highlighted?: boolean;
   canDislike: boolean;
@@ -50,7 +53,7 @@ function formatDate(comment: Comment): string {
 }
 
 function CommentItemView(props: CommentItemProps) {
-  const { comment, theme, mine, highlighted, canDislike, showDefaultAvatar } = props;
+  const { comment, theme, faces: f, mine, highlighted, canDislike, showDefaultAvatar } = props;
   const t = theme.comment ?? {};
   const [expanded, setExpanded] = useState(false);
   const [askHide, setAskHide] = useState(false);
@@ -87,12 +90,13 @@ function CommentItemView(props: CommentItemProps) {
           avatarUrl={props.avatarUrl}
           showDefault={showDefaultAvatar}
           size={32}
+          face={f.medium}
           styles={t.avatar}
         />
-        <Text style={[styles.username, t.username]} numberOfLines={1}>
+        <Text style={[styles.username, f.bold, t.username]} numberOfLines={1}>
           {comment.author.name}
         </Text>
-        <Text style={[styles.date, t.datePosted]} numberOfLines={1}>
+        <Text style={[styles.date, f.regular, t.datePosted]} numberOfLines={1}>
           {formatDate(comment)}
         </Text>
       </View>
@@ -106,19 +110,27 @@ function CommentItemView(props: CommentItemProps) {
               avatarUrl={props.avatarUrl}
               showDefault={showDefaultAvatar}
               size={20}
+              face={f.medium}
               styles={t.quote?.avatar}
             />
-            <Text style={[styles.quoteName, t.quote?.username]} numberOfLines={1}>
+            <Text style={[styles.quoteName, f.bold, t.quote?.username]} numberOfLines={1}>
               {comment.quote.author}
             </Text>
           </View>
-          <Text style={[styles.quoteBody, t.quote?.body, !comment.quote.text && styles.italic]}>
+          <Text
+            style={[
+              styles.quoteBody,
+              f.regular,
+              t.quote?.body,
+              !comment.quote.text && styles.italic,
+            ]}
+          >
             {quoteText}
           </Text>
         </View>
       ) : null}
 
-      <Text style={[styles.body, t.body]} selectable>
+      <Text style={[styles.body, f.regular, t.body]} selectable>
         {expanded || !isLong ? comment.text : folded}
       </Text>
       {isLong ? (
@@ -128,7 +140,7 @@ function CommentItemView(props: CommentItemProps) {
           style={t.expand?.wrapper}
           hitSlop={6}
         >
-          <Text style={[styles.expand, t.expand?.text]}>
+          <Text style={[styles.expand, f.regular, t.expand?.text]}>
             {expanded ? messages.readLess : messages.readMore}
           </Text>
         </Pressable>
@@ -150,7 +162,7 @@ function CommentItemView(props: CommentItemProps) {
           style={t.reply?.wrapper}
           hitSlop={6}
         >
-          <Text style={[styles.action, t.reply?.text]}>{messages.reply}</Text>
+          <Text style={[styles.action, f.light, t.reply?.text]}>{messages.reply}</Text>
         </Pressable>
         {mine ? (
           <Pressable
@@ -159,7 +171,7 @@ function CommentItemView(props: CommentItemProps) {
             style={t.hideComment?.wrapper}
             hitSlop={6}
           >
-            <Text style={[styles.action, t.hideComment?.text]}>{messages.hide}</Text>
+            <Text style={[styles.action, f.light, t.hideComment?.text]}>{messages.hide}</Text>
           </Pressable>
         ) : null}
         <View style={[styles.rates, t.rates]}>
@@ -172,7 +184,7 @@ function CommentItemView(props: CommentItemProps) {
             hitSlop={6}
           >
             {up({ active: comment.myVote === 1, userRate: comment.myVote })}
-            <Text style={[styles.rateText, t.rate?.text]} testID="likes">
+            <Text style={[styles.rateText, f.medium, t.rate?.text]} testID="likes">
               {comment.likes}
             </Text>
           </Pressable>
@@ -186,7 +198,7 @@ function CommentItemView(props: CommentItemProps) {
               hitSlop={6}
             >
               {down({ active: comment.myVote === -1, userRate: comment.myVote })}
-              <Text style={[styles.rateText, t.rate?.text]} testID="dislikes">
+              <Text style={[styles.rateText, f.medium, t.rate?.text]} testID="dislikes">
                 {comment.dislikes}
               </Text>
             </Pressable>
@@ -196,10 +208,10 @@ function CommentItemView(props: CommentItemProps) {
 
       {askHide ? (
         <View style={styles.confirm}>
-          <Text style={styles.confirmText}>{messages.hideAsk}</Text>
+          <Text style={[styles.confirmText, f.regular]}>{messages.hideAsk}</Text>
           <View style={styles.confirmActions}>
             <Pressable accessibilityRole="button" onPress={() => setAskHide(false)} hitSlop={6}>
-              <Text style={styles.confirmCancel}>{messages.cancel}</Text>
+              <Text style={[styles.confirmCancel, f.regular]}>{messages.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -208,14 +220,14 @@ function CommentItemView(props: CommentItemProps) {
               onPress={confirmHide}
               hitSlop={6}
             >
-              <Text style={styles.confirmHide}>{messages.hideConfirm}</Text>
+              <Text style={[styles.confirmHide, f.medium]}>{messages.hideConfirm}</Text>
             </Pressable>
           </View>
         </View>
       ) : null}
 
       {props.notice ? (
-        <Text style={styles.notice} accessibilityLiveRegion="polite">
+        <Text style={[styles.notice, f.regular]} accessibilityLiveRegion="polite">
           {props.notice}
         </Text>
       ) : null}
@@ -231,11 +243,11 @@ const styles = StyleSheet.create({
   wrapper: { paddingVertical: 12 },
   highlighted: { backgroundColor: '#FFF8E6' },
   info: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  username: { fontSize: 14, fontWeight: '700', color: '#1F2124', flexShrink: 1 },
+  username: { fontSize: 14, color: '#1F2124', flexShrink: 1 },
   date: { fontSize: 12, color: '#79808B', marginLeft: 8, flexShrink: 0 },
   quote: { borderLeftWidth: 3, borderLeftColor: '#D9DBDE', paddingLeft: 10, marginBottom: 8 },
   quoteHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
-  quoteName: { fontSize: 13, fontWeight: '700', color: '#1F2124', flexShrink: 1 },
+  quoteName: { fontSize: 13, color: '#1F2124', flexShrink: 1 },
   quoteBody: { fontSize: 13, color: '#4B4B4B' },
   italic: { fontStyle: 'italic' },
   body: { fontSize: 15, lineHeight: 21, color: '#4B4B4B' },
@@ -251,6 +263,6 @@ const styles = StyleSheet.create({
   confirmText: { fontSize: 13, color: '#1F2124' },
   confirmActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 20 },
   confirmCancel: { fontSize: 14, color: '#79808B' },
-  confirmHide: { fontSize: 14, color: '#CF0000', fontWeight: '600' },
+  confirmHide: { fontSize: 14, color: '#CF0000' },
   notice: { marginTop: 6, fontSize: 12, color: '#79808B' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
 import { Form, type FormProps } from './Form';
 import { List } from './List';
@@ -204,5 +205,54 @@ describe('Form pictures', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Adaugă imagini' })));
     expect(screen.queryByRole('button', { name: /^Elimină imaginea/ })).toBeNull();
     expect(fake.state.uploads).toBe(0);
+  });
+});
+
+describe('Fonts', () => {
+  const FONTS = { light: 'F-Light', regular: 'F-Regular', medium: 'F-Medium', bold: 'F-Bold' };
+
+  function renderWith(fonts: typeof FONTS | undefined, token: string) {
+    const fake = fakeCommentsService([makeComment(1)]);
+    const config = testConfig({ ...fake.service, fonts }, { token });
+    render(
+      <>
+        <List config={config} />
+        <Form config={config} />
+      </>,
+    );
+  }
+
+  async function openReply() {
+    await screen.findByText('Comentariul 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Răspunde lui Autor 1' }));
+  }
+  const replyBox = () => within(screen.getByTestId('comment-1'));
+
+  it('draws the field, the answer box, its buttons and the sign-in button in the host faces', async () => {
+    renderWith(FONTS, TOKEN);
+    await openReply();
+    expect(field()).toHaveStyle({ fontFamily: 'F-Regular' });
+    expect(screen.getByLabelText('Răspuns pentru Autor 1')).toHaveStyle({
+      fontFamily: 'F-Regular',
+    });
+    expect(replyBox().getByText('Renunță')).toHaveStyle({ fontFamily: 'F-Regular' });
+    expect(replyBox().getByText('Trimite')).toHaveStyle({ fontFamily: 'F-Medium' });
+    expect(replyBox().getByText('Autor 1')).toHaveStyle({ fontFamily: 'F-Bold' });
+    // A face brings its own weight: none is laid over it.
+    expect(replyBox().getByText('Trimite')).not.toHaveStyle({ fontWeight: '600' });
+
+    screen.unmount();
+    renderWith(FONTS, '');
+    await screen.findByText('Comentariul 1');
+    expect(screen.getByText('Intră în contul Quenta pentru a comenta')).toHaveStyle({
+      fontFamily: 'F-Medium',
+    });
+  });
+
+  it('keeps the platform font, at the weights of the roles, when the host gives no faces', async () => {
+    renderWith(undefined, TOKEN);
+    await openReply();
+    expect(StyleSheet.flatten(field().props.style).fontFamily).toBeUndefined();
+    expect(replyBox().getByText('Trimite')).toHaveStyle({ fontWeight: '600' });
   });
 });

@@ -14,6 +14,7 @@ import {
 
 import { CommentsApiError, createCommentsApi } from './api';
 import { configKey } from './config';
+import { facesOf } from './fonts';
 import { AttachIcon, RemoveIcon, SendIcon } from './icons';
 import { messages, writeFailure } from './messages';
 import { pickImages, type PickedImage } from './pickImages';
@@ -66,6 +67,7 @@ export function Form({
   const [info, setInfo] = useState<string | null>(null);
   const sendingRef = useRef(false);
   const log = config.service.log;
+  const f = facesOf(config.service.fonts);
 
   const canAttach = !!config.service.upload && config.maxMediaUpload > 0;
   const room = config.maxMediaUpload - draft.pictures.length;
@@ -178,13 +180,13 @@ export function Form({
   if (config.blocked) {
     return (
       <View style={styles.form}>
-        <Text style={styles.muted}>{messages.blocked}</Text>
+        <Text style={[styles.muted, f.regular]}>{messages.blocked}</Text>
         {config.rulesUrl ? (
           <Pressable
             accessibilityRole="link"
             onPress={() => Linking.openURL(config.rulesUrl).catch(() => {})}
           >
-            <Text style={[styles.link, { color: accentColor }]}>{messages.rules}</Text>
+            <Text style={[styles.link, f.regular, { color: accentColor }]}>{messages.rules}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -199,7 +201,7 @@ export function Form({
           onPress={onLogin}
           style={[styles.signIn, { borderColor: accentColor }]}
         >
-          <Text style={[styles.signInText, { color: accentColor }]}>
+          <Text style={[styles.signInText, f.medium, { color: accentColor }]}>
             {messages.signInToWrite(config.projectName)}
           </Text>
         </Pressable>
@@ -212,12 +214,12 @@ export function Form({
   return (
     <View style={styles.form}>
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={[styles.error, f.regular]} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
       {info ? (
-        <Text style={styles.muted} accessibilityLiveRegion="polite">
+        <Text style={[styles.muted, f.regular]} accessibilityLiveRegion="polite">
           {info}
         </Text>
       ) : null}
@@ -237,7 +239,7 @@ export function Form({
                   onPress={() => void upload(p.key)}
                   style={[styles.pictureCover, styles.pictureFailed]}
                 >
-                  <Text style={styles.pictureFailedText}>{messages.retry}</Text>
+                  <Text style={[styles.pictureFailedText, f.medium]}>{messages.retry}</Text>
                 </Pressable>
               ) : null}
               <Pressable
@@ -280,7 +282,7 @@ export function Form({
           multiline
           maxLength={MAX_TEXT}
           editable={!sending}
-          style={styles.input}
+          style={[styles.input, f.regular]}
         />
         <Pressable
           accessibilityRole="button"
@@ -294,7 +296,7 @@ export function Form({
         </Pressable>
       </View>
       {left <= MAX_TEXT - COUNTER_FROM ? (
-        <Text style={styles.counter}>{messages.charactersLeft(left)}</Text>
+        <Text style={[styles.counter, f.regular]}>{messages.charactersLeft(left)}</Text>
       ) : null}
     </View>
   );
@@ -334,7 +336,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  signInText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  signInText: { fontSize: 14, textAlign: 'center' },
   error: { fontSize: 13, color: '#CF0000', marginBottom: 6 },
   muted: { fontSize: 13, color: '#79808B', marginBottom: 6 },
   link: { fontSize: 13, textDecorationLine: 'underline' },
@@ -353,7 +355,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   pictureFailed: { backgroundColor: 'rgba(207,0,0,0.55)' },
-  pictureFailedText: { fontSize: 11, color: '#FFFFFF', fontWeight: '600' },
+  pictureFailedText: { fontSize: 11, color: '#FFFFFF' },
   pictureRemove: {
     position: 'absolute',
     top: 2,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentItem } from './CommentItem';
+import { facesOf } from './fonts';
 import { visibleComments } from './listState';
 import { messages } from './messages';
 import { ReplyBox } from './ReplyBox';
@@ -65,6 +66,7 @@ export function List({
   const { state, preview, notice, myId, fetchMore } = list;
   const [replyTo, setReplyTo] = useState<string | null>(null);
   const linkColor = theme.showAllComments?.textColor ?? '#144E87';
+  const f = facesOf(config.service.fonts);
 
   useEffect(() => {
     if (state.pageSeq > 0) fetchMoreCallback?.(fetchMore);
@@ -89,6 +91,7 @@ export function List({
       key={comment.id}
       comment={comment}
       theme={theme}
+      faces={f}
       mine={!!myId && comment.author.id === myId}
       highlighted={highlighted}
       canDislike={canDislike}
@@ -108,6 +111,7 @@ export function List({
             parent={comment}
             commentRef={config.commentRef}
             accentColor={linkColor}
+            faces={f}
             onSend={list.answer}
             onClose={closeReply}
             onFocus={editInputFocusCallback}
@@ -131,7 +135,7 @@ export function List({
             {renderComment(preview.comment, true)}
           </View>
         ) : (
-          <Text style={styles.info}>{messages.linkedGone}</Text>
+          <Text style={[styles.info, f.regular]}>{messages.linkedGone}</Text>
         )}
         {preview.status !== 'loading' ? (
           <Pressable
@@ -140,7 +144,7 @@ export function List({
             style={styles.control}
             hitSlop={6}
           >
-            <Text style={[styles.controlText, { color: linkColor }]}>
+            <Text style={[styles.controlText, f.medium, { color: linkColor }]}>
               {messages.showAll(preview.status === 'shown' ? preview.total : 0)}
             </Text>
           </Pressable>
@@ -162,14 +166,16 @@ export function List({
         />
       ) : state.status === 'error' ? (
         <View style={styles.failed}>
-          <Text style={styles.info}>{messages.loadFailed}</Text>
+          <Text style={[styles.info, f.regular]}>{messages.loadFailed}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={list.retry}
             style={styles.control}
             hitSlop={6}
           >
-            <Text style={[styles.controlText, { color: linkColor }]}>{messages.retry}</Text>
+            <Text style={[styles.controlText, f.medium, { color: linkColor }]}>
+              {messages.retry}
+            </Text>
           </Pressable>
         </View>
       ) : (
@@ -177,20 +183,24 @@ export function List({
           {newestFirst ? added.map((c) => renderComment(c)) : null}
           {paged.map((c) => renderComment(c))}
           {paged.length === 0 && added.length === 0 && !state.hasMore ? (
-            <Text style={styles.info}>{messages.empty}</Text>
+            <Text style={[styles.info, f.regular]}>{messages.empty}</Text>
           ) : null}
           {state.loadingMore ? (
             <ActivityIndicator style={styles.spinner} color={imageIndicatorColor} />
           ) : state.hasMore ? (
             <View>
-              {state.moreFailed ? <Text style={styles.info}>{messages.moreFailed}</Text> : null}
+              {state.moreFailed ? (
+                <Text style={[styles.info, f.regular]}>{messages.moreFailed}</Text>
+              ) : null}
               <Pressable
                 accessibilityRole="button"
                 onPress={() => void fetchMore(false)}
                 style={styles.control}
                 hitSlop={6}
               >
-                <Text style={[styles.controlText, { color: linkColor }]}>{messages.more}</Text>
+                <Text style={[styles.controlText, f.medium, { color: linkColor }]}>
+                  {messages.more}
+                </Text>
               </Pressable>
             </View>
           ) : null}
@@ -207,5 +217,5 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', paddingVertical: 16 },
   info: { fontSize: 14, color: '#79808B', textAlign: 'center', paddingVertical: 16 },
   control: { alignSelf: 'center', paddingVertical: 12 },
-  controlText: { fontSize: 14, fontWeight: '600' },
+  controlText: { fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Faces } from './fonts';
 import { messages, writeFailure } from './messages';
 import { draftKey, draftStore } from './store';
 import type { Comment } from './types';
@@ -12,6 +13,7 @@ interface ReplyBoxProps {
   parent: Comment;
   commentRef: string;
   accentColor: string;
+  faces: Faces;
   onSend: (parent: Comment, text: string) => Promise<AnswerResult>;
   onClose: () => void;
   onFocus?: () => void;
@@ -22,6 +24,7 @@ export function ReplyBox({
   parent,
   commentRef,
   accentColor,
+  faces: f,
   onSend,
   onClose,
   onFocus,
@@ -56,7 +59,7 @@ export function ReplyBox({
 
   return (
     <View style={styles.box}>
-      <Text style={styles.to}>{messages.answerTo(parent.author.name)}</Text>
+      <Text style={[styles.to, f.regular]}>{messages.answerTo(parent.author.name)}</Text>
       <TextInput
         value={draft.text}
         onChangeText={(text) => draftStore.update(key, (d) => ({ ...d, text }))}
@@ -67,17 +70,17 @@ export function ReplyBox({
         multiline
         maxLength={MAX_TEXT}
         autoFocus
-        style={styles.input}
+        style={[styles.input, f.regular]}
         editable={!sending}
       />
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={[styles.error, f.regular]} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.cancel}>
-          <Text style={styles.cancelText}>{messages.cancel}</Text>
+          <Text style={[styles.cancelText, f.regular]}>{messages.cancel}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -90,7 +93,7 @@ export function ReplyBox({
           {sending ? (
             <ActivityIndicator color="#FFFFFF" size="small" />
           ) : (
-            <Text style={styles.sendText}>{messages.send}</Text>
+            <Text style={[styles.sendText, f.medium]}>{messages.send}</Text>
           )}
         </Pressable>
       </View>
@@ -124,5 +127,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
   },
-  sendText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+  sendText: { fontSize: 14, color: '#FFFFFF' },
 });

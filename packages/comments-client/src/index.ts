@@ -4,6 +4,7 @@ export { List, type ListProps } from './List';
 export { Form, type FormProps } from './Form';
 export { CommentsApiError } from './api';
 export { resetCommentDrafts } from './store';
+export type { CommentsFonts } from './fonts';
 export type {
   Comment,
   CommentListThemeShape,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import type { CommentsFonts } from './fonts';
+
 /** One comment as the comments service answers it. */
 export interface Comment {
   id: string;
@@ -76,6 +78,11 @@ export interface CommentsService {
   mediaUrl: (file: string) => string;
   /** Where pictures are uploaded; without it the form offers no pictures. */
   upload?: { url: string; template: string };
+  /**
+   * The host's font faces for the client's fields, buttons and messages; the platform
+   * font where one is left out. The list's theme may still set its own elements.
+   */
+  fonts?: CommentsFonts;
   /** Diagnostic log; never handed a token. */
   log?: (level: LogLevel, message: string, detail?: unknown) => void;
   /** Request time limit; 15 s by default. */
