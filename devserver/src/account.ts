@@ -1,47 +1,30 @@
 import crypto from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { handleComments } from './comments';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { takeFault } from './faults';
 import {
-  applyCors,
   headerValue,
   HttpError,
+  jsonBody,
+  overHttps,
   parseCookies,
-  readJson,
-  sendError,
-  sendJson,
+  replyJson as sendJson,
 } from './http';
 import { readSingleFile, sniffImage } from './multipart';
 import { hashPassword, randomToken, sha256, verifyPassword } from './passwords';
 import { DEFAULT_USER_AVATAR } from './seed';
+import type { RateLimits } from './server';
 import type { Services } from './services';
+import { displayName, SESSION_COOKIE, tokenFromHeader, userByToken, type UserRow } from './users';
 
-export const SESSION_COOKIE = 'zsid';
+export { displayName, SESSION_COOKIE, userByToken, type UserRow };
 const SESSION_MAX_AGE = 30 * 86400;
 const CODE_TTL = 10 * 60;
 const MAX_CODE_ATTEMPTS = 5;
 const MAX_FAILED_LOGINS = 10;
 const LOCK_SECONDS = 5 * 60;
 const SOCIAL_PROVIDERS = ['facebook', 'google', 'yandex', 'mailru'];
-
-export interface UserRow {
-  id: string;
-  login: string;
-  email: string | null;
-  password_hash: string;
-  first_name: string;
-  last_name: string;
-  birth_date: string | null;
-  sex: string | null;
-  phone: string | null;
-  phone_confirmed: number;
-  avatar: string;
-  social: string;
-  cash: number;
-  is_suspicious: number;
-  failed_logins: number;
-  locked_until: number;
-}
 
 export function publicUser(u: UserRow) {
   return {
@@ -58,29 +41,7 @@ export function publicUser(u: UserRow) {
   };
 }
 
-export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'login'>): string {
-  return u.last_name && u.first_name ? `${u.last_name} ${u.first_name}` : u.first_name || u.login;
-}
-
 const unauthorized = () => new HttpError(401, 'UNAUTHORIZED', 'Trebuie să vă autentificați.');
-
-function tokenFromHeader(req: IncomingMessage): string | undefined {
-  const raw = headerValue(req, 'auth')?.trim();
-  if (!raw) return undefined;
-  return raw.replace(/^Bearer\s+/i, '');
-}
-
-/** The user named by an account token, or null. */
-export function userByToken(s: Services, token: string | undefined | null): UserRow | null {
-  if (!token) return null;
-  const row = s.db
-    .prepare(
-      `SELECT u.* FROM tokens t JOIN sessions se ON se.id = t.session_id JOIN users u ON u.id = se.user_id
-       WHERE t.token_hash = ?`,
-    )
-    .get(sha256(token)) as UserRow | undefined;
-  return row ?? null;
-}
 
 interface Auth {
   user: UserRow;
@@ -89,7 +50,7 @@ interface Auth {
 }
 
 /** Header token first; when it is absent, the session cookie. A bad header token is refused outright. */
-function authenticate(s: Services, req: IncomingMessage): Auth | null {
+function authenticate(s: Services, req: FastifyRequest): Auth | null {
   const token = tokenFromHeader(req);
   if (token) {
     const row = s.db
@@ -109,7 +70,7 @@ function authenticate(s: Services, req: IncomingMessage): Auth | null {
   return { user: getUser(s, row.user_id), sessionId: row.id };
 }
 
-function requireAuth(s: Services, req: IncomingMessage): Auth {
+function requireAuth(s: Services, req: FastifyRequest): Auth {
   const a = authenticate(s, req);
   if (!a) throw unauthorized();
   return a;
@@ -133,17 +94,19 @@ function nowSec(s: Services): number {
   return Math.floor(s.config.now() / 1000);
 }
 
-function startSession(s: Services, res: ServerResponse, userId: string): string {
+function sessionCookie(req: FastifyRequest, value: string, maxAge: number): string {
+  // HttpOnly: scripts never read it; Secure whenever the reader reached us over https.
+  const secure = overHttps(req.raw) ? '; Secure' : '';
+  return `${SESSION_COOKIE}=${value}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${maxAge}${secure}`;
+}
+
+function startSession(s: Services, c: Call, userId: string): string {
   const sessionId = crypto.randomUUID();
   const cookie = randomToken();
   s.db
     .prepare('INSERT INTO sessions (id, user_id, cookie_hash, created_at) VALUES (?, ?, ?, ?)')
     .run(sessionId, userId, sha256(cookie), nowSec(s));
-  // HttpOnly: scripts never read it; no Secure flag, the stand-in speaks plain http.
-  res.setHeader(
-    'Set-Cookie',
-    `${SESSION_COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_MAX_AGE}`,
-  );
+  c.reply.header('set-cookie', sessionCookie(c.req, cookie, SESSION_MAX_AGE));
   return newToken(s, sessionId);
 }
 
@@ -212,15 +175,21 @@ function taken(s: Services, column: 'login' | 'email', value: string, exceptId?:
   return !!row && row.id !== exceptId;
 }
 
-type Handler = (s: Services, req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
+interface Call {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  url: URL;
+}
+
+type Handler = (s: Services, c: Call) => Promise<unknown>;
 
 const routes: { method: string; path: string; name: string; handler: Handler }[] = [
   {
     method: 'POST',
     path: '/api/auth/signup',
     name: 'signup',
-    handler: async (s, req, res) => {
-      const body = await readJson(req);
+    handler: async (s, { req, reply: res, ...c }) => {
+      const body = jsonBody(req);
       const login = checkLogin(str(body, 'login'));
       const password = checkPassword(str(body, 'password'));
       const emailRaw = str(body, 'email');
@@ -240,7 +209,7 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(id, login, email, hash, firstName, lastName, DEFAULT_USER_AVATAR, nowSec(s));
-      const token = startSession(s, res, id);
+      const token = startSession(s, { req, reply: res, ...c }, id);
       sendJson(res, 201, { token, user: publicUser(getUser(s, id)) });
     },
   },
@@ -248,8 +217,8 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/auth/login',
     name: 'login',
-    handler: async (s, req, res) => {
-      const body = await readJson(req);
+    handler: async (s, { req, reply: res, ...c }) => {
+      const body = jsonBody(req);
       const login = (str(body, 'login') ?? '').trim();
       const password = str(body, 'password') ?? '';
       if (!login || !password)
@@ -262,28 +231,20 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
         await verifyPassword(password, 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAA'); // even timing
         throw wrong;
       }
-      if (user.locked_until > nowSec(s)) {
+      // The guess is counted (and the login locked at the limit) before the hash is checked, in
+      // one synchronous step, so concurrent guesses never get more checks than the limit.
+      if (!reserveGuess(s, user.id)) {
         throw new HttpError(
           429,
           'TOO_MANY_ATTEMPTS',
           'Prea multe încercări nereușite. Încercați din nou peste câteva minute.',
         );
       }
-      if (!(await verifyPassword(password, user.password_hash))) {
-        const failed = user.failed_logins + 1;
-        s.db
-          .prepare('UPDATE users SET failed_logins = ?, locked_until = ? WHERE id = ?')
-          .run(
-            failed >= MAX_FAILED_LOGINS ? 0 : failed,
-            failed >= MAX_FAILED_LOGINS ? nowSec(s) + LOCK_SECONDS : 0,
-            user.id,
-          );
-        throw wrong;
-      }
+      if (!(await verifyPassword(password, user.password_hash))) throw wrong;
       s.db
         .prepare('UPDATE users SET failed_logins = 0, locked_until = 0 WHERE id = ?')
         .run(user.id);
-      const token = startSession(s, res, user.id);
+      const token = startSession(s, { req, reply: res, ...c }, user.id);
       sendJson(res, 200, { token, user: publicUser(user) });
     },
   },
@@ -291,7 +252,7 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'GET',
     path: '/api/auth/me',
     name: 'me',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const a = requireAuth(s, req);
       // A session restored from the cookie alone gets a fresh token.
       const token = a.token ?? newToken(s, a.sessionId);
@@ -302,18 +263,26 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/auth/logout',
     name: 'logout',
-    handler: async (s, req, res) => {
-      let a: Auth | null = null;
-      try {
-        a = authenticate(s, req);
-      } catch {
-        a = null; // signing out with a stale token still clears the cookie
+    handler: async (s, { req, reply: res, ...c }) => {
+      // The header token and the cookie may name different sessions (a stale token kept by the
+      // app): both end, so that clearing the cookie never leaves its session alive.
+      const ended = new Set<string>();
+      const token = tokenFromHeader(req);
+      if (token) {
+        const row = s.db
+          .prepare('SELECT session_id AS id FROM tokens WHERE token_hash = ?')
+          .get(sha256(token)) as { id: string } | undefined;
+        if (row) ended.add(row.id);
       }
-      if (a) {
-        s.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(a.sessionId);
-        s.db.prepare('DELETE FROM sessions WHERE id = ?').run(a.sessionId);
+      const cookie = parseCookies(headerValue(req, 'cookie'))[SESSION_COOKIE];
+      if (cookie) {
+        const row = s.db
+          .prepare('SELECT id FROM sessions WHERE cookie_hash = ?')
+          .get(sha256(cookie)) as { id: string } | undefined;
+        if (row) ended.add(row.id);
       }
-      res.setHeader('Set-Cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+      for (const id of ended) endSession(s, id);
+      res.header('set-cookie', sessionCookie(req, '', 0));
       sendJson(res, 200, { ok: true });
     },
   },
@@ -321,9 +290,9 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'PATCH',
     path: '/api/user',
     name: 'user',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const { user } = requireAuth(s, req);
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const sets: Record<string, unknown> = {};
       if ('firstName' in body) sets.first_name = checkName(str(body, 'firstName'), 'Prenumele');
       if ('lastName' in body) sets.last_name = checkName(str(body, 'lastName'), 'Numele');
@@ -379,9 +348,9 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/user/password',
     name: 'password',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const a = requireAuth(s, req);
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const oldPassword = str(body, 'oldPassword') ?? '';
       const newPassword = checkPassword(str(body, 'newPassword'));
       if (!(await verifyPassword(oldPassword, a.user.password_hash))) {
@@ -396,10 +365,7 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
         .all(a.user.id, a.sessionId) as {
         id: string;
       }[];
-      for (const o of others) {
-        s.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(o.id);
-        s.db.prepare('DELETE FROM sessions WHERE id = ?').run(o.id);
-      }
+      for (const o of others) endSession(s, o.id);
       sendJson(res, 200, { ok: true });
     },
   },
@@ -407,9 +373,9 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/user/email',
     name: 'email',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const { user } = requireAuth(s, req);
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const email = checkEmail(str(body, 'email'));
       const password = str(body, 'password');
       if (password !== undefined && !(await verifyPassword(password, user.password_hash))) {
@@ -426,9 +392,9 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/user/phone',
     name: 'phone',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const { user } = requireAuth(s, req);
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const phone = normalisePhone(str(body, 'phone'));
       const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
       s.db
@@ -448,9 +414,9 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/user/phone/confirm',
     name: 'phone/confirm',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const { user } = requireAuth(s, req);
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const phone = normalisePhone(str(body, 'phone'));
       const code = (str(body, 'code') ?? '').trim();
       const row = s.db.prepare('SELECT * FROM phone_codes WHERE user_id = ?').get(user.id) as
@@ -484,9 +450,12 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'POST',
     path: '/api/user/avatar',
     name: 'avatar',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const { user } = requireAuth(s, req);
-      const file = await readSingleFile(req, Math.min(s.config.maxUploadBytes, 5 * 1024 * 1024));
+      const file = await readSingleFile(
+        req.raw,
+        Math.min(s.config.maxUploadBytes, 5 * 1024 * 1024),
+      );
       const kind = sniffImage(file.data);
       if (!kind)
         throw new HttpError(
@@ -516,7 +485,7 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'GET',
     path: '/api/user/social',
     name: 'social',
-    handler: async (s, req, res) => {
+    handler: async (s, { req, reply: res, ...c }) => {
       const { user } = requireAuth(s, req);
       const linked = new Set(JSON.parse(user.social) as string[]);
       sendJson(res, 200, {
@@ -528,13 +497,13 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
     method: 'GET',
     path: '/api/apps/user/delete',
     name: 'delete',
-    handler: async (s, req, res, url) => deletion(s, req, res, url, false),
+    handler: async (s, c) => deletion(s, c, false),
   },
   {
     method: 'POST',
     path: '/api/apps/user/delete',
     name: 'delete',
-    handler: async (s, req, res, url) => deletion(s, req, res, url, true),
+    handler: async (s, c) => deletion(s, c, true),
   },
 ];
 
@@ -561,9 +530,7 @@ function deletionStatus(s: Services, user: UserRow) {
 /** Status (GET) and request (POST): needs both the token and the session cookie of the same user. */
 async function deletion(
   s: Services,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
+  { req, reply: res, url }: Call,
   create: boolean,
 ): Promise<void> {
   const appId = url.searchParams.get('app_id') ?? '';
@@ -601,30 +568,54 @@ async function deletion(
   sendJson(res, 200, { status_code: 200, ...deletionStatus(s, user) });
 }
 
-export async function handleAccount(
-  s: Services,
-  req: IncomingMessage,
-  res: ServerResponse,
-): Promise<void> {
-  if (applyCors(req, res, true)) return;
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const path = url.pathname.replace(/\/+$/, '') || '/';
-  try {
-    if (path.startsWith('/comments/api/')) {
-      await handleComments(s, req, res, url, path.slice('/comments/api'.length));
-      return;
-    }
-    const matches = routes.filter((r) => r.path === path);
-    if (matches.length === 0) throw new HttpError(404, 'NOT_FOUND', 'Adresă necunoscută.');
-    const route = matches.find((r) => r.method === req.method);
-    if (!route) throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Metodă nepermisă.');
-    const fault = s.faults.take([`account:${route.name}`, `account:${path}`]);
-    if (await s.applyFault(fault, req, res)) return;
-    await route.handler(s, req, res, url);
-  } catch (e) {
-    if (e instanceof HttpError) {
-      const extra = path.startsWith('/api/apps/user/delete') ? { status_code: e.status } : {};
-      sendError(res, e, extra);
-    } else throw e;
+/** Counts one password check; false when the login is locked or the checks of its window are used up. */
+function reserveGuess(s: Services, userId: string): boolean {
+  const now = nowSec(s);
+  return s.db.transaction(() => {
+    const row = s.db
+      .prepare('SELECT failed_logins, locked_until FROM users WHERE id = ?')
+      .get(userId) as { failed_logins: number; locked_until: number };
+    if (row.locked_until > now) return false;
+    // A lock that has run out starts a fresh count.
+    const failed = (row.locked_until ? 0 : row.failed_logins) + 1;
+    s.db
+      .prepare('UPDATE users SET failed_logins = ?, locked_until = ? WHERE id = ?')
+      .run(failed, failed >= MAX_FAILED_LOGINS ? now + LOCK_SECONDS : 0, userId);
+    return true;
+  })();
+}
+
+function endSession(s: Services, id: string): void {
+  s.db.prepare('DELETE FROM tokens WHERE session_id = ?').run(id);
+  s.db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
+}
+
+/** Paths of the account service and the methods each answers (others get 405). */
+export const ACCOUNT_PATHS = new Map<string, string[]>();
+for (const r of routes) ACCOUNT_PATHS.set(r.path, [...(ACCOUNT_PATHS.get(r.path) ?? []), r.method]);
+
+/** Mounts the account routes; faults are taken by route name or by path. */
+export function accountRoutes(app: FastifyInstance, s: Services, limits: RateLimits): void {
+  const limited: Record<string, RateLimits[keyof RateLimits]> = {
+    login: limits.signin,
+    signup: limits.signup,
+    phone: limits.codes,
+    'phone/confirm': limits.codes,
+    avatar: limits.uploads,
+  };
+  for (const route of routes) {
+    const rateLimit = limited[route.name];
+    app.route({
+      method: route.method as 'GET' | 'POST' | 'PATCH',
+      url: route.path,
+      ...(rateLimit ? { config: { rateLimit } } : {}),
+      handler: async (req, reply) => {
+        const url = new URL(req.url, 'http://localhost');
+        if (await takeFault(s, [`account:${route.name}`, `account:${route.path}`], req, reply))
+          return reply;
+        await route.handler(s, { req, reply, url });
+        return reply;
+      },
+    });
   }
 }

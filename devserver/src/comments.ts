@@ -1,9 +1,10 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { displayName, userByToken, type UserRow } from './account';
 import { renderPosted } from './dates';
-import { headerValue, HttpError, readJson, sendJson } from './http';
+import { takeFault } from './faults';
+import { decodePart, HttpError, jsonBody, replyJson as sendJson } from './http';
 import type { Services } from './services';
+import { displayName, tokenFromHeader, userByToken, type UserRow } from './users';
 
 interface CommentRow {
   id: number;
@@ -23,10 +24,8 @@ interface CommentRow {
 const SELECT = `SELECT c.*, u.login, u.first_name, u.last_name, u.avatar FROM comments c JOIN users u ON u.id = c.user_id`;
 const MAX_TEXT = 2000;
 
-function viewer(s: Services, req: IncomingMessage): UserRow | null {
-  const token = headerValue(req, 'auth')
-    ?.trim()
-    .replace(/^Bearer\s+/i, '');
+function viewer(s: Services, req: FastifyRequest): UserRow | null {
+  const token = tokenFromHeader(req);
   if (!token) return null;
   const user = userByToken(s, token);
   if (!user)
@@ -35,7 +34,7 @@ function viewer(s: Services, req: IncomingMessage): UserRow | null {
 }
 
 /** Writing and rating need a signed-in reader with a confirmed phone. */
-function writer(s: Services, req: IncomingMessage): UserRow {
+function writer(s: Services, req: FastifyRequest): UserRow {
   const user = viewer(s, req);
   if (!user) throw new HttpError(401, 'UNAUTHORIZED', 'Trebuie să vă autentificați.');
   if (!user.phone_confirmed) {
@@ -116,21 +115,35 @@ function intParam(url: URL, key: string, fallback: number, min: number, max: num
   return n;
 }
 
-export async function handleComments(
-  s: Services,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  path: string,
-): Promise<void> {
+/** The comments service, mounted on the account listener under /comments/api. */
+export function commentsRoutes(app: FastifyInstance, s: Services): void {
+  const mount = (method: 'GET' | 'POST', path: string) =>
+    app.route({
+      method,
+      url: `/comments/api${path}`,
+      handler: async (req, reply) => {
+        await handleComments(s, req, reply);
+        return reply;
+      },
+    });
+  mount('GET', '/refs/:ref/comments');
+  mount('POST', '/refs/:ref/comments');
+  mount('POST', '/comments/:id/:action');
+}
+
+async function handleComments(s: Services, req: FastifyRequest, res: FastifyReply): Promise<void> {
+  const url = new URL(req.url, 'http://localhost');
+  // The raw path is matched here (not the router's decoded parameters) so that a malformed
+  // %-escape in a ref is answered 400.
+  const path = url.pathname.replace(/\/+$/, '').slice('/comments/api'.length);
   let m = /^\/refs\/([^/]+)\/comments$/.exec(path);
   const fmt = {
     dateFormat: url.searchParams.get('dateFormat') ?? undefined,
     lang: url.searchParams.get('lang') ?? undefined,
   };
   if (m && req.method === 'GET') {
-    const ref = decodeURIComponent(m[1]);
-    if (await s.applyFault(s.faults.take(['comments:list']), req, res)) return;
+    const ref = decodePart(m[1], 'Referința');
+    if (await takeFault(s, ['comments:list'], req, res)) return;
     const me = viewer(s, req);
     let page = intParam(url, 'page', 1, 1, 100000);
     const perPage = intParam(url, 'perPage', 20, 1, 100);
@@ -176,10 +189,10 @@ export async function handleComments(
     return;
   }
   if (m && req.method === 'POST') {
-    const ref = decodeURIComponent(m[1]);
-    if (await s.applyFault(s.faults.take(['comments:add']), req, res)) return;
+    const ref = decodePart(m[1], 'Referința');
+    if (await takeFault(s, ['comments:add'], req, res)) return;
     const user = writer(s, req);
-    const body = await readJson(req);
+    const body = jsonBody(req);
     const text = typeof body.text === 'string' ? body.text.trim() : '';
     if (!text) throw new HttpError(400, 'BAD_INPUT', 'Comentariul nu poate fi gol.');
     if (text.length > MAX_TEXT)
@@ -227,7 +240,7 @@ export async function handleComments(
   m = /^\/comments\/(\d+)\/(like|dislike|hide)$/.exec(path);
   if (m && req.method === 'POST') {
     const [, idText, action] = m;
-    if (await s.applyFault(s.faults.take([`comments:${action}`]), req, res)) return;
+    if (await takeFault(s, [`comments:${action}`], req, res)) return;
     const user = writer(s, req);
     const row = s.db.prepare(`${SELECT} WHERE c.id = ? AND c.hidden = 0`).get(Number(idText)) as
       CommentRow | undefined;

@@ -27,8 +27,14 @@ export interface DevServerConfig {
   /** Overrides for the addresses written into article bodies (default: the listeners' own). */
   publicSiteUrl?: string;
   publicImageUrl?: string;
+  /** Requests per minute and address: sign-in (per login too), codes, uploads. */
+  rateLimits: { signin: number; codes: number; uploads: number };
+  /** Web addresses whose pages may call the account services with the reader's cookie. */
+  allowedOrigins: string[];
   /** Log sink; one line per call. */
   log: (line: string) => void;
+  /** Sink of debug lines (aborted requests); silent unless DEVSERVER_DEBUG=1. */
+  debug: (line: string) => void;
   /** Clock in milliseconds; tests may pin it. */
   now: () => number;
 }
@@ -52,6 +58,35 @@ export function parsePorts(text: string | undefined): Ports {
   return { news: nums[0], image: nums[1], account: nums[2], sales: nums[3] };
 }
 
+const E2E_WEB_OFFSET = 80;
+const BENCH_WEB_PORT = 4380;
+const EXPO_DEV_PORT = 8081;
+const SERVE_WEB_PORT = 3000;
+
+/**
+ * The web addresses the project itself serves the app from: the development server, the test
+ * and bench exports and `serve:web`, on 127.0.0.1 and localhost.
+ */
+export function defaultAllowedOrigins(env: NodeJS.ProcessEnv): string[] {
+  const port = (text: string | undefined, fallback: number) =>
+    text && /^\d{1,5}$/.test(text.trim()) ? Number(text.trim()) : fallback;
+  const ports = [
+    port(env.RCT_METRO_PORT, EXPO_DEV_PORT),
+    port(env.E2E_PORT_BASE, 4100) + E2E_WEB_OFFSET,
+    BENCH_WEB_PORT,
+    port(env.WEB_PORT, SERVE_WEB_PORT),
+  ];
+  return [...new Set(ports)].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+}
+
+export function parseOrigins(text: string | undefined, env: NodeJS.ProcessEnv): string[] {
+  if (!text || !text.trim()) return defaultAllowedOrigins(env);
+  return text
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
 export function configFromEnv(
   env: NodeJS.ProcessEnv,
   argv: string[],
@@ -72,7 +107,11 @@ export function configFromEnv(
     timeZone: setting(env.DEVSERVER_TZ, 'Europe/Chisinau'),
     publicSiteUrl: env.DEVSERVER_SITE_URL?.trim() || undefined,
     publicImageUrl: env.DEVSERVER_IMAGE_URL?.trim() || undefined,
+    rateLimits: { signin: 30, codes: 20, uploads: 120 },
+    allowedOrigins: parseOrigins(env.DEVSERVER_ALLOWED_ORIGINS, env),
     log: (line) => process.stdout.write(`${line}\n`),
+    debug:
+      env.DEVSERVER_DEBUG === '1' ? (line) => process.stdout.write(`${line}\n`) : () => undefined,
     now: () => Date.now(),
     ...overrides,
   };

@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { HttpError } from './http';
+import type { Services } from './services';
 
 export type FaultKind = 'drop' | '500' | 'notjson' | 'graphql' | 'delay';
 const KINDS: FaultKind[] = ['drop', '500', 'notjson', 'graphql', 'delay'];
@@ -96,4 +99,24 @@ export async function applyFault(
       );
       return true;
   }
+}
+
+/**
+ * Takes and applies the fault of a framework route. Returns true when the fault answered (the
+ * handler stops); the headers set so far (CORS) go out with the injected answer.
+ */
+export async function takeFault(
+  s: Services,
+  names: (string | undefined | null)[],
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  const fault = s.faults.take(names);
+  if (!fault) return false;
+  if (fault.kind === 'delay') return s.applyFault(fault, req.raw, reply.raw);
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) reply.raw.setHeader(name, value as string | string[]);
+  }
+  reply.hijack();
+  return s.applyFault(fault, req.raw, reply.raw);
 }

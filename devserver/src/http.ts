@@ -1,4 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export class HttpError extends Error {
   constructor(
@@ -74,6 +76,60 @@ export function applyCors(
   return false;
 }
 
+/** JSON answer of a framework route; never cached. */
+export function replyJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-type', 'application/json; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(JSON.stringify(body));
+}
+
+export function replyHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply.code(status).header('content-type', 'text/html; charset=utf-8').send(html);
+}
+
+/** The body a JSON route received (raw bytes of any type), as one JSON object. */
+export function jsonBody(req: FastifyRequest): Record<string, unknown> {
+  const raw = req.body;
+  if (raw === undefined || raw === null) return {};
+  if (!Buffer.isBuffer(raw)) {
+    if (typeof raw === 'object' && !Array.isArray(raw)) return raw as Record<string, unknown>;
+    throw new HttpError(400, 'BAD_INPUT', 'Corpul cererii trebuie să fie un obiect JSON.');
+  }
+  return parseJsonObject(raw);
+}
+
+function parseJsonObject(raw: Buffer): Record<string, unknown> {
+  if (raw.length === 0) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'BAD_INPUT', 'Corpul cererii nu este JSON valid.');
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'BAD_INPUT', 'Corpul cererii trebuie să fie un obiect JSON.');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The request came over https: a TLS socket, or a proxy in front says so. */
+export function overHttps(req: { headers: IncomingHttpHeaders; socket?: unknown }): boolean {
+  const proto = headerValue(req, 'x-forwarded-proto')?.split(',')[0]?.trim().toLowerCase();
+  if (proto === 'https') return true;
+  return !!(req.socket as { encrypted?: boolean } | undefined)?.encrypted;
+}
+
+/** Percent-decoding that answers 400 instead of throwing on a malformed escape. */
+export function decodePart(text: string, what: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'BAD_INPUT', `${what} conține o secvență % nevalidă.`);
+  }
+}
+
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -102,18 +158,7 @@ export async function readJson(
   req: IncomingMessage,
   limit = 1024 * 1024,
 ): Promise<Record<string, unknown>> {
-  const raw = await readBody(req, limit);
-  if (raw.length === 0) return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(raw.toString('utf8'));
-  } catch {
-    throw new HttpError(400, 'BAD_INPUT', 'Corpul cererii nu este JSON valid.');
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpError(400, 'BAD_INPUT', 'Corpul cererii trebuie să fie un obiect JSON.');
-  }
-  return value as Record<string, unknown>;
+  return parseJsonObject(await readBody(req, limit));
 }
 
 export function parseCookies(header: string | undefined): Record<string, string> {
@@ -133,7 +178,10 @@ export function parseCookies(header: string | undefined): Record<string, string>
   return out;
 }
 
-export function headerValue(req: IncomingMessage, name: string): string | undefined {
+export function headerValue(
+  req: { headers: IncomingHttpHeaders },
+  name: string,
+): string | undefined {
   const v = req.headers[name];
   if (Array.isArray(v)) return v[0];
   return v;
@@ -144,7 +192,8 @@ export function escapeHtml(text: string): string {
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 export function htmlPage(title: string, body: string): string {

@@ -1,6 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 
-import { applyCors, htmlPage, sendText } from './http';
+import { htmlPage, replyHtml } from './http';
 
 const PAGE = htmlPage(
   'Publicitate – Zorvik',
@@ -12,19 +12,12 @@ const PAGE = htmlPage(
 <p>Departamentul de vânzări: <a href="mailto:sales@zorvik.example">sales@zorvik.example</a>, +373 (22) 00-00-02.</p>`,
 );
 
-export function handleSales(req: IncomingMessage, res: ServerResponse): void {
-  if (applyCors(req, res, false)) return;
-  const path = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/\/+$/, '') || '/';
-  if ((req.method === 'GET' || req.method === 'HEAD') && (path === '/' || path === '/ro')) {
-    sendText(res, 200, PAGE);
-    return;
-  }
-  sendText(
-    res,
-    404,
-    htmlPage(
-      'Pagina nu a fost găsită',
-      '<h1>Pagina nu a fost găsită</h1><p><a href="/ro">Publicitate</a></p>',
-    ),
-  );
+const NOT_FOUND = htmlPage(
+  'Pagina nu a fost găsită',
+  '<h1>Pagina nu a fost găsită</h1><p><a href="/ro">Publicitate</a></p>',
+);
+
+export function salesRoutes(app: FastifyInstance): void {
+  for (const url of ['/', '/ro']) app.get(url, async (_req, reply) => replyHtml(reply, 200, PAGE));
+  app.setNotFoundHandler(async (_req, reply) => replyHtml(reply, 404, NOT_FOUND));
 }

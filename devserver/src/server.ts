@@ -1,13 +1,19 @@
-import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleAccount } from './account';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { ACCOUNT_PATHS, accountRoutes } from './account';
+import { commentsRoutes } from './comments';
 import type { DevServerConfig, Ports } from './config';
 import { isSeeded, openDb } from './db';
 import { applyFault, FaultTable } from './faults';
+import { HttpError, replyJson } from './http';
 import { handleImage, PictureCache } from './images';
-import { createApollo, newsHandler } from './newsHttp';
-import { handleSales } from './sales';
+import { createApollo, newsRoutes } from './newsHttp';
+import { crossSiteRefusal, registerCors } from './origins';
+import { salesRoutes } from './sales';
 import { seed, shiftToNow } from './seed';
 import type { Services } from './services';
 
@@ -18,35 +24,212 @@ export interface RunningDevServer {
   close: () => Promise<void>;
 }
 
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => Promise<void> | void;
+const MINUTE = 60_000;
+const INTERNAL = { error: { code: 'INTERNAL', message: 'Eroare internă a serverului.' } };
+const ABORT_CODES = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
 
-function listen(
-  host: string,
-  port: number,
-  handler: Handler,
-  log: (l: string) => void,
-): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    Promise.resolve(handler(req, res)).catch((e: unknown) => {
-      // A fault in one request never takes the listener down.
-      log(
-        `[devserver] internal error on ${req.method} ${new URL(req.url ?? '/', 'http://x').pathname}: ${(e as Error)?.stack ?? e}`,
+const pathOf = (url: string) => url.split('?')[0].replace(/\/+$/, '') || '/';
+
+/** A client that went away mid-request is no fault of ours: one debug line, no stack. */
+function aborted(raw: IncomingMessage, e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return (
+    raw.aborted ||
+    raw.destroyed ||
+    (typeof code === 'string' && ABORT_CODES.has(code)) ||
+    (e as Error | null)?.message === 'aborted'
+  );
+}
+
+function internalError(
+  s: Services,
+  name: string,
+  raw: IncomingMessage,
+  res: ServerResponse,
+  e: unknown,
+): void {
+  const where = `${raw.method} ${pathOf(raw.url ?? '/')}`;
+  if (aborted(raw, e)) {
+    s.config.debug(`[${name}] client aborted ${where}`);
+    if (!res.destroyed) res.destroy();
+    return;
+  }
+  // A fault in one request never takes the listener down.
+  s.config.log(`[devserver] internal error on ${where}: ${(e as Error)?.stack ?? e}`);
+  if (!res.headersSent) {
+    res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(INTERNAL));
+  } else res.end();
+}
+
+/** The rate-limit route setting of one kind of request; keyed by address (and login). */
+function limitOf(max: number, key?: (req: FastifyRequest) => string) {
+  return {
+    max,
+    timeWindow: MINUTE,
+    ...(key ? { keyGenerator: key } : {}),
+    errorResponseBuilder: () =>
+      Object.assign(
+        new HttpError(
+          429,
+          'TOO_MANY_ATTEMPTS',
+          'Prea multe cereri într-un timp scurt. Încercați din nou peste un minut.',
+        ),
+        { statusCode: 429 },
+      ),
+  };
+}
+
+export type RateLimits = ReturnType<typeof rateLimits>;
+
+/** Sign-in, codes and uploads only: news reads (a request per keystroke) are never limited. */
+function rateLimits(c: DevServerConfig) {
+  const loginOf = (req: FastifyRequest) => {
+    try {
+      const body = Buffer.isBuffer(req.body) ? JSON.parse(req.body.toString('utf8')) : {};
+      return typeof body?.login === 'string' ? body.login.trim().toLowerCase() : '';
+    } catch {
+      return '';
+    }
+  };
+  return {
+    signin: limitOf(c.rateLimits.signin, (req) => `${req.ip}|${loginOf(req)}`),
+    signup: limitOf(c.rateLimits.signin),
+    codes: limitOf(c.rateLimits.codes),
+    uploads: limitOf(c.rateLimits.uploads),
+  };
+}
+
+interface AppOptions {
+  bodyLimit: number;
+  /** Leave every body unread for the route (the image listener reads its own). */
+  rawBodies?: boolean;
+  /** Extra field of error answers on these paths (the deletion endpoint's `status_code`). */
+  errorExtra?: (path: string, status: number) => object;
+}
+
+async function baseApp(s: Services, name: string, o: AppOptions): Promise<FastifyInstance> {
+  const extra = o.errorExtra ?? (() => ({}));
+  const sendError = (req: FastifyRequest, reply: FastifyReply, e: HttpError) =>
+    replyJson(reply, e.status, {
+      ...extra(pathOf(req.url), e.status),
+      error: { code: e.code, message: e.message },
+    });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: o.bodyLimit,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    frameworkErrors: (err, req, reply) => {
+      void sendError(
+        req,
+        reply,
+        new HttpError(400, 'BAD_INPUT', `Adresa nu poate fi citită (${err.code ?? 'BAD_URL'}).`),
       );
-      if (!res.headersSent) {
-        res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(
-          JSON.stringify({ error: { code: 'INTERNAL', message: 'Eroare internă a serverului.' } }),
-        );
-      } else res.end();
+    },
+  });
+  app.removeAllContentTypeParsers();
+  // Routes read the bytes themselves (JSON with the service's own errors; multipart as a stream).
+  app.addContentTypeParser('multipart/form-data', (_req, _payload, done) => done(null));
+  if (o.rawBodies) app.addContentTypeParser('*', (_req, _payload, done) => done(null));
+  else app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.setErrorHandler(async (err, req, reply) => {
+    if (err instanceof HttpError) return sendError(req, reply, err);
+    if (aborted(req.raw, err)) {
+      s.config.debug(`[${name}] client aborted ${req.method} ${pathOf(req.url)}`);
+      reply.raw.destroy();
+      return reply;
+    }
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (status === 413)
+      return sendError(
+        req,
+        reply,
+        new HttpError(413, 'TOO_LARGE', 'Corpul cererii este prea mare.'),
+      );
+    if (status >= 400 && status < 500)
+      return sendError(req, reply, new HttpError(status, 'BAD_INPUT', 'Cererea nu este validă.'));
+    s.config.log(
+      `[devserver] internal error on ${req.method} ${pathOf(req.url)}: ${(err as Error)?.stack ?? err}`,
+    );
+    return replyJson(reply, 500, INTERNAL);
+  });
+  return app;
+}
+
+function refuseCrossSite(app: FastifyInstance, s: Services): void {
+  app.addHook('onRequest', async (req) => {
+    const refusal = crossSiteRefusal(req, s.config.allowedOrigins);
+    if (refusal) throw refusal;
+  });
+}
+
+async function newsApp(s: Services, apollo: Awaited<ReturnType<typeof createApollo>>) {
+  const app = await baseApp(s, 'news', { bodyLimit: 2 * 1024 * 1024 });
+  // Only the geo cookie needs credentials; the news itself is public.
+  await registerCors(app, s.config.allowedOrigins, (p) => !/^\/apis\/geo\/?$/.test(p));
+  refuseCrossSite(app, s);
+  newsRoutes(app, s, apollo);
+  app.setNotFoundHandler(async (req, reply) => {
+    const p = pathOf(req.url);
+    const wrongMethod = !p.startsWith('/__test/') && req.method !== 'GET' && req.method !== 'HEAD';
+    return wrongMethod
+      ? replyJson(reply, 405, {
+          error: { code: 'METHOD_NOT_ALLOWED', message: 'Metodă nepermisă.' },
+        })
+      : replyJson(reply, 404, { error: { code: 'NOT_FOUND', message: 'Adresă necunoscută.' } });
+  });
+  return app;
+}
+
+async function accountApp(s: Services, limits: RateLimits) {
+  const deletionPath = (p: string) => p.startsWith('/api/apps/user/delete');
+  const app = await baseApp(s, 'account', {
+    bodyLimit: 1024 * 1024,
+    errorExtra: (p, status) => (deletionPath(p) ? { status_code: status } : {}),
+  });
+  await registerCors(app, s.config.allowedOrigins);
+  refuseCrossSite(app, s);
+  await app.register(rateLimit, { global: false, hook: 'preHandler' });
+  accountRoutes(app, s, limits);
+  commentsRoutes(app, s);
+  app.setNotFoundHandler(async (req, reply) => {
+    const p = pathOf(req.url);
+    const status = ACCOUNT_PATHS.has(p) ? 405 : 404;
+    return replyJson(reply, status, {
+      ...(deletionPath(p) ? { status_code: status } : {}),
+      error:
+        status === 405
+          ? { code: 'METHOD_NOT_ALLOWED', message: 'Metodă nepermisă.' }
+          : { code: 'NOT_FOUND', message: 'Adresă necunoscută.' },
     });
   });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
-  });
+  return app;
+}
+
+/** The image server keeps its own raw handler; the framework routes to it and limits uploads. */
+async function imageApp(s: Services, limits: RateLimits) {
+  const app = await baseApp(s, 'image', { bodyLimit: s.config.maxUploadBytes, rawBodies: true });
+  await app.register(rateLimit, { global: false });
+  const handler = async (req: FastifyRequest, reply: FastifyReply) => {
+    reply.hijack();
+    try {
+      await handleImage(s, req.raw, reply.raw);
+    } catch (e) {
+      internalError(s, 'image', req.raw, reply.raw, e);
+    }
+  };
+  const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+  app.route({ method: methods, url: '/*', handler });
+  app.route({ method: 'POST', url: '/upload/*', config: { rateLimit: limits.uploads }, handler });
+  return app;
+}
+
+async function salesApp(s: Services) {
+  const app = await baseApp(s, 'sales', { bodyLimit: 64 * 1024 });
+  await registerCors(app, [], () => true);
+  salesRoutes(app);
+  return app;
 }
 
 export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
@@ -76,40 +259,33 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     },
   };
   const apollo = await createApollo();
-  const servers: http.Server[] = [];
+  const limits = rateLimits(config);
+  const apps: FastifyInstance[] = [];
+  const { host, ports: wanted } = config;
   try {
-    servers.push(
-      await listen(config.host, config.ports.news, newsHandler(services, apollo), config.log),
-    );
-    servers.push(
-      await listen(
-        config.host,
-        config.ports.image,
-        (q, r) => handleImage(services, q, r),
-        config.log,
-      ),
-    );
-    servers.push(
-      await listen(
-        config.host,
-        config.ports.account,
-        (q, r) => handleAccount(services, q, r),
-        config.log,
-      ),
-    );
-    servers.push(await listen(config.host, config.ports.sales, handleSales, config.log));
+    const plan: [() => Promise<FastifyInstance>, number][] = [
+      [() => newsApp(services, apollo), wanted.news],
+      [() => imageApp(services, limits), wanted.image],
+      [() => accountApp(services, limits), wanted.account],
+      [() => salesApp(services), wanted.sales],
+    ];
+    for (const [make, port] of plan) {
+      const app = await make();
+      apps.push(app);
+      await app.listen({ host, port });
+    }
   } catch (e) {
-    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+    await Promise.all(apps.map((a) => a.close()));
     await apollo.stop();
     db.close();
     throw e;
   }
-  const [news, image, account, sales] = servers.map((s) => (s.address() as AddressInfo).port);
+  const [news, image, account, sales] = apps.map((a) => (a.server.address() as AddressInfo).port);
   const urls = {
-    news: `http://${config.host}:${news}`,
-    image: `http://${config.host}:${image}`,
-    account: `http://${config.host}:${account}`,
-    sales: `http://${config.host}:${sales}`,
+    news: `http://${host}:${news}`,
+    image: `http://${host}:${image}`,
+    account: `http://${host}:${account}`,
+    sales: `http://${host}:${sales}`,
   };
   services.siteUrl = config.publicSiteUrl ?? urls.news;
   services.imageUrl = config.publicImageUrl ?? urls.image;
@@ -118,15 +294,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     urls,
     services,
     close: async () => {
-      await Promise.all(
-        servers.map(
-          (s) =>
-            new Promise<void>((resolve) => {
-              s.close(() => resolve());
-              s.closeAllConnections();
-            }),
-        ),
-      );
+      await Promise.all(apps.map((a) => a.close()));
       await apollo.stop();
       db.close();
     },

@@ -1,16 +1,16 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { normalisePhone } from './account';
-import { HttpError, readJson, sendJson } from './http';
+import { HttpError, jsonBody, replyJson as sendJson } from './http';
 import type { Services } from './services';
 
 /** Controls for automated tests; mounted only with DEVSERVER_TEST_CONTROLS=1. */
 export async function handleTestControls(
   s: Services,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
+  req: FastifyRequest,
+  res: FastifyReply,
 ): Promise<void> {
+  const url = new URL(req.url, 'http://localhost');
   const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
   switch (route) {
     case 'POST /__test/reset': {
@@ -19,7 +19,7 @@ export async function handleTestControls(
       return;
     }
     case 'POST /__test/fault': {
-      s.faults.set(await readJson(req));
+      s.faults.set(jsonBody(req));
       sendJson(res, 200, { ok: true, faults: s.faults.list() });
       return;
     }
@@ -33,7 +33,7 @@ export async function handleTestControls(
       return;
     }
     case 'POST /__test/geo': {
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const country = typeof body.country === 'string' ? body.country.trim().toUpperCase() : '';
       if (!/^[A-Z]{2}$/.test(country))
         throw new HttpError(400, 'BAD_INPUT', '"country" must be a two-letter code');
@@ -42,7 +42,7 @@ export async function handleTestControls(
       return;
     }
     case 'POST /__test/user-flags': {
-      const body = await readJson(req);
+      const body = jsonBody(req);
       const login = typeof body.login === 'string' ? body.login : '';
       const user = s.db
         .prepare('SELECT id FROM users WHERE login = ? COLLATE NOCASE')
