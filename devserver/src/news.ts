@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { DevServerConfig } from './config';
 import { renderPosted, type PostedArgs } from './dates';
 import type { Db } from './db';
+import { cooperate } from './graphqlLimits';
 import { normaliseText } from './seed';
 
 export interface NewsContext {
@@ -58,6 +59,17 @@ interface ParentRow {
 type ContentValue = ContentRow & { _mlt?: number };
 
 const MAX_TAKE = 100;
+
+/**
+ * Runs a resolver after the other listeners have had their turn, when this answer has held the
+ * event loop for a while; otherwise at once (and synchronously).
+ */
+function sliced<A extends unknown[], R>(resolve: (...args: A) => R) {
+  return (...args: A): R | Promise<R> => {
+    const pause = cooperate();
+    return pause ? pause.then(() => resolve(...args)) : resolve(...args);
+  };
+}
 
 function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
@@ -387,17 +399,24 @@ function nowSeconds(ctx: NewsContext): number {
 
 export const resolvers = {
   Query: {
-    contents: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
+    contents: sliced((_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
       listContents(ctx, args),
-    contentsCount: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
+    ),
+    contentsCount: sliced((_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
       countContents(ctx, args),
-    contentsFeatured: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
+    ),
+    contentsFeatured: sliced((_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
       featuredContents(ctx, args),
-    content: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
+    ),
+    content: sliced((_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
       findContent(ctx, args),
-    contents_autocomplete: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
+    ),
+    contents_autocomplete: sliced((_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
       autocomplete(ctx, args),
-    topics: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) => listTopics(ctx, args),
+    ),
+    topics: sliced((_: unknown, args: Record<string, unknown>, ctx: NewsContext) =>
+      listTopics(ctx, args),
+    ),
     topic: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) => findTopic(ctx, args),
     rates: () => ({}),
     page: (_: unknown, args: Record<string, unknown>, ctx: NewsContext) => {
@@ -490,7 +509,7 @@ export const resolvers = {
     }),
     album: (c: ContentRow) => JSON.parse(c.album),
     counters: (c: ContentRow) => ({ view: c.views, comment: c.comments, like: c.likes }),
-    intervals: (c: ContentRow, _: unknown, ctx: NewsContext) => {
+    intervals: sliced((c: ContentRow, _: unknown, ctx: NewsContext) => {
       const from = todayIndex(ctx) - 6;
       const rows = ctx.db
         .prepare(
@@ -501,7 +520,7 @@ export const resolvers = {
         date: new Date(r.day * 86400000).toISOString().slice(0, 10),
         count: r.count,
       }));
-    },
+    }),
     dates: (c: ContentRow) => ({ ts: c.posted }),
     tags: (c: ContentRow) => JSON.parse(c.tags),
     video_duration: (c: ContentRow) => c.video_duration,
@@ -511,7 +530,7 @@ export const resolvers = {
         ParentRow | undefined;
       return p ? parentValue(p) : null;
     },
-    parents: (c: ContentRow, _: unknown, ctx: NewsContext) =>
+    parents: sliced((c: ContentRow, _: unknown, ctx: NewsContext) =>
       (
         ctx.db
           .prepare(
@@ -519,12 +538,13 @@ export const resolvers = {
           )
           .all(c.id) as ParentRow[]
       ).map(parentValue),
+    ),
     emotions: (c: ContentRow) => ({ good: c.good, sad: c.sad }),
     user_emotion: () => null,
     access_type: (c: ContentRow) => ({ commentable: !!c.commentable }),
     hide_ads_google: () => false,
     poll_id: () => null,
-    similar: (c: ContentValue, _: unknown, ctx: NewsContext) => similarContents(ctx, c),
+    similar: sliced((c: ContentValue, _: unknown, ctx: NewsContext) => similarContents(ctx, c)),
     can_like: (_: ContentRow, __: unknown, ctx: NewsContext) => ctx.userId !== null,
     banner_info: () => null,
   },
