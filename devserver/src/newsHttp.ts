@@ -1,26 +1,25 @@
 import fs from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { ApolloServer, HeaderMap } from '@apollo/server';
+import { ApolloServer } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
+import { fastifyApolloHandler } from '@as-integrations/fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { userByToken } from './account';
+import { takeFault } from './faults';
 import { graphqlLimits } from './graphqlLimits';
 import {
-  applyCors,
   escapeHtml,
   headerValue,
   htmlPage,
   HttpError,
-  readBody,
-  sendError,
-  sendJson,
-  sendText,
+  replyHtml,
+  replyJson as sendJson,
 } from './http';
 import { findContent, renderBody, resolvers, type NewsContext } from './news';
 import type { Services } from './services';
 import { handleTestControls } from './testControls';
+import { userByToken } from './users';
 
 export const SCHEMA_PATH = path.join(__dirname, '..', 'schema.graphql');
 
@@ -51,96 +50,65 @@ function operationNameOf(body: unknown, search: URLSearchParams): string | undef
     : undefined;
 }
 
-async function graphql(
-  s: Services,
-  apollo: ApolloServer<NewsContext>,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-): Promise<void> {
-  const started = Date.now();
-  let body: unknown = undefined;
-  if (req.method === 'POST') {
-    const raw = await readBody(req, 2 * 1024 * 1024);
-    const type = headerValue(req, 'content-type') ?? '';
-    if (!/json/i.test(type)) {
-      sendJson(res, 415, {
-        errors: [
-          {
-            message: 'Send GraphQL requests as application/json',
-            extensions: { code: 'BAD_REQUEST' },
-          },
-        ],
-      });
-      return;
-    }
-    try {
-      body = JSON.parse(raw.toString('utf8'));
-    } catch {
-      sendJson(res, 400, {
-        errors: [
-          { message: 'The request body is not valid JSON', extensions: { code: 'BAD_REQUEST' } },
-        ],
-      });
-      return;
-    }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      sendJson(res, 400, {
-        errors: [
-          {
-            message: 'The request body must be one JSON object',
-            extensions: { code: 'BAD_REQUEST' },
-          },
-        ],
-      });
-      return;
-    }
-  } else if (req.method !== 'GET') {
-    sendJson(res, 405, {
-      errors: [{ message: 'Use POST or GET', extensions: { code: 'BAD_REQUEST' } }],
-    });
-    return;
-  }
-  const opName = operationNameOf(body, url.searchParams);
-  if (await s.applyFault(s.faults.take([opName]), req, res)) return;
+const graphqlError = (reply: FastifyReply, status: number, message: string) =>
+  sendJson(reply, status, { errors: [{ message, extensions: { code: 'BAD_REQUEST' } }] });
 
-  const headers = new HeaderMap();
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) headers.set(k, Array.isArray(v) ? v.join(', ') : v);
-  }
-  // A token the account service does not know counts as an anonymous reader.
-  const user = userByToken(s, headerValue(req, 'auth')?.trim());
-  const result = await apollo.executeHTTPGraphQLRequest({
-    httpGraphQLRequest: { method: req.method ?? 'GET', headers, search: url.search, body },
-    context: async () => ({
-      db: s.db,
-      config: s.config,
-      userId: user?.id ?? null,
-      siteUrl: s.siteUrl,
-      imageUrl: s.imageUrl,
-    }),
+/** GraphQL over HTTP through the framework integration; the body arrives as raw bytes. */
+function graphqlRoute(app: FastifyInstance, s: Services, apollo: ApolloServer<NewsContext>): void {
+  const execute = fastifyApolloHandler<NewsContext>(apollo, {
+    context: async (req) => {
+      // A token the account service does not know counts as an anonymous reader.
+      const user = userByToken(s, headerValue(req, 'auth')?.trim());
+      return {
+        db: s.db,
+        config: s.config,
+        userId: user?.id ?? null,
+        siteUrl: s.siteUrl,
+        imageUrl: s.imageUrl,
+      };
+    },
   });
-  const outHeaders: Record<string, string> = {};
-  for (const [k, v] of result.headers) outHeaders[k] = v;
-  res.writeHead(result.status ?? 200, outHeaders);
-  if (result.body.kind === 'complete') {
-    res.end(result.body.string);
-  } else {
-    for await (const chunk of result.body.asyncIterator) res.write(chunk);
-    res.end();
-  }
-  s.config.log(
-    `[news] ${opName ?? '(anonymous)'} ${result.status ?? 200} ${Date.now() - started}ms`,
-  );
+  const handler = async function (
+    this: FastifyInstance,
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<unknown> {
+    const started = Date.now();
+    const url = new URL(req.url, 'http://localhost');
+    if (req.method === 'POST') {
+      const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      if (!/json/i.test(headerValue(req, 'content-type') ?? '')) {
+        return graphqlError(reply, 415, 'Send GraphQL requests as application/json');
+      }
+      let body: unknown;
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return graphqlError(reply, 400, 'The request body is not valid JSON');
+      }
+      if (!body || typeof body !== 'object' || Array.isArray(body)) {
+        return graphqlError(reply, 400, 'The request body must be one JSON object');
+      }
+      req.body = body;
+    } else if (req.method !== 'GET') {
+      return graphqlError(reply, 405, 'Use POST or GET');
+    }
+    const opName = operationNameOf(req.body, url.searchParams);
+    if (await takeFault(s, [opName], req, reply)) return reply;
+    const answer = await execute.call(this, req, reply);
+    s.config.log(`[news] ${opName ?? '(anonymous)'} ${reply.statusCode} ${Date.now() - started}ms`);
+    return answer;
+  };
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/new_graphql', handler });
 }
 
-function geo(s: Services, res: ServerResponse): void {
+function geo(s: Services, res: FastifyReply): FastifyReply {
   // Readable by scripts (no HttpOnly), like the site's own cookie.
-  res.setHeader(
-    'Set-Cookie',
+  res.header(
+    'set-cookie',
     `userCountry=${encodeURIComponent(s.geo.country)}; Path=/; Max-Age=2592000; SameSite=Lax`,
   );
-  sendJson(res, 200, { country: s.geo.country });
+  return sendJson(res, 200, { country: s.geo.country });
 }
 
 function hashZone(zone: string): number {
@@ -149,7 +117,7 @@ function hashZone(zone: string): number {
   return h;
 }
 
-function admixer(res: ServerResponse, url: URL): void {
+function admixer(res: FastifyReply, url: URL): FastifyReply {
   const zone = url.searchParams.get('zone') ?? '';
   if (!/^[A-Za-z0-9-]{1,64}$/.test(zone)) throw new HttpError(400, 'BAD_INPUT', 'zone is required');
   const hue = hashZone(zone) % 360;
@@ -164,21 +132,27 @@ function admixer(res: ServerResponse, url: URL): void {
     text,
   )}</strong><span style="align-self:flex-start;background:#fff;color:#1F2124;padding:6px 12px;border-radius:4px;font-size:14px">Află mai mult</span></div>`;
   if (url.searchParams.get('format') === 'json') {
-    sendJson(res, 200, {
+    return sendJson(res, 200, {
       zone,
       width: 300,
       height: 250,
       html,
       clickUrl: 'https://www.example.org/oferta',
     });
-  } else {
-    sendText(res, 200, `<!doctype html><html><body style="margin:0">${html}</body></html>`);
   }
+  return replyHtml(res, 200, `<!doctype html><html><body style="margin:0">${html}</body></html>`);
 }
 
-function embed(s: Services, res: ServerResponse, id: string): void {
-  const poster = `${s.imageUrl}/quenta/news/600x315/n${encodeURIComponent(id)}.png`;
-  sendText(
+/** A path piece that stays inside quotes of HTML, CSS and URL contexts. */
+const pathPiece = (text: string) =>
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+function embed(s: Services, res: FastifyReply, id: string): FastifyReply {
+  const poster = escapeHtml(`${s.imageUrl}/quenta/news/600x315/n${pathPiece(id)}.png`);
+  return replyHtml(
     res,
     200,
     `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"></head><body style="margin:0;font-family:system-ui,sans-serif;background:#000">
@@ -189,7 +163,7 @@ function embed(s: Services, res: ServerResponse, id: string): void {
   );
 }
 
-function articlePage(s: Services, res: ServerResponse, cat: string, slug: string): void {
+function articlePage(s: Services, res: FastifyReply, cat: string, slug: string): FastifyReply {
   const ctx = {
     db: s.db,
     config: s.config,
@@ -199,7 +173,7 @@ function articlePage(s: Services, res: ServerResponse, cat: string, slug: string
   };
   const c = findContent(ctx, { full_url: `${cat}/${slug}` });
   if (!c) {
-    sendText(
+    return replyHtml(
       res,
       404,
       htmlPage(
@@ -207,81 +181,86 @@ function articlePage(s: Services, res: ServerResponse, cat: string, slug: string
         '<h1>Pagina nu a fost găsită</h1><p><a href="/">Prima pagină</a></p>',
       ),
     );
-    return;
   }
-  sendText(
+  return replyHtml(
     res,
     200,
     htmlPage(
       c.title_short,
-      `<p><a href="/">Zorvik</a> › ${escapeHtml(cat)}</p><h1>${c.title_long}</h1><p><strong>${escapeHtml(c.intro)}</strong></p>
-<img src="${s.imageUrl}/quenta/news/600x315/${encodeURIComponent(c.thumbnail)}" alt="">${renderBody(ctx, c.body)}`,
+      `<p><a href="/">Zorvik</a> › ${escapeHtml(cat)}</p><h1>${escapeHtml(c.title_long)}</h1><p><strong>${escapeHtml(c.intro)}</strong></p>
+<img src="${escapeHtml(`${s.imageUrl}/quenta/news/600x315/${pathPiece(c.thumbnail)}`)}" alt="">${renderBody(ctx, c.body)}`,
     ),
   );
 }
 
-function infoPage(s: Services, res: ServerResponse, key: string): void {
+function infoPage(s: Services, res: FastifyReply, key: string): FastifyReply {
   const row = s.db.prepare('SELECT title, html FROM pages WHERE path = ?').get(key) as
     { title: string; html: string } | undefined;
   if (!row) {
-    sendText(res, 404, htmlPage('Pagina nu a fost găsită', '<h1>Pagina nu a fost găsită</h1>'));
-    return;
+    return replyHtml(
+      res,
+      404,
+      htmlPage('Pagina nu a fost găsită', '<h1>Pagina nu a fost găsită</h1>'),
+    );
   }
-  sendText(res, 200, htmlPage(row.title, row.html));
+  return replyHtml(res, 200, htmlPage(row.title, row.html));
 }
 
-function home(s: Services, res: ServerResponse): void {
+function home(s: Services, res: FastifyReply): FastifyReply {
   const rows = s.db
     .prepare(
       `SELECT c.title_short, c.url, p.url_ro AS cat FROM contents c JOIN parents p ON p.id = c.cparent_id
        WHERE c.visible = 1 ORDER BY c.posted DESC LIMIT 30`,
     )
     .all() as { title_short: string; url: string; cat: string }[];
-  sendText(
+  return replyHtml(
     res,
     200,
     htmlPage(
       'Zorvik – știri (stand-in)',
       `<h1>Zorvik</h1><p>Serviciul de știri local de dezvoltare. GraphQL: <code>/new_graphql</code>.</p><ul>${rows
         .map(
-          (r) => `<li><a href="/article/${r.cat}/${r.url}">${escapeHtml(r.title_short)}</a></li>`,
+          (r) =>
+            `<li><a href="/article/${pathPiece(r.cat)}/${pathPiece(r.url)}">${escapeHtml(r.title_short)}</a></li>`,
         )
         .join('')}</ul>`,
     ),
   );
 }
 
-export function newsHandler(s: Services, apollo: ApolloServer<NewsContext>) {
-  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const p = url.pathname;
-    const credentials = p === '/apis/geo' || p.startsWith('/apis/geo/');
-    if (applyCors(req, res, credentials)) return;
-    try {
-      if (p === '/new_graphql' || p === '/new_graphql/')
-        return await graphql(s, apollo, req, res, url);
-      if (p === '/apis/geo' || p === '/apis/geo/') {
-        if (await s.applyFault(s.faults.take(['geo']), req, res)) return;
-        return geo(s, res);
-      }
-      if (p.startsWith('/__test/')) {
-        if (!s.config.testControls) throw new HttpError(404, 'NOT_FOUND', 'Adresă necunoscută.');
-        return await handleTestControls(s, req, res, url);
-      }
-      if (req.method !== 'GET' && req.method !== 'HEAD')
-        throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Metodă nepermisă.');
-      if (p === '/admixer/creative') return admixer(res, url);
-      const parts = p.split('/').filter(Boolean);
-      if (parts[0] === 'article' && parts.length === 3)
-        return articlePage(s, res, parts[1], parts[2]);
-      if (parts[0] === 'info' && parts.length === 2) return infoPage(s, res, parts[1]);
-      if (parts[0] === 'embed' && parts[1] === 'video' && parts.length === 3)
-        return embed(s, res, parts[2]);
-      if (parts.length === 0) return home(s, res);
-      throw new HttpError(404, 'NOT_FOUND', 'Adresă necunoscută.');
-    } catch (e) {
-      if (e instanceof HttpError) sendError(res, e);
-      else throw e;
-    }
-  };
+/** The news listener's routes: GraphQL, geo, the HTML pages and, when mounted, the test controls. */
+export function newsRoutes(
+  app: FastifyInstance,
+  s: Services,
+  apollo: ApolloServer<NewsContext>,
+): void {
+  graphqlRoute(app, s, apollo);
+  app.get('/apis/geo', async (req, reply) => {
+    if (await takeFault(s, ['geo'], req, reply)) return reply;
+    return geo(s, reply);
+  });
+  if (s.config.testControls) {
+    const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+    app.route({
+      method: methods,
+      url: '/__test/*',
+      handler: async (req, reply) => {
+        await handleTestControls(s, req, reply);
+        return reply;
+      },
+    });
+  }
+  const urlOf = (req: FastifyRequest) => new URL(req.url, 'http://localhost');
+  app.get('/admixer/creative', async (req, reply) => admixer(reply, urlOf(req)));
+  app.get('/article/:cat/:slug', async (req, reply) => {
+    const { cat, slug } = req.params as { cat: string; slug: string };
+    return articlePage(s, reply, cat, slug);
+  });
+  app.get('/info/:key', async (req, reply) =>
+    infoPage(s, reply, (req.params as { key: string }).key),
+  );
+  app.get('/embed/video/:id', async (req, reply) =>
+    embed(s, reply, (req.params as { id: string }).id),
+  );
+  app.get('/', async (_req, reply) => home(s, reply));
 }
