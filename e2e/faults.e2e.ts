@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 import { E2E_URLS } from './ports';
-import { drawPicture } from '../devserver/src/png';
+import { drawPicture } from '../devserver/src/pictures';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 
@@ -587,7 +587,7 @@ test.describe('nothing the reader entered is lost when a request fails', () => {
       ).setFiles({
         name: 'foc.png',
         mimeType: 'image/png',
-        buffer: drawPicture('foc.png', 320, 200),
+        buffer: await drawPicture('foc.png', 320, 200),
       });
       await expect(page.getByText('Fișierul a fost încărcat')).toBeVisible();
       await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -4,12 +4,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_URLS } from './ports';
-import { drawPicture } from '../devserver/src/png';
+import { configFromEnv } from '../devserver/src/config';
+import { drawPicture } from '../devserver/src/pictures';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 const PASSWORD = 'demo1234';
 /** The development upload template, shared by the stand-in and the app. */
-const UPLOAD_TEMPLATE = process.env.EXPO_PUBLIC_IMAGE_UPLOAD_TEMPLATE ?? 'dev-upload-template-0d5e';
+const UPLOAD_TEMPLATE = configFromEnv(process.env, []).uploadTemplate;
 
 interface Captured {
   console: string[];
@@ -133,7 +134,7 @@ test('signing in, reading, commenting and uploading leak no secret to the consol
     ).setFiles({
       name: 'poza.png',
       mimeType: 'image/png',
-      buffer: drawPicture('poza.png', 320, 200),
+      buffer: await drawPicture('poza.png', 320, 200),
     });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
   }

@@ -1,7 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { E2E_URLS } from './ports';
-import { drawPicture } from '../devserver/src/png';
+import { configFromEnv } from '../devserver/src/config';
+import { drawPicture } from '../devserver/src/pictures';
+
+/** The development upload template, shared by the stand-in and the app; never logged. */
+const UPLOAD_TEMPLATE = configFromEnv(process.env, []).uploadTemplate;
 
 const THANKS =
   'Vă mulțumim că știrile noastre nu vă lasă indiferent. Vom analiza materialul expediat de Dumneavoastră';
@@ -42,7 +46,7 @@ async function choosePicture(page: Page, name: string) {
   await page.getByRole('button', { name: 'Alegeți fișiere' }).click();
   await (
     await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: drawPicture(name, 640, 420) });
+  ).setFiles({ name, mimeType: 'image/png', buffer: await drawPicture(name, 640, 420) });
 }
 
 /** Lets a dialog's entrance play out before a screenshot. */
@@ -119,7 +123,9 @@ test('a signed-in reader sends a tip with a picture', async ({ page }) => {
     `${E2E_URLS.image}/upload/zorvik-news/${tips[0].media[0].file}`,
   );
   expect(storedFile.ok()).toBe(true);
-  expect(consoleLines.join('\n')).not.toContain('dev-upload-template');
+  for (const secret of [UPLOAD_TEMPLATE, decodeURIComponent(UPLOAD_TEMPLATE)]) {
+    expect(consoleLines.join('\n')).not.toContain(secret);
+  }
   expect(errors).toEqual([]);
 });
 

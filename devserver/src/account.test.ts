@@ -250,7 +250,16 @@ describe('profile', () => {
     const f = new FormData();
     f.append(
       'file',
-      new Blob([Buffer.from('89504e470d0a1a0a0000', 'hex')], { type: 'image/png' }),
+      // A real 1×1 picture: the upload check reads the whole header, not the signature alone.
+      new Blob(
+        [
+          Buffer.from(
+            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+            'base64',
+          ),
+        ],
+        { type: 'image/png' },
+      ),
       'me.png',
     );
     const res = await fetch(`${server.urls.account}/api/user/avatar`, {

@@ -11,7 +11,8 @@ import {
   parseCookies,
   replyJson as sendJson,
 } from './http';
-import { readSingleFile, sniffImage } from './multipart';
+import { sniffImage } from './imageSniff';
+import { readSingleFile } from './multipart';
 import { hashPassword, randomToken, sha256, verifyPassword } from './passwords';
 import { DEFAULT_USER_AVATAR } from './seed';
 import type { RateLimits } from './server';
@@ -24,6 +25,11 @@ const CODE_TTL = 10 * 60;
 const MAX_CODE_ATTEMPTS = 5;
 const MAX_FAILED_LOGINS = 10;
 const LOCK_SECONDS = 5 * 60;
+/** Sessions kept per reader and tokens per session: the oldest go first. */
+const MAX_SESSIONS_PER_USER = 50;
+const MAX_TOKENS_PER_SESSION = 20;
+/** Phones whose last code the test controls remember. */
+const MAX_REMEMBERED_CODES = 1000;
 const SOCIAL_PROVIDERS = ['facebook', 'google', 'yandex', 'mailru'];
 
 export function publicUser(u: UserRow) {
@@ -87,7 +93,36 @@ function newToken(s: Services, sessionId: string): string {
   s.db
     .prepare('INSERT INTO tokens (token_hash, session_id, created_at) VALUES (?, ?, ?)')
     .run(sha256(token), sessionId, nowSec(s));
+  // Every start of the app restores the session from the cookie with a fresh token.
+  s.db
+    .prepare(
+      `DELETE FROM tokens WHERE session_id = ? AND rowid NOT IN
+       (SELECT rowid FROM tokens WHERE session_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    )
+    .run(sessionId, sessionId, MAX_TOKENS_PER_SESSION);
   return token;
+}
+
+/** Ends sessions past the cookie's lifetime, and a reader's oldest beyond the cap. */
+function pruneSessions(s: Services, userId: string): void {
+  const stale = s.db
+    .prepare(
+      `SELECT id FROM sessions WHERE created_at < ? OR (user_id = ? AND id NOT IN
+       (SELECT id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?))`,
+    )
+    .all(nowSec(s) - SESSION_MAX_AGE, userId, userId, MAX_SESSIONS_PER_USER - 1) as {
+    id: string;
+  }[];
+  for (const row of stale) endSession(s, row.id);
+}
+
+/** The last code per phone for the test controls, bounded: the oldest phone goes first. */
+export function rememberCode(s: Services, phone: string, code: string): void {
+  s.lastCodes.delete(phone);
+  s.lastCodes.set(phone, code);
+  while (s.lastCodes.size > MAX_REMEMBERED_CODES) {
+    s.lastCodes.delete(s.lastCodes.keys().next().value as string);
+  }
 }
 
 function nowSec(s: Services): number {
@@ -101,6 +136,7 @@ function sessionCookie(req: FastifyRequest, value: string, maxAge: number): stri
 }
 
 function startSession(s: Services, c: Call, userId: string): string {
+  pruneSessions(s, userId);
   const sessionId = crypto.randomUUID();
   const cookie = randomToken();
   s.db
@@ -404,7 +440,7 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
              expires_at = excluded.expires_at, attempts = 0`,
         )
         .run(user.id, phone, code, nowSec(s) + CODE_TTL);
-      s.lastCodes.set(phone, code);
+      rememberCode(s, phone, code);
       // Development stand-in for the SMS gateway.
       s.config.log(`[account] SMS to ${phone}: codul de confirmare este ${code}`);
       sendJson(res, 200, { step: 2, phone });

@@ -101,7 +101,10 @@ export function configFromEnv(
     projectId: setting(env.EXPO_PUBLIC_PROJECT_ID, '5107de83-f208-4ca4-87ed-9b69d58d16b1'),
     businessParentId: setting(env.EXPO_PUBLIC_BUSINESS_PARENT_ID, '1001'),
     uploadFolder: setting(env.EXPO_PUBLIC_IMAGE_UPLOAD_FOLDER, 'zorvik-news'),
-    uploadTemplate: setting(env.EXPO_PUBLIC_IMAGE_UPLOAD_TEMPLATE, 'dev-upload-template-0d5e'),
+    uploadTemplate: setting(
+      env.EXPO_PUBLIC_IMAGE_UPLOAD_TEMPLATE,
+      'a965e551fba1219b22c45dbf80b487c79fae5d01e4cb124bb7dd6f1bc92d113a%2Fr98cZ%2BGgQ9sIboxHyt1CwP4pfyTqhXCaDH%2B%2BrimGz6BZVji3Tm6DNZdzVyNHFhx5yKlkzUiGo7tFpkihrBGhK4AP%2BKET8ZpnFc82mEAmMCvXvBz68pnzv9lDuW3BOzmbVGfa0IeEKl7EYzh%2FW%2FebrnIHezYRL5kHg%3D%3D',
+    ),
     maxUploadBytes: Number(setting(env.DEVSERVER_MAX_UPLOAD_BYTES, String(10 * 1024 * 1024))),
     defaultCountry: setting(env.DEVSERVER_COUNTRY, 'MD').toUpperCase(),
     timeZone: setting(env.DEVSERVER_TZ, 'Europe/Chisinau'),

@@ -2,12 +2,12 @@ import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { applyCors, HttpError, sendError, sendJson, sendText } from './http';
-import { readSingleFile, sniffImage } from './multipart';
-import { drawPicture } from './png';
+import { sniffImage } from './imageSniff';
+import { readSingleFile } from './multipart';
+import { drawPicture, type PictureKind } from './pictures';
 import type { Services } from './services';
 
 export const MAX_SIDE = 1600;
-const CACHE_LIMIT = 400;
 
 /** "300x200" → [300, 200]; dimensions above the cap are scaled down, keeping the shape. */
 export function parseSize(text: string): [number, number] | null {
@@ -22,29 +22,119 @@ export function parseSize(text: string): [number, number] | null {
   return [w, h];
 }
 
+export interface PictureCacheLimits {
+  /** Most pictures kept. */
+  maxEntries: number;
+  /** Most bytes kept; a picture larger than this is drawn but not kept. */
+  maxBytes: number;
+  /** Pictures drawn at once; the rest of the library's thread pool stays free (password hashing). */
+  concurrency: number;
+  /** Draws that may wait for a slot; beyond that the answer is 503. */
+  maxWaiting: number;
+}
+
+const DEFAULT_LIMITS: PictureCacheLimits = {
+  maxEntries: 400,
+  maxBytes: 48 * 1024 * 1024,
+  concurrency: 2,
+  maxWaiting: 64,
+};
+
+/** Drawn pictures by name and size: least recently used first out, bounded in count and bytes. */
 export class PictureCache {
-  private map = new Map<string, Buffer>();
-  get(key: string, make: () => Buffer): Buffer {
-    const hit = this.map.get(key);
-    if (hit) {
-      this.map.delete(key);
-      this.map.set(key, hit);
-      return hit;
-    }
-    const value = make();
-    this.map.set(key, value);
-    if (this.map.size > CACHE_LIMIT) this.map.delete(this.map.keys().next().value as string);
-    return value;
+  private readonly limits: PictureCacheLimits;
+  private readonly done = new Map<string, Buffer>();
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  private readonly queue: (() => void)[] = [];
+  private running = 0;
+  private heldBytes = 0;
+
+  constructor(limits: Partial<PictureCacheLimits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
   }
+
+  get size(): { entries: number; bytes: number } {
+    return { entries: this.done.size, bytes: this.heldBytes };
+  }
+
+  get(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const hit = this.done.get(key);
+    if (hit) {
+      this.done.delete(key);
+      this.done.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    // One draw per picture, however many readers ask for it at once.
+    const under = this.pending.get(key);
+    if (under) return under;
+    if (this.running >= this.limits.concurrency && this.queue.length >= this.limits.maxWaiting) {
+      return Promise.reject(
+        new HttpError(503, 'BUSY', 'Serverul de imagini este ocupat; reîncercați.'),
+      );
+    }
+    const drawn = this.slot(make)
+      .then((data) => {
+        this.keep(key, data);
+        return data;
+      })
+      .finally(() => this.pending.delete(key));
+    this.pending.set(key, drawn);
+    return drawn;
+  }
+
   clear(): void {
-    this.map.clear();
+    this.done.clear();
+    this.heldBytes = 0;
+  }
+
+  private async slot<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limits.concurrency) {
+      await new Promise<void>((go) => this.queue.push(go));
+    }
+    this.running += 1;
+    try {
+      return await work();
+    } finally {
+      this.running -= 1;
+      this.queue.shift()?.();
+    }
+  }
+
+  private keep(key: string, data: Buffer): void {
+    if (data.length > this.limits.maxBytes) return;
+    this.done.set(key, data);
+    this.heldBytes += data.length;
+    while (this.done.size > this.limits.maxEntries || this.heldBytes > this.limits.maxBytes) {
+      const [oldKey, old] = this.done.entries().next().value as [string, Buffer];
+      this.done.delete(oldKey);
+      this.heldBytes -= old.length;
+    }
   }
 }
 
 const FILE_RE = /^[A-Za-z0-9._-]{1,200}$/;
+const SAFE_TYPE_RE = /^image\/[a-z0-9.+-]{1,40}$/;
 
 function sendPicture(res: ServerResponse, data: Buffer, contentType: string): void {
-  sendText(res, 200, data, contentType, { 'Cache-Control': 'public, max-age=3600' });
+  sendText(
+    res,
+    200,
+    data,
+    SAFE_TYPE_RE.test(contentType) ? contentType : 'application/octet-stream',
+    {
+      'Cache-Control': 'public, max-age=3600',
+      // Browsers must take the stored type, never guess another from the bytes.
+      'X-Content-Type-Options': 'nosniff',
+    },
+  );
+}
+
+function storedUpload(s: Services, file: string, folder?: string) {
+  const sql = folder
+    ? 'SELECT content_type, data FROM uploads WHERE filename = ? AND folder = ?'
+    : 'SELECT content_type, data FROM uploads WHERE filename = ?';
+  const args = folder ? [file, folder] : [file];
+  return s.db.prepare(sql).get(...args) as { content_type: string; data: Buffer } | undefined;
 }
 
 export async function handleImage(
@@ -53,11 +143,12 @@ export async function handleImage(
   res: ServerResponse,
 ): Promise<void> {
   if (applyCors(req, res, false)) return;
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const rawUrl = req.url ?? '/';
+  const url = new URL(rawUrl, 'http://localhost');
   const parts = url.pathname.split('/').filter(Boolean);
   try {
     if (req.method === 'POST' && parts[0] === 'upload' && parts.length === 2) {
-      await upload(s, req, res, parts[1], url.searchParams.get('template'));
+      await upload(s, req, res, parts[1], rawQueryValue(rawUrl, 'template'));
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -65,7 +156,7 @@ export async function handleImage(
     }
     let size: [number, number] | null = null;
     let file = '';
-    let kind = 'news';
+    let kind: PictureKind = 'news';
     if (parts[0] === 'quenta' && parts[1] === 'news' && parts.length === 4) {
       size = parseSize(parts[2]);
       if (!size)
@@ -93,10 +184,7 @@ export async function handleImage(
       file = parts[2];
       kind = 'logo';
     } else if (parts[0] === 'upload' && parts.length === 3) {
-      file = parts[2];
-      const up = s.db
-        .prepare('SELECT content_type, data FROM uploads WHERE filename = ? AND folder = ?')
-        .get(file, parts[1]) as { content_type: string; data: Buffer } | undefined;
+      const up = storedUpload(s, parts[2], parts[1]);
       if (!up) throw new HttpError(404, 'NOT_FOUND', 'Fișier inexistent.');
       sendPicture(res, up.data, up.content_type);
       return;
@@ -105,9 +193,7 @@ export async function handleImage(
     }
     if (!FILE_RE.test(file)) throw new HttpError(404, 'NOT_FOUND', 'Fișier inexistent.');
     // Uploaded pictures (avatars, news tips) are served as stored.
-    const up = s.db
-      .prepare('SELECT content_type, data FROM uploads WHERE filename = ?')
-      .get(file) as { content_type: string; data: Buffer } | undefined;
+    const up = storedUpload(s, file);
     if (up) {
       sendPicture(res, up.data, up.content_type);
       return;
@@ -116,18 +202,47 @@ export async function handleImage(
       { kind: string } | undefined;
     if (!known) throw new HttpError(404, 'NOT_FOUND', 'Fișier inexistent.');
     const [w, h] = size;
-    const png = s.pictures.get(`${file}@${w}x${h}`, () =>
-      drawPicture(file, w, h, known.kind === 'avatar' ? 'avatar' : kind),
+    const drawAs: PictureKind = known.kind === 'avatar' ? 'avatar' : kind;
+    const png = await s.pictures.get(`${file}@${w}x${h}:${drawAs}`, () =>
+      drawPicture(file, w, h, drawAs),
     );
     sendPicture(res, png, 'image/png');
   } catch (e) {
-    if (e instanceof HttpError) sendError(res, e);
-    else throw e;
+    if (e instanceof HttpError) {
+      if (e.status === 503) res.setHeader('Retry-After', '1');
+      sendError(res, e);
+    } else throw e;
   }
 }
 
-function templateMatches(given: string | null, expected: string): boolean {
-  if (given === null) return false;
+/** The value of one query parameter exactly as it came on the wire (not yet decoded). */
+function rawQueryValue(rawUrl: string, key: string): string | null {
+  const q = rawUrl.indexOf('?');
+  if (q < 0) return null;
+  for (const pair of rawUrl.slice(q + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    if ((eq < 0 ? pair : pair.slice(0, eq)) === key) return eq < 0 ? '' : pair.slice(eq + 1);
+  }
+  return null;
+}
+
+function decodeOnce(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The setting is already in address form and clients append it as stored, so the received
+ * value decoded once must equal the setting decoded once; a value encoded twice does not.
+ */
+export function templateMatches(received: string | null, setting: string): boolean {
+  if (received === null) return false;
+  const given = decodeOnce(received);
+  const expected = decodeOnce(setting);
+  if (given === null || expected === null) return false;
   const a = crypto.createHash('sha256').update(given).digest();
   const b = crypto.createHash('sha256').update(expected).digest();
   return crypto.timingSafeEqual(a, b);

@@ -76,23 +76,3 @@ export function readSingleFile(req: IncomingMessage, maxBytes: number): Promise<
     req.pipe(bb);
   });
 }
-
-/** Recognises an image by its first bytes; returns the extension, or null. */
-export function sniffImage(data: Buffer): { ext: string; contentType: string } | null {
-  const starts = (sig: number[], at = 0) => sig.every((b, i) => data[at + i] === b);
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-    return { ext: 'png', contentType: 'image/png' };
-  if (starts([0xff, 0xd8, 0xff])) return { ext: 'jpg', contentType: 'image/jpeg' };
-  if (starts([0x47, 0x49, 0x46, 0x38])) return { ext: 'gif', contentType: 'image/gif' };
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) {
-    return { ext: 'webp', contentType: 'image/webp' };
-  }
-  if (starts([0x42, 0x4d])) return { ext: 'bmp', contentType: 'image/bmp' };
-  if (starts([0x66, 0x74, 0x79, 0x70], 4)) {
-    const brand = data.subarray(8, 12).toString('ascii');
-    if (['heic', 'heix', 'hevc', 'mif1', 'msf1'].includes(brand))
-      return { ext: 'heic', contentType: 'image/heic' };
-    if (brand === 'avif') return { ext: 'avif', contentType: 'image/avif' };
-  }
-  return null;
-}
