@@ -1,3 +1,4 @@
+import { ftsQuery } from './news';
 import type { RunningDevServer } from './server';
 import { gql, jsonOf, startTestServer } from './testServer';
 
@@ -144,6 +145,77 @@ describe('categories and search', () => {
     );
     const s = body.data!.suggestions as { keyword: string; count: number }[];
     expect(s[0]).toEqual({ keyword: 'Chișinău', count: await count({ keyword: 'Chișinău' }) });
+  });
+});
+
+describe('search keywords', () => {
+  // Two hundred characters of distinct short words: the most terms a keyword can carry.
+  const distinctWords = Array.from({ length: 100 }, (_, i) => (i + 10).toString(36)).join(' ');
+  const worstCase = distinctWords.slice(0, 200);
+
+  it.each([
+    ['one word', 'vremea', '"vremea"*'],
+    ['diacritics and case', 'Știri din CHIȘINĂU', '"stiri" "din" "chisinau"*'],
+    ['spaces and punctuation only', ' ,;- ', null],
+    ['quotes', 'vremea" OR "sport', '"vremea" "or" "sport"*'],
+    [
+      'operators',
+      'NEAR(ploi vânt) AND NOT grindină*',
+      '"near" "ploi" "vant" "and" "not" "grindina"*',
+    ],
+    [
+      'column filters and boosts',
+      'title:ploi ^vânt {body} + -x',
+      '"title" "ploi" "vant" "body" "x"*',
+    ],
+    ['repeated words, once each', 'de la de la ploi', '"de" "la" "ploi"*'],
+    ['a repeated last word, exact only', 'ploi ploi', '"ploi"'],
+  ])('builds the full-text query from %s', (_label, keyword, expected) => {
+    expect(ftsQuery(keyword)).toBe(expected);
+  });
+
+  it('builds one term per distinct word of the longest keyword', () => {
+    const words = new Set(worstCase.split(' '));
+    const terms = ftsQuery(worstCase)!.split(' ');
+    expect(terms).toHaveLength(words.size);
+    expect(terms.every((t) => /^"[a-z0-9]+"\*?$/.test(t))).toBe(true);
+    expect(ftsQuery('ploi '.repeat(100_000))).toBe('"ploi"');
+  });
+
+  const SEARCH = `query Search($k: String) {
+    contents(project_id: "${PROJECT}", keyword: $k, take: 5) { id }
+    contentsCount(project_id: "${PROJECT}", keyword: $k)
+    suggestions: contents_autocomplete(project_id: "${PROJECT}", keyword: $k) { keyword }
+  }`;
+
+  it.each([
+    ['200 characters of distinct words', worstCase],
+    ['200 letters with diacritics', 'ș'.repeat(200)],
+    ['200 characters outside the basic plane', '📰'.repeat(200)],
+  ])('answers a keyword of %s in every search field', async (_label, k) => {
+    const { status, body } = await gql(server, SEARCH, { k });
+    expect(status).toBe(200);
+    expect(body.errors).toBeUndefined();
+    expect(Array.isArray(body.data!.contents)).toBe(true);
+    expect(Array.isArray(body.data!.suggestions)).toBe(true);
+    expect(typeof body.data!.contentsCount).toBe('number');
+  });
+
+  it.each([
+    ['201 characters', 'ș'.repeat(201)],
+    ['half a megabyte', 'ploi '.repeat(100_000)],
+  ])('refuses a keyword of %s in every search field', async (_label, k) => {
+    const { status, body } = await gql(server, SEARCH, { k });
+    expect(status).toBe(200);
+    expect(body.data).toEqual({ contents: null, contentsCount: null, suggestions: null });
+    const errors = body.errors as { message: string; path: string[]; extensions: object }[];
+    expect(errors.map((e) => e.path[0]).sort()).toEqual(
+      ['contents', 'contentsCount', 'suggestions'].sort(),
+    );
+    for (const e of errors) {
+      expect(e.extensions).toEqual({ code: 'BAD_USER_INPUT' });
+      expect(e.message).toMatch(/200/);
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { DevServerConfig } from './config';
 import { renderPosted, type PostedArgs } from './dates';
 import type { Db } from './db';
-import { cooperate } from './graphqlLimits';
+import { cooperate, GRAPHQL_LIMITS } from './graphqlLimits';
 import { normaliseText } from './seed';
 
 export interface NewsContext {
@@ -88,11 +88,31 @@ function takeOf(value: unknown, fallback: number): number {
   return Math.min(MAX_TAKE, Math.floor(value));
 }
 
-/** FTS5 query from free text: every word must occur, the last one as a prefix. */
+/** Refuses a search keyword longer than the limit (counted in characters, not UTF-16 units). */
+export function checkKeyword(keyword: string): void {
+  const max = GRAPHQL_LIMITS.keyword;
+  if (keyword.length <= max) return;
+  let chars = 0;
+  for (let i = 0; i < keyword.length; i += 1) {
+    const unit = keyword.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) i += 1; // the pair of one character
+    chars += 1;
+    if (chars > max) throw badInput(`Cuvântul căutat are mai mult de ${max} de caractere.`);
+  }
+}
+
+/**
+ * FTS5 query from free text: every word must occur, the last one as a prefix. Each word is
+ * quoted and appears once, so operators and quotes in the text are only words.
+ */
 export function ftsQuery(keyword: string): string | null {
   const words = normaliseText(keyword).match(/[\p{L}\p{N}]+/gu);
   if (!words || words.length === 0) return null;
-  return words.map((w, i) => (i === words.length - 1 ? `"${w}"*` : `"${w}"`)).join(' ');
+  const last = words[words.length - 1];
+  const terms = new Set(words.slice(0, -1));
+  // An exact occurrence of the last word already satisfies its prefix.
+  const prefix = terms.has(last) ? [] : [`"${last}"*`];
+  return [...[...terms].map((w) => `"${w}"`), ...prefix].join(' ');
 }
 
 interface ListFilter {
@@ -124,6 +144,7 @@ function buildWhere(ctx: NewsContext, f: ListFilter): { sql: string; params: unk
     params.push(f.parent_id);
   }
   if (typeof f.keyword === 'string') {
+    checkKeyword(f.keyword);
     const q = ftsQuery(f.keyword);
     // A keyword of spaces or punctuation only searches nothing in particular: the whole site.
     if (q) {
@@ -308,6 +329,7 @@ export function autocomplete(
   args: Record<string, unknown>,
 ): { keyword: string; count: number }[] {
   checkProject(ctx, args.project_id);
+  if (typeof args.keyword === 'string') checkKeyword(args.keyword);
   const typed = typeof args.keyword === 'string' ? normaliseText(args.keyword).trim() : '';
   if (!typed) return [];
   const like = typed.replace(/[\\%_]/g, (m) => `\\${m}`);
