@@ -17,6 +17,15 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * Every answer refuses to be framed: a frame that navigates itself to one of our
+ * pages would otherwise run as the app, with its storage.
+ */
+export const NO_FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
 /** The file a request path names inside `root`, or the app's page for anything else. */
 export function fileFor(root: string, url: string | undefined): string | null {
   let path: string;
@@ -37,10 +46,13 @@ export function staticHandler(root: () => string) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const file = fileFor(root(), req.url);
     if (!file) {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address');
+      res
+        .writeHead(400, { ...NO_FRAMING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Bad address');
       return;
     }
     res.writeHead(200, {
+      ...NO_FRAMING_HEADERS,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

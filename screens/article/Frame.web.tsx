@@ -1,19 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { logger } from '@/app/logger';
 
-import { FRAME_INITIAL_HEIGHT, parseFrameHeight } from './frameRules';
+import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';
 import type { FrameProps } from './frameTypes';
 
 /**
  * The web build's frame: a sandboxed iframe. A page of another origin cannot be
- * scripted from here, so it keeps 200 unless it posts its own height.
+ * scripted from here, so it keeps 200 unless it posts its own height. A page of
+ * the app's own origin runs with an opaque origin, so it never reaches the app.
  */
 export function Frame({ src }: FrameProps) {
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(FRAME_INITIAL_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
+  const sandbox = useMemo(() => frameSandbox(src, window.location.origin), [src]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -34,12 +36,21 @@ export function Frame({ src }: FrameProps) {
       width={width - 30}
       height={height}
       // Scripts for the embed; no popups, no top navigation, no forms, no downloads.
-      sandbox="allow-scripts allow-same-origin allow-presentation"
+      sandbox={sandbox}
       referrerPolicy="strict-origin-when-cross-origin"
       allow="encrypted-media; picture-in-picture"
       loading="lazy"
       onError={() => logger.warn('Frame failed to load', src)}
-      style={{ border: 0, display: 'block', maxWidth: '100%', opacity: 0.9 }}
+      // A flex item would give up height to a tight parent; the frame keeps its own.
+      style={{
+        border: 0,
+        display: 'block',
+        maxWidth: '100%',
+        height,
+        minHeight: height,
+        flexShrink: 0,
+        opacity: 0.9,
+      }}
     />
   );
 }

@@ -1,10 +1,13 @@
 import {
   FRAME_MAX_HEIGHT,
+  FRAME_SANDBOX,
   FRAME_SCRIPT,
   FRAME_WEB_VIEW_SETTINGS,
   frameOpacity,
+  frameSandbox,
   frameSource,
   isAllowedFrameNavigation,
+  OWN_ORIGIN_FRAME_SANDBOX,
   parseFrameHeight,
 } from './frameRules';
 
@@ -39,6 +42,33 @@ describe('frameSource', () => {
     ['data:text/html,<b>x</b>', undefined],
   ])('%p -> %p', (src, expected) => {
     expect(frameSource(src)).toBe(expected);
+  });
+});
+
+describe('frameSandbox', () => {
+  const app = 'http://127.0.0.1:4180';
+  it.each([
+    ['a player of another site', 'https://video.example/embed/1', FRAME_SANDBOX],
+    ['the news site on another port', 'http://127.0.0.1:4100/embed/video/1', FRAME_SANDBOX],
+    ['another host name of the same machine', 'http://localhost:4180/x', FRAME_SANDBOX],
+    ['https on the same host', 'https://127.0.0.1:4180/x', FRAME_SANDBOX],
+    ['a page of the app', 'http://127.0.0.1:4180/embed/1', OWN_ORIGIN_FRAME_SANDBOX],
+    ['the app in capitals', 'HTTP://127.0.0.1:4180/', OWN_ORIGIN_FRAME_SANDBOX],
+    [
+      'the app with a query and a fragment',
+      'http://127.0.0.1:4180/a?b#c',
+      OWN_ORIGIN_FRAME_SANDBOX,
+    ],
+    ['a relative address', '/article/a/b', OWN_ORIGIN_FRAME_SANDBOX],
+    ['an address that does not parse', 'http://[::1', OWN_ORIGIN_FRAME_SANDBOX],
+  ])('%s: %s', (_case, src, sandbox) => {
+    expect(frameSandbox(src, app)).toBe(sandbox);
+  });
+
+  it('reads an explicit default port as the origin without it', () => {
+    expect(frameSandbox('https://zorvik.example:443/x', 'https://zorvik.example')).toBe(
+      OWN_ORIGIN_FRAME_SANDBOX,
+    );
   });
 });
 

@@ -58,6 +58,25 @@ export function frameSource(src: unknown): string | undefined {
   return scheme === 'http' || scheme === 'https' ? absolute : undefined;
 }
 
+/** What a web frame of another origin is allowed: its scripts and its own storage, for the players. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+/** A frame on the app's own origin with that origin would run as the app: it gets an opaque one. */
+export const OWN_ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-presentation';
+
+/**
+ * The sandbox of a web frame loading `src` inside a page of `appOrigin`. The
+ * address is read as the browser reads it; one it cannot read counts as our own.
+ */
+export function frameSandbox(src: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(src, appOrigin).origin;
+  } catch {
+    return OWN_ORIGIN_FRAME_SANDBOX;
+  }
+  return origin === 'null' || origin === appOrigin ? OWN_ORIGIN_FRAME_SANDBOX : FRAME_SANDBOX;
+}
+
 /**
  * A height reported by the page, read as a whole number; undefined for 0, negative
  * numbers and texts that are not numbers, which leave the frame as it is.
