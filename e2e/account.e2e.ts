@@ -152,7 +152,7 @@ test('confirm a telephone number from the contact settings', async ({ page }) =>
   await page.getByLabel('Număr de telefon nou', { exact: true }).fill('069 123 456');
   await page.getByRole('button', { name: 'Trimite codul' }).click();
   await expect(
-    page.getByText('Am trimis un cod de confirmare la numărul +37369123456.'),
+    page.getByText('Am trimis un cod de confirmare la numărul +373 69 123 456.'),
   ).toBeVisible();
 
   await page.getByLabel('Codul din SMS', { exact: true }).fill('000000');
@@ -163,8 +163,12 @@ test('confirm a telephone number from the contact settings', async ({ page }) =>
   const { code } = (await last.json()) as { code: string };
   await page.getByLabel('Codul din SMS', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'Confirmă' }).click();
-  await expect(page.getByText('Numărul +37369123456 a fost confirmat.')).toBeVisible();
+  await expect(page.getByText('Numărul +373 69 123 456 a fost confirmat.')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/account-phone-confirmed.png' });
+  // The way back leads to the contact settings, which know the number is confirmed.
+  await page.getByRole('button', { name: 'Înapoi la setări' }).click();
+  await expect(page.getByRole('tab', { name: 'Număr de telefon' })).toBeVisible();
+  await expect(page.getByText('Numărul actual: +37369123456 (confirmat)')).toBeVisible();
 });
 
 // A 1×1 PNG.

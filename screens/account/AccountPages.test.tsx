@@ -18,10 +18,11 @@ jest.mock(
 jest.mock('@/screens/header/Header', () => ({ Header: () => null }));
 jest.mock('./deletion/DeleteAccountButton', () => ({ DeleteAccountButton: () => null }));
 
+let mockStack: { key: string; name: string }[] = [];
 const mockNav = {
   handleNavigation: jest.fn(),
   handleGoBack: jest.fn(),
-  navigation: { replace: jest.fn() },
+  navigation: { replace: jest.fn(), getState: () => ({ routes: mockStack }) },
 };
 jest.mock('@/app/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
 
@@ -63,6 +64,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockAuth.currentUser = USER;
   for (const key of Object.keys(mockScreenProps)) delete mockScreenProps[key];
+  mockStack = [];
 });
 
 const loginRoute = (params?: { onSuccessRoute?: 'Home' | 'Add' }) =>
@@ -190,6 +192,26 @@ describe('PhoneConfirmation', () => {
       screenName: 'Pages',
       params: { path: 'rules' },
     });
+  });
+
+  it.each([
+    ['the comments', 'Comments', 'Înapoi la comentarii'],
+    ['the contact settings', 'ContactsSettings', 'Înapoi la setări'],
+    ['anywhere else', 'Home', 'Înapoi'],
+  ])('once confirmed, leads back to %s', (_, below, title) => {
+    mockStack = [
+      { key: 'H-1', name: 'Home' },
+      { key: 'B-1', name: below },
+      { key: 'P-1', name: 'PhoneConfirmation' },
+      // The rules, opened from the confirmation, lie above it.
+      { key: 'R-1', name: 'Pages' },
+    ];
+    render(
+      <PhoneConfirmation route={{ key: 'P-1', name: 'PhoneConfirmation', params: undefined }} />,
+    );
+    expect(mockScreenProps.PhoneConfirmationScreen.doneTitle).toBe(title);
+    (mockScreenProps.PhoneConfirmationScreen.onPressDone as () => void)();
+    expect(mockNav.handleGoBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

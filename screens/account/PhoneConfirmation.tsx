@@ -9,7 +9,7 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
 import { Header } from '@/screens/header/Header';
 
-import { phoneConfirmationParams } from './phoneConfirmationParams';
+import { phoneConfirmationParams, returnTitle } from './phoneConfirmationParams';
 
 /** Confirms a telephone number; opened from the contact settings and from the comments. */
 export function PhoneConfirmation({
@@ -17,8 +17,11 @@ export function PhoneConfirmation({
 }: {
   route: RouteProp<RootStackParamList, 'PhoneConfirmation'>;
 }) {
-  const { handleNavigation } = useCustomNavigation();
+  const { handleNavigation, handleGoBack, navigation } = useCustomNavigation();
   const { step, phone } = phoneConfirmationParams(route.params);
+  // What lies beneath this screen is where it was opened from, and where "back" leads.
+  const routes = navigation.getState()?.routes ?? [];
+  const openedFrom = routes[routes.findIndex((r) => r.key === route.key) - 1]?.name;
   return (
     <PageWrapper>
       <Header withArrow />
@@ -30,6 +33,8 @@ export function PhoneConfirmation({
             onPressRules={() =>
               handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })
             }
+            onPressDone={handleGoBack}
+            doneTitle={returnTitle(openedFrom)}
           />
         </Suspense>
       </View>

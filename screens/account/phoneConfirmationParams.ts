@@ -1,4 +1,13 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+
+const SETTINGS_ROUTES: readonly string[] = ['Settings', 'ContactsSettings'] satisfies RouteName[];
+
+/** The title of the way back once the number is confirmed, by the route it was opened from. */
+export function returnTitle(openedFrom: string | undefined): string {
+  if (openedFrom === 'Comments') return 'Înapoi la comentarii';
+  if (openedFrom && SETTINGS_ROUTES.includes(openedFrom)) return 'Înapoi la setări';
+  return 'Înapoi';
+}
 
 /**
  * The step and number for the confirmation screen. The route's own `step` and

@@ -1,4 +1,10 @@
-import { formatDateInput, normalisePhone, parseBirthDate, showBirthDate } from './validation';
+import {
+  formatDateInput,
+  formatPhone,
+  normalisePhone,
+  parseBirthDate,
+  showBirthDate,
+} from './validation';
 
 describe('normalisePhone', () => {
   it.each([
@@ -11,6 +17,20 @@ describe('normalisePhone', () => {
     ['', null],
   ])('%p → %p', (input, expected) => {
     expect(normalisePhone(input)).toBe(expected);
+  });
+});
+
+describe('formatPhone', () => {
+  it.each([
+    ['+37369123456', '+373 69 123 456'],
+    ['069123456', '+373 69 123 456'],
+    ['+373 69 123 456', '+373 69 123 456'],
+    // Another country's grouping is not known: as written.
+    ['+40721234567', '+40721234567'],
+    ['+3736912345', '+3736912345'],
+    ['', ''],
+  ])('%p → %p', (input, expected) => {
+    expect(formatPhone(input)).toBe(expected);
   });
 });
 

@@ -38,6 +38,15 @@ export function normalisePhone(input: string): string | null {
   return digits.startsWith('+') ? digits : `+${digits}`;
 }
 
+/**
+ * A number grouped the way the phone field shows one ("+373 69 123 456"); a number of
+ * another country, whose grouping is not known here, stays as written.
+ */
+export function formatPhone(phone: string): string {
+  const match = /^\+373(\d{2})(\d{3})(\d{3})$/.exec(normalisePhone(phone) ?? '');
+  return match ? `+373 ${match[1]} ${match[2]} ${match[3]}` : phone;
+}
+
 /** Typed digits shown as ZZ.LL.AAAA while the reader writes them. */
 export function formatDateInput(typed: string): string {
   const digits = typed.replace(/\D/g, '').slice(0, 8);

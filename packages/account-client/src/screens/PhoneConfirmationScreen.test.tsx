@@ -47,7 +47,9 @@ it('starts at step 1 without parameters, then sends the code and asks for it', a
   fireEvent.changeText(screen.getByLabelText('Număr de telefon'), '069 123 456');
   await press('Trimite codul');
   expect(JSON.parse(String(fetchMock.mock.calls[0][1].body))).toEqual({ phone: '+37369123456' });
-  expect(screen.getByText('Am trimis un cod de confirmare la numărul +37369123456.')).toBeTruthy();
+  expect(
+    screen.getByText('Am trimis un cod de confirmare la numărul +373 69 123 456.'),
+  ).toBeTruthy();
 });
 
 it.each([
@@ -65,8 +67,16 @@ it.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-it('confirms the number and updates the signed-in user', async () => {
-  render(<PhoneConfirmationScreen step={2} phone="+37369123456" />);
+it('confirms the number, updates the signed-in user and leads back where it was opened from', async () => {
+  const onPressDone = jest.fn();
+  render(
+    <PhoneConfirmationScreen
+      step={2}
+      phone="+37369123456"
+      onPressDone={onPressDone}
+      doneTitle="Înapoi la comentarii"
+    />,
+  );
   fetchMock.mockImplementationOnce(() =>
     json(200, { user: { ...USER, phone: '+37369123456', phoneConfirmed: true } }),
   );
@@ -76,8 +86,32 @@ it('confirms the number and updates the signed-in user', async () => {
     phone: '+37369123456',
     code: '123456',
   });
-  expect(screen.getByText('Numărul +37369123456 a fost confirmat.')).toBeTruthy();
+  expect(screen.getByText('Numărul +373 69 123 456 a fost confirmat.')).toBeTruthy();
   expect(sessionStore.getSnapshot().session?.user.phoneConfirmed).toBe(true);
+  await press('Înapoi la comentarii');
+  expect(onPressDone).toHaveBeenCalledTimes(1);
+});
+
+it('offers "Înapoi" when the host names no destination, and no button when it gives no way back', async () => {
+  const confirmed = () =>
+    json(200, { user: { ...USER, phone: '+37369123456', phoneConfirmed: true } });
+  const onPressDone = jest.fn();
+  const first = render(
+    <PhoneConfirmationScreen step={2} phone="+37369123456" onPressDone={onPressDone} />,
+  );
+  fetchMock.mockImplementationOnce(confirmed);
+  fireEvent.changeText(screen.getByLabelText('Codul din SMS'), '123456');
+  await press('Confirmă');
+  await press('Înapoi');
+  expect(onPressDone).toHaveBeenCalledTimes(1);
+  first.unmount();
+
+  render(<PhoneConfirmationScreen step={2} phone="+37369123456" />);
+  fetchMock.mockImplementationOnce(confirmed);
+  fireEvent.changeText(screen.getByLabelText('Codul din SMS'), '123456');
+  await press('Confirmă');
+  expect(screen.getByText('Numărul +373 69 123 456 a fost confirmat.')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
 });
 
 it.each([
@@ -100,7 +134,9 @@ it('a number sent by the contact settings is known to a confirmation opened with
   await press('Trimite codul');
   first.unmount();
   render(<PhoneConfirmationScreen step={2} />);
-  expect(screen.getByText('Am trimis un cod de confirmare la numărul +37369123456.')).toBeTruthy();
+  expect(
+    screen.getByText('Am trimis un cod de confirmare la numărul +373 69 123 456.'),
+  ).toBeTruthy();
 });
 
 it('PhoneScreen hands over the number and step once the code is sent', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Button,
+  ButtonRow,
   Field,
   FormMessage,
   Link,
@@ -16,13 +17,17 @@ import { useSubmit } from '../components/useSubmit';
 import { useAuthTheme } from '../context';
 import { confirmPhone, getPendingPhone, requestPhoneCode } from '../session/accountActions';
 import { useAuth } from '../useAuth';
-import { CHECKS, normalisePhone } from '../validation';
+import { CHECKS, formatPhone, normalisePhone } from '../validation';
 
 export interface PhoneConfirmationScreenProps {
   /** 1: enter the number; 2: enter the code sent to `phone`. */
   step?: number;
   phone?: string;
   onPressRules?: () => void;
+  /** Offered once the number is confirmed: back to where the confirmation was opened from. */
+  onPressDone?: () => void;
+  /** The title of that button; "Înapoi" when none is given. */
+  doneTitle?: string;
 }
 
 const RESEND_SECONDS = 60;
@@ -36,6 +41,8 @@ export function PhoneConfirmationScreen({
   step = 1,
   phone,
   onPressRules,
+  onPressDone,
+  doneTitle,
 }: PhoneConfirmationScreenProps) {
   const { currentUser } = useAuth();
   if (!currentUser)
@@ -50,6 +57,8 @@ export function PhoneConfirmationScreen({
       initialPhone={sentTo || ownUnconfirmed}
       confirmedPhone={currentUser.phoneConfirmed ? currentUser.phone : ''}
       onPressRules={onPressRules}
+      onPressDone={onPressDone}
+      doneTitle={doneTitle}
     />
   );
 }
@@ -59,11 +68,15 @@ function Confirmation({
   initialPhone,
   confirmedPhone,
   onPressRules,
+  onPressDone,
+  doneTitle,
 }: {
   initialStep: 1 | 2;
   initialPhone: string;
   confirmedPhone: string;
   onPressRules?: () => void;
+  onPressDone?: () => void;
+  doneTitle?: string;
 }) {
   const [step, setStep] = useState<1 | 2 | 'done'>(initialStep);
   const [phone, setPhone] = useState(initialPhone);
@@ -97,13 +110,16 @@ function Confirmation({
     if (user) setStep('done');
   };
 
-  if (step === 'done') return <Confirmed phone={phone} />;
+  if (step === 'done')
+    return <Confirmed phone={phone} onDone={onPressDone} doneTitle={doneTitle} />;
 
   if (step === 1) {
     return (
       <ScreenScroll>
         <Title>Confirmarea numărului de telefon</Title>
-        {confirmedPhone ? <Paragraph>Numărul confirmat acum: {confirmedPhone}</Paragraph> : null}
+        {confirmedPhone ? (
+          <Paragraph>Numărul confirmat acum: {formatPhone(confirmedPhone)}</Paragraph>
+        ) : null}
         <Paragraph>
           Introduceți numărul de telefon. Vă vom trimite un cod de confirmare prin SMS.
         </Paragraph>
@@ -129,7 +145,7 @@ function Confirmation({
   return (
     <ScreenScroll>
       <Title>Introduceți codul din SMS</Title>
-      <Paragraph>Am trimis un cod de confirmare la numărul {phone}.</Paragraph>
+      <Paragraph>Am trimis un cod de confirmare la numărul {formatPhone(phone)}.</Paragraph>
       <Field
         label="Codul din SMS"
         value={code}
@@ -152,7 +168,15 @@ function Confirmation({
   );
 }
 
-function Confirmed({ phone }: { phone: string }) {
+function Confirmed({
+  phone,
+  onDone,
+  doneTitle = 'Înapoi',
+}: {
+  phone: string;
+  onDone?: () => void;
+  doneTitle?: string;
+}) {
   const theme = useAuthTheme();
   return (
     <ScreenScroll>
@@ -164,9 +188,14 @@ function Confirmed({ phone }: { phone: string }) {
           accessibilityRole="alert"
           style={[styles.doneText, { color: theme.loginTextColor, fontFamily: theme.fonts.medium }]}
         >
-          Numărul {phone} a fost confirmat.
+          Numărul {formatPhone(phone)} a fost confirmat.
         </Text>
       </View>
+      {onDone ? (
+        <ButtonRow>
+          <Button title={doneTitle} onPress={onDone} />
+        </ButtonRow>
+      ) : null}
     </ScreenScroll>
   );
 }
