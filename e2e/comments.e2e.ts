@@ -79,6 +79,10 @@ test('a reader reads signed out, signs in to rate, likes and writes a comment', 
   await expect(
     page.getByRole('button', { name: 'Intră în contul Quenta pentru a comenta' }),
   ).toBeVisible();
+  await expect(page.getByText('Intră în contul Quenta pentru a comenta')).toHaveCSS(
+    'font-family',
+    /Onest-Medium/,
+  );
 
   // Rating signed out leads to the sign-in screen, which comes back here.
   await likeFirst(page);
@@ -87,6 +91,17 @@ test('a reader reads signed out, signs in to rate, likes and writes a comment', 
   await page.getByRole('button', { name: 'Intră în cont' }).click();
   await expect(page.getByRole('heading', { name: `Comentarii ${target.comments}` })).toBeVisible();
   await expect(commentField(page)).toBeVisible();
+  // The field and the answer box are drawn in the app's faces, not the system font.
+  await expect(commentField(page)).toHaveCSS('font-family', /Onest-Regular/);
+  await page
+    .getByRole('button', { name: /^Răspunde lui / })
+    .first()
+    .click();
+  const answerBox = page.getByRole('textbox', { name: /^Răspuns pentru / });
+  await expect(answerBox).toHaveCSS('font-family', /Onest-Regular/);
+  await expect(page.getByText('Renunță', { exact: true })).toHaveCSS('font-family', /Onest/);
+  await page.screenshot({ path: 'test-results/screens/comments-answer.png' });
+  await page.getByText('Renunță', { exact: true }).click();
 
   const first = page.getByTestId(/^comment-/).first();
   const likes = Number(await first.getByTestId('likes').textContent());
@@ -108,6 +123,45 @@ test('a reader reads signed out, signs in to rate, likes and writes a comment', 
   expect(body.comments.at(-1).text).toBe(text);
   expect(body.total).toBe(target.comments + 1);
   expect(errors).toEqual([]);
+});
+
+test("the counts follow the reader's comments, on the comments screen and back on the article", async ({
+  page,
+}) => {
+  const target = await mostCommented(page.request);
+  const title = (n: number) => page.getByRole('heading', { name: `Comentarii ${n}` });
+  await openComments(page, target);
+  await page.getByRole('button', { name: 'Intră în contul Quenta pentru a comenta' }).click();
+  await page.getByLabel('Login sau e-mail').fill('demo');
+  await page.getByLabel('Parola', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Intră în cont' }).click();
+
+  await commentField(page).fill('Primul, ascuns apoi');
+  await sendAndSee(page, 'Primul, ascuns apoi');
+  await expect(title(target.comments + 1)).toBeVisible();
+  await page
+    .getByTestId(/^comment-/)
+    .last()
+    .getByRole('button', { name: 'Ascunde' })
+    .click();
+  await page.getByRole('button', { name: 'Da, ascunde' }).click();
+  await expect(title(target.comments)).toBeVisible();
+  await commentField(page).fill('Al doilea rămâne');
+  await sendAndSee(page, 'Al doilea rămâne');
+  await expect(title(target.comments + 1)).toBeVisible();
+
+  // Back on the article, its entry reads the news service's new count.
+  await page.getByRole('button', { name: 'Închide' }).click();
+  await expect(
+    page.getByRole('button', { name: `${target.comments + 1} comentarii` }).first(),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/comments-count-back.png' });
+  // And the comments opened again start from it.
+  await page
+    .getByRole('button', { name: `${target.comments + 1} comentarii` })
+    .first()
+    .click();
+  await expect(title(target.comments + 1)).toBeVisible();
 });
 
 test('an account without a phone is asked for one; after confirming it, the typed comment is sent', async ({
@@ -144,8 +198,9 @@ test('an account without a phone is asked for one; after confirming it, the type
   );
   await page.getByLabel('Codul din SMS').fill((await code.json()).code);
   await page.getByRole('button', { name: 'Confirmă' }).click();
-  await expect(page.getByText(`Numărul ${phone} a fost confirmat.`)).toBeVisible();
-  await page.getByRole('button', { name: 'Înapoi' }).first().click();
+  await expect(page.getByText('Numărul +373 69 123 456 a fost confirmat.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/comments-phone-confirmed.png' });
+  await page.getByRole('button', { name: 'Înapoi la comentarii' }).click();
 
   // Nothing typed was lost on the way.
   await expect(commentField(page)).toHaveValue(text);
