@@ -48,7 +48,12 @@ describe('settings from the environment', () => {
       expect(s.PROJECT_ID).toBe('5107de83-f208-4ca4-87ed-9b69d58d16b1');
       expect(s.BUSINESS_PARENT_ID).toBe('1001');
       expect(s.IMAGE_UPLOAD_FOLDER).toBe('zorvik-news');
-      expect(s.IMAGE_UPLOAD_TEMPLATE).toBe('dev-upload-template-0d5e');
+      // The development template has the production shape: 64 hex digits, then URL-encoded
+      // Base64 with its escapes, so every upload test goes through them.
+      expect(s.IMAGE_UPLOAD_TEMPLATE).toHaveLength(246);
+      expect(s.IMAGE_UPLOAD_TEMPLATE).toMatch(/^[0-9a-f]{64}(?:[A-Za-z0-9]|%2B|%2F|%3D)+$/);
+      expect(s.IMAGE_UPLOAD_TEMPLATE).toMatch(/%2B.*%2F|%2F.*%2B/);
+      expect(s.IMAGE_UPLOAD_TEMPLATE).toMatch(/%3D$/);
       expect(s.CRASH_REPORTER_DSN).toBe('');
     });
   });

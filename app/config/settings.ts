@@ -60,7 +60,7 @@ export const IMAGE_UPLOAD_FOLDER = readSetting(
 /** Upload token sent as the `template` query parameter; never log it. */
 export const IMAGE_UPLOAD_TEMPLATE = readSetting(
   process.env.EXPO_PUBLIC_IMAGE_UPLOAD_TEMPLATE,
-  'dev-upload-template-0d5e',
+  'a965e551fba1219b22c45dbf80b487c79fae5d01e4cb124bb7dd6f1bc92d113a%2Fr98cZ%2BGgQ9sIboxHyt1CwP4pfyTqhXCaDH%2B%2BrimGz6BZVji3Tm6DNZdzVyNHFhx5yKlkzUiGo7tFpkihrBGhK4AP%2BKET8ZpnFc82mEAmMCvXvBz68pnzv9lDuW3BOzmbVGfa0IeEKl7EYzh%2FW%2FebrnIHezYRL5kHg%3D%3D',
 );
 
 // Crash reporter

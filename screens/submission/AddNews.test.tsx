@@ -196,6 +196,8 @@ describe('picking and upload', () => {
     renderForm();
     const pending = await startPick({ uri }, 2048);
     expect(pending.url).toBe(`${IMAGE_UPLOAD_URL}?template=${IMAGE_UPLOAD_TEMPLATE}`);
+    // The template is already in address form: its escapes reach the address untouched.
+    expect(pending.url).toMatch(/\?template=[0-9a-f]{64}\S*%2B\S*%3D$/);
     expect(pending.part).toMatchObject({ uri, name: uri.split('/').pop(), type, size: 2048 });
     expect(screen.getByText('Fișierul este în curs de încărcare...')).toBeTruthy();
     expect(button('Anulare')).toBeTruthy();

@@ -106,16 +106,24 @@ describe('comments api', () => {
     expect(fake.fetch).not.toHaveBeenCalled();
   });
 
-  it('uploads a picture with the template and answers its stored name', async () => {
+  // The template setting is already in address form: it goes into the address as stored.
+  it.each([
+    ['a plain template', 'secret-template'],
+    ['a template with URL escapes', `${'0123456789abcdef'.repeat(4)}q9Zt%2Bv1%2FwXy%3D%3D`],
+  ])('uploads a picture with %s, as stored, and answers its stored name', async (_l, template) => {
     const fake = fakeCommentsService();
-    const name = await createCommentsApi(testConfig(fake.service, { token: TOKEN })).uploadPicture(
+    const service = {
+      ...fake.service,
+      upload: { url: 'http://img.test/upload/zorvik/', template },
+    };
+    const name = await createCommentsApi(testConfig(service, { token: TOKEN })).uploadPicture(
       { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' },
       'p.jpg',
     );
     expect(name).toBe('up-1.jpg');
     const [call] = fake.state.calls;
     expect(call.url.pathname).toBe('/upload/zorvik/');
-    expect(call.url.searchParams.get('template')).toBe('secret-template');
+    expect(call.url.search).toBe(`?template=${template}`);
     expect(call.body).toBeInstanceOf(FormData);
   });
 });

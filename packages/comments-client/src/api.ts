@@ -231,7 +231,8 @@ export function createCommentsApi(config: CommentsConfig) {
       // React Native's FormData takes a { uri, name, type } record; browsers a Blob and a name.
       if (typeof Blob !== 'undefined' && part instanceof Blob) form.append('file', part, name);
       else form.append('file', part as unknown as Blob);
-      const url = `${upload.url}?template=${encodeURIComponent(upload.template)}`;
+      // The template is already in address form; encoding it again would change it.
+      const url = `${upload.url}?template=${upload.template}`;
       const payload = (await request(url, { method: 'POST', form })) as {
         output_metadata?: { filename?: unknown };
       };
