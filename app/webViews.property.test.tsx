@@ -1,5 +1,6 @@
 // Every web view of the app, as drawn on phones: no file access, nothing but the
-// web (and its own document) loaded, and scripts only where the page needs them.
+// web (and its own document) loaded, and scripts only where the page needs them:
+// a view that needs none must have them off, and the info page runs our script alone.
 import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
@@ -20,11 +21,16 @@ type Props = Record<string, unknown> & {
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
 };
 
+type ScriptNeed = 'injected script' | 'embed' | 'none';
+
 interface WebViewCase {
   name: string;
   element: ReactElement;
-  /** Why it runs scripts: the injected script, or an embedded page of another site. */
-  scriptsFor: 'injected script' | 'embed';
+  /**
+   * Whose scripts it runs: only our injected one (the page's own are barred by the
+   * document's policy), the embedded page's, or none at all.
+   */
+  scriptsFor: ScriptNeed;
   /** Whether a web address may load inside the view (else it is refused or opened outside). */
   loadsWebInside: boolean;
 }
@@ -61,6 +67,78 @@ function drawn(element: ReactElement): Props {
   render(element);
   return screen.getByTestId('web-view').props as Props;
 }
+
+/** The `script-src` of the policy the view's own document carries, if any. */
+function documentScriptSources(props: Props): string[] | undefined {
+  const source = props.source as { html?: unknown } | undefined;
+  if (typeof source?.html !== 'string') return undefined;
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(
+    source.html,
+  )?.[1];
+  const directives = (policy ?? '').split(';').map((part) => part.trim().split(/\s+/));
+  const script =
+    directives.find(([name]) => name === 'script-src') ??
+    directives.find(([name]) => name === 'default-src');
+  return script?.slice(1);
+}
+
+/**
+ * What is wrong with a view's script setting for what it needs (empty when
+ * nothing). The web view runs scripts unless told not to.
+ */
+function scriptFaults(props: Props, need: ScriptNeed): string[] {
+  const scriptsOn = props.javaScriptEnabled !== false;
+  const injected = typeof props.injectedJavaScript === 'string' && props.injectedJavaScript !== '';
+  const faults: string[] = [];
+  if (need === 'none') {
+    if (scriptsOn) faults.push('scripts are on');
+    if (injected) faults.push('a script is injected');
+  } else if (!scriptsOn) faults.push('scripts are off');
+  if (need === 'injected script') {
+    if (!injected) faults.push('no script is injected');
+    const sources = documentScriptSources(props);
+    if (!sources) faults.push("the document has no policy that bars the page's scripts");
+    else if (sources.join(' ') !== "'none'") faults.push(`page scripts from ${sources.join(' ')}`);
+  }
+  return faults;
+}
+
+describe('the script check', () => {
+  const page = (html: string) => ({ source: { html }, injectedJavaScript: 'x();' });
+  const policy = (value: string) =>
+    `<meta http-equiv="Content-Security-Policy" content="${value}">`;
+  it.each<[string, Props, ScriptNeed, string[]]>([
+    ['a view that needs none, with scripts left on', {}, 'none', ['scripts are on']],
+    [
+      'a view that needs none, scripts off and one injected',
+      { javaScriptEnabled: false, injectedJavaScript: 'x();' },
+      'none',
+      ['a script is injected'],
+    ],
+    ['a view that needs none, scripts off', { javaScriptEnabled: false }, 'none', []],
+    ['an embed with scripts off', { javaScriptEnabled: false }, 'embed', ['scripts are off']],
+    [
+      "our script with the page's own allowed",
+      page(policy("default-src 'none'; script-src 'unsafe-inline'")),
+      'injected script',
+      ["page scripts from 'unsafe-inline'"],
+    ],
+    [
+      'our script in a document without a policy',
+      page('<p>x</p>'),
+      'injected script',
+      ["the document has no policy that bars the page's scripts"],
+    ],
+    [
+      "our script, the page's barred by the default",
+      page(policy("default-src 'none'; img-src https:")),
+      'injected script',
+      [],
+    ],
+  ])('finds %s', (_case, props, need, faults) => {
+    expect(scriptFaults(props, need)).toEqual(faults);
+  });
+});
 
 const OWN_DOCUMENT = /^about:(blank|srcdoc)(#.*)?$/;
 
@@ -116,11 +194,8 @@ describe.each(CASES)('the $name web view', ({ element, scriptsFor, loadsWebInsid
     expect(['never', undefined]).toContain(props.mixedContentMode);
   });
 
-  it(`runs scripts only for its ${scriptsFor}`, () => {
-    const props = drawn(element);
-    if (scriptsFor === 'injected script')
-      expect(props.injectedJavaScript).toEqual(expect.any(String));
-    expect(props.javaScriptEnabled === true).toBe(true);
+  it(`runs scripts only for ${scriptsFor === 'none' ? 'nobody' : `its ${scriptsFor}`}`, () => {
+    expect(scriptFaults(drawn(element), scriptsFor)).toEqual([]);
   });
 
   it('leaves every address to its own rule (the kit hands those off its origin list to the system)', () => {
