@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { analyticsSdk } from '@/app/platform/analytics';
+import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
 import { createGraphqlClient } from '@/data/client';
 import {
   contentItem,
@@ -40,12 +41,25 @@ jest.mock('./Article', () => ({
   },
 }));
 
-// The list kit's own drawing needs a real screen; here it draws every row and hands its reports to the test.
+// The list kit's own drawing needs a real screen; here it draws every row, hands its
+// reports to the test and measures itself as `mockMeasure` says.
 let mockListProps: Record<string, any> = {};
+const NEAR_END = { offset: 0, viewport: 800, content: 1000 };
+let mockMeasure = NEAR_END;
 jest.mock('@shopify/flash-list', () => ({
   FlashList: (props: Record<string, any>) => {
     mockListProps = props;
     const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+    useImperativeHandle(props.ref, () => ({
+      getAbsoluteLastScrollOffset: () => mockMeasure.offset,
+      getWindowSize: () => ({
+        width: mockMeasure.viewport ? 390 : 0,
+        height: mockMeasure.viewport,
+      }),
+      getChildContainerDimensions: () => ({ width: 390, height: mockMeasure.content }),
+      getFirstItemOffset: () => 0,
+    }));
     const Footer = props.ListFooterComponent;
     return (
       <View testID={props.testID}>
@@ -106,12 +120,13 @@ const feedBounds = () =>
 const rows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
 const events = () => jest.mocked(analyticsSdk.logEvent).mock.calls.map(([name]) => name);
 
-function renderScreen() {
+function renderScreen(onScreen = fakeScreenFocus()) {
   const client = createGraphqlClient();
   const view = render(
     <ApolloProvider client={client}>
       <ArticleScreen />
     </ApolloProvider>,
+    { wrapper: onScreen.Screen },
   );
   return { ...view, client };
 }
@@ -133,6 +148,7 @@ const report = (...indices: number[]) =>
 beforeEach(() => {
   mockParams = { categoryUrl: 'politica', articleUrl: 'primul' };
   mockListProps = {};
+  mockMeasure = NEAR_END;
   articleAnswer = () => first;
   // Each load answers the next older article below its bound.
   feed = ({ postedDateTo }) => {
@@ -207,11 +223,12 @@ describe('ArticleView', () => {
 });
 
 describe('InfiniteList', () => {
-  async function readyList() {
-    const view = renderScreen();
+  async function readyList(onScreen = fakeScreenFocus()) {
+    const view = renderScreen(onScreen);
     await waitFor(() => expect(rows()).toEqual(['0:first']));
     return view;
   }
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
   it('appends one older article of the whole site per end-of-list report', async () => {
     await readyList();
@@ -342,5 +359,51 @@ describe('InfiniteList', () => {
     await endReached();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(feedBounds().at(-1)).toBe(1_600_000_000);
+  });
+  describe('under another screen', () => {
+    it('loads nothing while covered, then the held-back article on return', async () => {
+      const onScreen = fakeScreenFocus();
+      await readyList(onScreen);
+      onScreen.cover();
+      for (let report = 0; report < 5; report += 1) await endReached();
+      await nextFrame();
+      expect(network.operations('InfiniteFeed')).toHaveLength(1);
+      onScreen.focus();
+      await nextFrame();
+      await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+      expect(network.operations('InfiniteFeed')).toHaveLength(2);
+    });
+
+    it('loads nothing for the reports of a list hidden at 0×0 after a scroll, then pages once laid out again', async () => {
+      await readyList();
+      mockMeasure = { offset: 1400, viewport: 0, content: 0 };
+      for (let report = 0; report < 5; report += 1) await endReached();
+      expect(network.operations('InfiniteFeed')).toHaveLength(1);
+      // Shown again, far from its end: the held-back report is dropped.
+      mockMeasure = { offset: 1400, viewport: 800, content: 6000 };
+      fireEvent(screen.getByTestId('article-sequence'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+      await nextFrame();
+      expect(network.operations('InfiniteFeed')).toHaveLength(1);
+      // The reader scrolls to the end.
+      mockMeasure = { offset: 5300, viewport: 800, content: 6000 };
+      await endReached();
+      await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+    });
+
+    it('takes up an end held back while hidden when the list is shown at its end', async () => {
+      await readyList();
+      mockMeasure = { offset: 0, viewport: 0, content: 0 };
+      await endReached();
+      expect(network.operations('InfiniteFeed')).toHaveLength(1);
+      mockMeasure = NEAR_END;
+      fireEvent(screen.getByTestId('article-sequence'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+      await nextFrame();
+      await waitFor(() => expect(rows()).toEqual(['0:first', '1:old1']));
+      expect(network.operations('InfiniteFeed')).toHaveLength(2);
+    });
   });
 });

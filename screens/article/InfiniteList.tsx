@@ -1,5 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import {
+  FlashList,
+  type FlashListRef,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -7,6 +12,13 @@ import { PROJECT_ID } from '@/app/config/constants';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { palette } from '@/app/theme/theme';
 import { Error } from '@/components/Error';
+import {
+  END_THRESHOLD,
+  mayLoadPage,
+  measuredMetrics,
+  useOnScreenFocus,
+  useScreenFocus,
+} from '@/components/listPaging';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
 
 import { Article } from './Article';
@@ -16,8 +28,6 @@ import type { ArticleContent } from './types';
 
 /** How long the pull-to-refresh indicator stays, whatever the load does. */
 export const REFRESH_INDICATOR_MS = 1000;
-/** Half the visible length from the end. */
-export const END_THRESHOLD = 0.5;
 
 export interface InfiniteListProps {
   article: ArticleContent;
@@ -66,6 +76,10 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   // A load that completes after a refresh or a new address belongs to the old sequence.
   const generation = useRef(0);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const listRef = useRef<FlashListRef<ArticleContent> | null>(null);
+  // An end report held back while the list was covered or had no size.
+  const missedEnd = useRef(false);
+  const isFocused = useScreenFocus();
 
   // Once shown, the list stays: a later failed refresh keeps it on screen.
   if (data && !ready) setReady(true);
@@ -96,6 +110,13 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   const onEndReached = useCallback(() => {
+    // A covered screen's list is hidden at 0×0, where the list kit finds its end at
+    // any offset after every commit: only the reader's own list loads.
+    if (!mayLoadPage(isFocused(), measuredMetrics(listRef.current), END_THRESHOLD)) {
+      missedEnd.current = true;
+      return;
+    }
+    missedEnd.current = false;
     // One load at a time: a second report would ask for the same article again.
     if (!started.current || pending.current) return;
     pending.current = true;
@@ -116,7 +137,29 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
       .finally(() => {
         if (loadGeneration === generation.current) pending.current = false;
       });
-  }, [fetchMore, article, following]);
+  }, [fetchMore, article, following, isFocused]);
+
+  // The list kit reports an end once until the reader leaves it: one held back while
+  // covered is taken up when the list is shown and focused again, after its layout.
+  const onEndReachedRef = useRef(onEndReached);
+  useLayoutEffect(() => {
+    onEndReachedRef.current = onEndReached;
+  }, [onEndReached]);
+  const resumeFrame = useRef<number | undefined>(undefined);
+  const resume = useCallback(() => {
+    if (!missedEnd.current || resumeFrame.current !== undefined) return;
+    resumeFrame.current = requestAnimationFrame(() => {
+      resumeFrame.current = undefined;
+      if (missedEnd.current) onEndReachedRef.current();
+    });
+  }, []);
+  useOnScreenFocus(resume);
+  useEffect(
+    () => () => {
+      if (resumeFrame.current !== undefined) cancelAnimationFrame(resumeFrame.current);
+    },
+    [],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -148,25 +191,28 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   }
 
   return (
-    <FlashList
-      data={sequence}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
-      onViewableItemsChanged={onViewableItemsChanged}
-      ListFooterComponent={Footer}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[palette.blue]}
-          tintColor={palette.blue}
-        />
-      }
-      style={styles.list}
-      testID="article-sequence"
-    />
+    <View style={styles.list} onLayout={resume}>
+      <FlashList
+        ref={listRef}
+        data={sequence}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onViewableItemsChanged={onViewableItemsChanged}
+        ListFooterComponent={Footer}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[palette.blue]}
+            tintColor={palette.blue}
+          />
+        }
+        style={styles.list}
+        testID="article-sequence"
+      />
+    </View>
   );
 }
 

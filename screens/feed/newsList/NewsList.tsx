@@ -13,6 +13,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
 import { palette } from '@/app/theme/theme';
 import { Error as ErrorView } from '@/components/Error';
+import { END_THRESHOLD } from '@/components/listPaging';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { feedBannerZone } from '@/screens/feed/ads/placements';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
@@ -20,7 +21,7 @@ import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
 import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
-import { END_THRESHOLD, useNextPage } from '@/screens/feed/newsList/useNextPage';
+import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 import type { ScrollHandle } from '@/screens/header/scrollHandle';
 

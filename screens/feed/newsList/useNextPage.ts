@@ -3,34 +3,24 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { DEFAULT_ARTICLES_TAKE, PROJECT_ID } from '@/app/config/constants';
 import { logger } from '@/app/logger';
+import {
+  isNearEnd,
+  mayLoadPage,
+  useOnScreenFocus,
+  useScreenFocus,
+  type ListMetrics,
+} from '@/components/listPaging';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
-
-export const END_THRESHOLD = 0.5;
-
-export interface ListMetrics {
-  offset: number;
-  viewport: number;
-  content: number;
-}
-
-/**
- * Whether the end of the content lies within `threshold` visible lengths. A list
- * not laid out yet is never near its end: some lists report the end before
- * they have measured anything.
- */
-export function isNearEnd({ offset, viewport, content }: ListMetrics, threshold = END_THRESHOLD) {
-  if (viewport <= 0 || content <= 0) return false;
-  return content - (offset + viewport) <= threshold * viewport;
-}
 
 type FetchMore = (options: {
   variables: { take: number; projectId: string; postedDateTo: number };
 }) => Promise<unknown>;
 
 /**
- * Next-page rules: no request while one is in flight or the query is loading;
- * after a request the end counts again only once the list has changed length or
- * the reader has scrolled away from the end, so an empty page starts no loop.
+ * Next-page rules: no request while one is in flight or the query is loading, nor
+ * while another screen covers the list's; after a request the end counts again only
+ * once the list has changed length or the reader has scrolled away from the end, so
+ * an empty page starts no loop.
  */
 export function useNextPage(items: readonly FeedItem[], loading: boolean, fetchMore: FetchMore) {
   const armed = useRef(true);
@@ -48,10 +38,12 @@ export function useNextPage(items: readonly FeedItem[], loading: boolean, fetchM
     metrics.current = { ...metrics.current, content: 0 };
   }, [items.length]);
 
+  const isFocused = useScreenFocus();
+
   const request = useCallback(() => {
     const { items: held, loading: busy, fetchMore: more } = state.current;
     if (busy || inFlight.current || !armed.current) return;
-    if (!isNearEnd(metrics.current)) return;
+    if (!mayLoadPage(isFocused(), metrics.current)) return;
     const last = held[held.length - 1];
     if (!last?.dates) return;
     const postedDateTo = postedTsOf(last);
@@ -63,7 +55,9 @@ export function useNextPage(items: readonly FeedItem[], loading: boolean, fetchM
       .finally(() => {
         inFlight.current = false;
       });
-  }, []);
+  }, [isFocused]);
+  // Back on its screen at the end of the list, the reader gets the page held back.
+  useOnScreenFocus(request);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
