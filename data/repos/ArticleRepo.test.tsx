@@ -77,6 +77,36 @@ describe('useArticleRepo', () => {
     expect(result.current.error).toBeUndefined();
   });
 
+  it('getArticleLazy sends nothing before lazyFetch, then asks the service anew and refreshes the stored article', async () => {
+    let comments = 4;
+    const net = fakeNetwork(
+      graphqlResponder({
+        content: () => ({ ...contentItem({ id: '77' }), counters: { view: 1, comment: comments } }),
+      }),
+    );
+    const { result } = renderWithClient(() => ({
+      shown: useArticleRepo(ArticleRepo).getArticle({
+        projectId: PROJECT_ID,
+        id: '77',
+        fullUrl: '',
+      }),
+      lazy: useArticleRepo(ArticleRepo).getArticleLazy(),
+    }));
+    await waitFor(() => expect(result.current.shown.article?.counters?.comment).toBe(4));
+    expect(net.operations('Article')).toHaveLength(1);
+
+    comments = 5;
+    const variables = { projectId: PROJECT_ID, id: '77', fullUrl: '', incr_counter_view: false };
+    let answer: Awaited<ReturnType<typeof result.current.lazy.lazyFetch>> | undefined;
+    await act(async () => {
+      answer = await result.current.lazy.lazyFetch({ variables });
+    });
+    // Not answered from the cache, which held the article already.
+    expect(net.operations('Article')).toHaveLength(2);
+    expect(answer?.data?.content?.counters?.comment).toBe(5);
+    expect(result.current.shown.article?.counters?.comment).toBe(5);
+  });
+
   it('getSimilarNews returns the similar items', async () => {
     const similar = [contentItem({ id: 's1' })];
     fakeNetwork(graphqlResponder({ content: () => ({ ...contentItem({ id: '1' }), similar }) }));
