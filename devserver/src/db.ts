@@ -114,6 +114,8 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY, session_id TEXT NOT NULL, created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id, created_at);
+CREATE INDEX IF NOT EXISTS tokens_session ON tokens (session_id, created_at);
 CREATE TABLE IF NOT EXISTS phone_codes (
   user_id TEXT PRIMARY KEY, phone TEXT NOT NULL, code TEXT NOT NULL,
   expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0
@@ -164,7 +166,28 @@ export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = OFF');
   db.exec(SCHEMA);
+  reuseStatements(db);
   return db;
+}
+
+const MAX_CACHED_STATEMENTS = 500;
+
+/**
+ * Every request prepares its statements again; each holds native memory until the collector
+ * finds it, which under load lets resident memory climb far above the heap. The same SQL text
+ * gets the same statement (nothing here iterates or switches statement modes), bounded.
+ */
+function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    const hit = cache.get(source);
+    if (hit) return hit;
+    const statement = prepare(source);
+    if (cache.size >= MAX_CACHED_STATEMENTS) cache.delete(cache.keys().next().value as string);
+    cache.set(source, statement);
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function clearAll(db: Db): void {

@@ -116,6 +116,16 @@ describe('text written into HTML', () => {
   });
 });
 
+describe('statements under load', () => {
+  it('reuses the statement of the same SQL text instead of preparing it per request', () => {
+    const db = server.services.db;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users')).toBe(
+      db.prepare('SELECT COUNT(*) AS n FROM users'),
+    );
+    expect(db.prepare('SELECT 1 AS n').get()).toEqual({ n: 1 });
+  });
+});
+
 describe('a client that goes away mid-request', () => {
   it('is logged as one debug line, not as an internal error', async () => {
     await new Promise<void>((resolve, reject) => {

@@ -1,3 +1,4 @@
+import { rememberCode } from './account';
 import type { RunningDevServer } from './server';
 import { jsonOf, startTestServer } from './testServer';
 
@@ -113,5 +114,54 @@ describe('rate limits', () => {
       ),
     );
     expect(reads.every((r) => r.status === 200)).toBe(true);
+  });
+});
+
+describe('what sign-ins leave behind is bounded', () => {
+  let server: RunningDevServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      rateLimits: { signin: 10_000, codes: 10_000, uploads: 10_000 },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  const count = (sql: string) => (server.services.db.prepare(sql).get() as { n: number }).n;
+
+  it("keeps a reader's newest 50 sessions and a session's newest 20 tokens", async () => {
+    const first = await login(server, 'demo1234');
+    const firstCookie = (first.headers.get('set-cookie') ?? '').split(';')[0];
+    const firstToken = (await jsonOf(first)).token;
+    for (let i = 0; i < 60; i++) expect((await login(server, 'demo1234')).status).toBe(200);
+    expect(
+      count(
+        "SELECT COUNT(*) AS n FROM sessions WHERE user_id = (SELECT id FROM users WHERE login = 'demo')",
+      ),
+    ).toBe(50);
+    const me = (headers: Record<string, string>) =>
+      fetch(`${server.urls.account}/api/auth/me`, { headers });
+    expect((await me({ cookie: firstCookie })).status).toBe(401);
+    expect((await me({ auth: firstToken })).status).toBe(401);
+
+    const last = await login(server, 'demo1234');
+    const cookie = (last.headers.get('set-cookie') ?? '').split(';')[0];
+    const loginToken = (await jsonOf(last)).token;
+    let latest = '';
+    for (let i = 0; i < 30; i++) latest = (await jsonOf(await me({ cookie }))).token;
+    expect(
+      count('SELECT MAX(n) AS n FROM (SELECT COUNT(*) AS n FROM tokens GROUP BY session_id)'),
+    ).toBe(20);
+    expect((await me({ auth: loginToken })).status).toBe(401);
+    expect((await me({ auth: latest })).status).toBe(200);
+  });
+
+  it('remembers the last codes of at most 1000 phones, dropping the oldest', () => {
+    for (let i = 0; i < 1200; i++)
+      rememberCode(server.services, `+3736900${String(i).padStart(4, '0')}`, '123456');
+    rememberCode(server.services, '+37369000500', '654321');
+    expect(server.services.lastCodes.size).toBe(1000);
+    expect(server.services.lastCodes.has('+37369000000')).toBe(false);
+    expect(server.services.lastCodes.get('+37369000500')).toBe('654321');
   });
 });

@@ -1,4 +1,5 @@
 // Static information pages of the news service, HTML with in-page anchors.
+import { escapeHtml } from './http';
 
 export interface PageSeed {
   path: string;
@@ -8,7 +9,9 @@ export interface PageSeed {
 }
 
 const toc = (items: [string, string][]) =>
-  `<ul>${items.map(([id, label]) => `<li><a href="#${id}">${label}</a></li>`).join('')}</ul>`;
+  `<ul>${items
+    .map(([id, label]) => `<li><a href="#${escapeHtml(id)}">${escapeHtml(label)}</a></li>`)
+    .join('')}</ul>`;
 
 export const PAGES: PageSeed[] = [
   {

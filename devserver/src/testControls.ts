@@ -85,6 +85,18 @@ export async function handleTestControls(
       sendJson(res, 200, { code });
       return;
     }
+    case 'GET /__test/memory': {
+      const m = process.memoryUsage();
+      sendJson(res, 200, {
+        rss: m.rss,
+        heapUsed: m.heapUsed,
+        heapTotal: m.heapTotal,
+        external: m.external,
+        arrayBuffers: m.arrayBuffers,
+        pictures: s.pictures.size,
+      });
+      return;
+    }
     case 'GET /__test/news-tips': {
       const rows = s.db.prepare('SELECT * FROM news_tips ORDER BY id').all() as {
         id: number;
