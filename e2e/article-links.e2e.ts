@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { editArticleBodies } from './articleBody';
 import { articlePath, inView, latestArticles, scrollSequenceUntil, shown } from './articleData';
 import { E2E_URLS } from './ports';
 
@@ -44,22 +45,24 @@ test('a link in the body to another article of the site opens it on a new articl
 
 test('a link to another site opens outside the app', async ({ page }) => {
   const [first] = await latestArticles(page, 1);
-  // Every body ends with the outlet's own address.
-  const source = /<p>Sursa: <a href="([^"]+)"[^>]*>([^<]+)<\/a>/.exec(first!.description.long);
-  expect(source).not.toBeNull();
+  // A link to an outlet's page, in the body's first paragraph.
+  const outlet = { url: 'https://outlet.example/stiri/material', name: 'Materialul integral' };
+  await editArticleBodies(page, (html) =>
+    html.replace('</p>', ` <a href="${outlet.url}">${outlet.name}</a></p>`),
+  );
   // The outlet is not reachable from here; answer for it, so no traffic leaves the machine.
   await page
     .context()
-    .route(`${new URL(source![1]!).origin}/**`, (route) =>
+    .route(`${new URL(outlet.url).origin}/**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outlet</p>' }),
     );
   await page.goto(articlePath(first!));
-  const link = page.getByTestId('article-0').getByTestId('article-body').getByText(source![2]!, {
+  const link = page.getByTestId('article-0').getByTestId('article-body').getByText(outlet.name, {
     exact: true,
   });
   await scrollSequenceUntil(page, () => inView(link));
   const popup = page.waitForEvent('popup');
   await link.click();
-  expect((await popup).url()).toBe(source![1]);
+  expect((await popup).url()).toBe(outlet.url);
   await expect(page.getByRole('heading', { name: shown(first!.title.long) })).toBeVisible();
 });

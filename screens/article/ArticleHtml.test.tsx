@@ -17,3 +17,17 @@ describe('ArticleHtml text sizes', () => {
     expect(style).toMatchObject({ fontSize: 16, lineHeight: 24 });
   });
 });
+
+describe('ArticleHtml source line', () => {
+  it('leaves the closing "Sursa:" line to the row under the body and keeps the rest', () => {
+    render(
+      <ArticleHtml
+        html={'<p>Textul știrii</p>\n<p>Sursa: <a href="https://outlet.example/x">Outlet</a></p>'}
+        onLinkPress={() => {}}
+      />,
+    );
+    expect(screen.getByText('Textul știrii')).toBeTruthy();
+    expect(screen.queryByText(/Sursa/)).toBeNull();
+    expect(screen.queryByText('Outlet')).toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { font, palette } from '@/app/theme/theme';
 
+import { withoutSourceLine } from './bodySource';
 import { CustomIframeRenderer } from './CustomIframeRenderer';
 
 // Frames are void embedded elements by default, which the renderer skips; as blocks they reach our renderer.
@@ -30,7 +31,8 @@ export interface ArticleHtmlProps {
 /** The HTML body of an article. Loaded on demand, so the renderer stays out of the home screen. */
 function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  // The row under the body draws the source line.
+  const source = useMemo(() => ({ html: withoutSourceLine(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
       p: { color: palette.black, fontSize: 16, lineHeight: 24, marginTop: 8, marginBottom: 8 },
