@@ -4,21 +4,21 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
 
-/** SDKs reached only through our adapters in app/platform/. */
+/** SDKs reached only through our adapters in core/platform/. */
 const sdkAdapters = [
-  ['@react-native-firebase/analytics', '@/app/platform/analytics'],
-  ['@react-native-firebase/messaging', '@/app/platform/messaging'],
-  ['@react-native-firebase/app', '@/app/platform/messaging'],
-  ['@sentry/react-native', '@/app/platform/crashReporter'],
-  ['react-native-google-mobile-ads', '@/app/platform/ads'],
-  ['@react-native-cookies/cookies', '@/app/platform/cookies'],
-  ['expo-tracking-transparency', '@/app/platform/tracking'],
-  ['react-native-keyboard-controller', '@/app/platform/keyboard'],
-  ['@react-native-community/netinfo', '@/app/platform/netInfo'],
-  ['expo-device', '@/app/platform/deviceInfo'],
-  ['expo-image-picker', '@/app/platform/imagePicker'],
-  ['expo-file-system', '@/app/platform/fileInfo'],
-  ['expo-clipboard', '@/app/platform/share'],
+  ['@react-native-firebase/analytics', '@/core/platform/analytics'],
+  ['@react-native-firebase/messaging', '@/core/platform/messaging'],
+  ['@react-native-firebase/app', '@/core/platform/messaging'],
+  ['@sentry/react-native', '@/core/platform/crashReporter'],
+  ['react-native-google-mobile-ads', '@/core/platform/ads'],
+  ['@react-native-cookies/cookies', '@/core/platform/cookies'],
+  ['expo-tracking-transparency', '@/core/platform/tracking'],
+  ['react-native-keyboard-controller', '@/core/platform/keyboard'],
+  ['@react-native-community/netinfo', '@/core/platform/netInfo'],
+  ['expo-device', '@/core/platform/deviceInfo'],
+  ['expo-image-picker', '@/core/platform/imagePicker'],
+  ['expo-file-system', '@/core/platform/fileInfo'],
+  ['expo-clipboard', '@/core/platform/share'],
 ];
 
 module.exports = defineConfig([
@@ -65,7 +65,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['app/platform/**', 'packages/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['core/platform/**', 'packages/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -13,7 +13,7 @@ jest.mock('@/app/Main', () => ({
     return null;
   },
 }));
-jest.mock('@/app/platform/crashReporter', () => ({
+jest.mock('@/core/platform/crashReporter', () => ({
   crashReporter: {
     start: jest.fn(() => {
       calls.push('crash reporter');
@@ -23,7 +23,7 @@ jest.mock('@/app/platform/crashReporter', () => ({
   },
 }));
 
-const { crashReporter } = jest.requireMock('@/app/platform/crashReporter') as {
+const { crashReporter } = jest.requireMock('@/core/platform/crashReporter') as {
   crashReporter: { start: jest.Mock; wrap: jest.Mock };
 };
 

@@ -1,13 +1,13 @@
 // Order matters: gestures first, then the crash reporter, then the root.
-import '@/app/platform/gestureRoot';
+import '@/core/platform/gestureRoot';
 import 'expo';
 
 import Constants from 'expo-constants';
 import { AppRegistry, Platform } from 'react-native';
 
-import { CRASH_REPORTER_DSN } from '@/app/config/constants';
 import { Main } from '@/app/Main';
-import { crashReporter } from '@/app/platform/crashReporter';
+import { CRASH_REPORTER_DSN } from '@/core/config/constants';
+import { crashReporter } from '@/core/platform/crashReporter';
 
 /**
  * The name the root is registered under, from the manifest. The native projects

@@ -8,9 +8,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SITE_URL } from '@/app/config/constants';
-import { setLogSink, type LogSink } from '@/app/logger';
-import { ThemeProvider } from '@/app/theme/theme';
+import { SITE_URL } from '@/core/config/constants';
+import { setLogSink, type LogSink } from '@/core/logger';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
 import {
@@ -28,10 +28,10 @@ jest.mock(
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('@/screens/feed/home/homePrefetch', () => ({ prefetchHome: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
-jest.mock('@/app/platform/tracking', () => ({
+jest.mock('@/core/platform/tracking', () => ({
   trackingPrompt: { requestPermission: jest.fn(async () => 'granted') },
 }));
-jest.mock('@/app/platform/cookies', () => ({ cookieStore: { get: jest.fn() } }));
+jest.mock('@/core/platform/cookies', () => ({ cookieStore: { get: jest.fn() } }));
 jest.mock('@zorvik/account-client', () => ({
   authFonts: { 'Onest-Bold': 'client-bold.ttf', 'Client-Face': 'client-face.ttf' },
   AuthProvider: function AuthProvider({ children }: { children: ReactNode }) {
@@ -54,10 +54,10 @@ jest.mock('@/data/client', () => {
 
 const Font = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
 const Splash = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
-const { trackingPrompt } = jest.requireMock('@/app/platform/tracking') as {
+const { trackingPrompt } = jest.requireMock('@/core/platform/tracking') as {
   trackingPrompt: { requestPermission: jest.Mock };
 };
-const { cookieStore } = jest.requireMock('@/app/platform/cookies') as {
+const { cookieStore } = jest.requireMock('@/core/platform/cookies') as {
   cookieStore: { get: jest.Mock };
 };
 const { createGraphqlClient } = jest.requireMock('@/data/client') as {

@@ -18,14 +18,15 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
-import { NOTIFICATIONS_CONFIG, OAUTH_CONFIG, PROJECT_ID, SITE_URL } from '@/app/config/constants';
-import { logger } from '@/app/logger';
 import { Navigator } from '@/app/navigation/Navigator';
-import { cookieStore } from '@/app/platform/cookies';
-import { GestureRoot } from '@/app/platform/gestureRoot';
-import { KeyboardProvider } from '@/app/platform/keyboard';
-import { trackingPrompt } from '@/app/platform/tracking';
-import { palette, theme, ThemeProvider } from '@/app/theme/theme';
+import { NOTIFICATIONS_CONFIG, OAUTH_CONFIG, PROJECT_ID, SITE_URL } from '@/core/config/constants';
+import { logger } from '@/core/logger';
+import { cookieStore } from '@/core/platform/cookies';
+import { GestureRoot } from '@/core/platform/gestureRoot';
+import { KeyboardProvider } from '@/core/platform/keyboard';
+import { trackingPrompt } from '@/core/platform/tracking';
+import { palette, theme } from '@/core/theme/theme';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { createGraphqlClient } from '@/data/client';
 import { prefetchHome } from '@/screens/feed/home/homePrefetch';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';

@@ -2,8 +2,8 @@
 // write carries the reader's token, the secure cookie or the upload template.
 import fc from 'fast-check';
 
-import { setLogSink, type LogSink } from '@/app/logger';
-import { sendForm } from '@/app/platform/xhrUpload';
+import { setLogSink, type LogSink } from '@/core/logger';
+import { sendForm } from '@/core/platform/xhrUpload';
 import { fetchDeletionStatus, requestAccountDeletion } from '@/data/accountDeletion';
 import { createGraphqlClient } from '@/data/client';
 import { RATES } from '@/data/documents/legacy';

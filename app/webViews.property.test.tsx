@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { AdmixerHtmlView } from '@/app/platform/AdmixerHtmlView';
+import { AdmixerHtmlView } from '@/core/platform/AdmixerHtmlView';
 import { Frame } from '@/screens/article/Frame';
 import { PageWebView } from '@/screens/drawer/pages/PageWebView';
 

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 import { ErrorIcon } from './ErrorIcon';
 import { VSpace } from './VSpace';

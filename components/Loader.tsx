@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 
 /** Shown while a screen's first data is on its way. */
 export function Loader() {

@@ -1,7 +1,7 @@
 import { getUserSecureCookie, getUserToken } from '@zorvik/account-client';
 
-import { ACCOUNT_DELETION_URL } from '@/app/config/constants';
-import { logger } from '@/app/logger';
+import { ACCOUNT_DELETION_URL } from '@/core/config/constants';
+import { logger } from '@/core/logger';
 
 import { deletionRequestInit } from './deletionRequestInit';
 import { connectionFetch } from './networkFetch';

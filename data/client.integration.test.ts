@@ -5,7 +5,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { getUserSecureCookie, getUserToken } from '@zorvik/account-client';
 
-import { setLogSink } from '@/app/logger';
+import { setLogSink } from '@/core/logger';
 import { nodeHttpFetch } from '@/data/testing/nodeHttpFetch';
 import { startTestServer } from '@/devserver/src/testServer';
 
@@ -30,10 +30,10 @@ const mockUrls = { news: '', account: '' };
 
 // Read without the mock below, which resolves the endpoints only once the stand-in listens.
 const { APP_ID, PROJECT_ID } =
-  jest.requireActual<typeof import('@/app/config/constants')>('@/app/config/constants');
+  jest.requireActual<typeof import('@/core/config/constants')>('@/core/config/constants');
 
-jest.mock('@/app/config/constants', () => {
-  const actual = jest.requireActual('@/app/config/constants');
+jest.mock('@/core/config/constants', () => {
+  const actual = jest.requireActual('@/core/config/constants');
   return {
     ...actual,
     get GRAPH_API_URI() {

@@ -4,8 +4,8 @@ import { getUserSecureCookie, getUserToken } from '@zorvik/account-client';
 import { GraphQLError } from 'graphql';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { ACCOUNT_DELETION_URL, GRAPH_API_URI, PROJECT_ID } from '@/app/config/constants';
-import { type LogLevel, setLogSink } from '@/app/logger';
+import { ACCOUNT_DELETION_URL, GRAPH_API_URI, PROJECT_ID } from '@/core/config/constants';
+import { type LogLevel, setLogSink } from '@/core/logger';
 
 import { createGraphqlClient } from './client';
 import { deletionRequestInit as webDeletionRequestInit } from './deletionRequestInit.web';

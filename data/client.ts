@@ -6,8 +6,8 @@ import { LocalState } from '@apollo/client/local-state';
 import { getUserToken } from '@zorvik/account-client';
 import { Platform } from 'react-native';
 
-import { GRAPH_API_URI } from '@/app/config/constants';
-import { logger } from '@/app/logger';
+import { GRAPH_API_URI } from '@/core/config/constants';
+import { logger } from '@/core/logger';
 
 import { deletionResolvers } from './accountDeletion';
 import { typePolicies } from './cachePolicies';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/app/theme/theme';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 export interface PageWrapperProps {
   children?: ReactNode;

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
+import { PROJECT_ID } from '@/core/config/constants';
 import { GET_ARTICLE_ID } from '@/data/documents/legacy';
 
 import type { RootStackParamList } from './routes';

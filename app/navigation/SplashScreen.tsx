@@ -2,9 +2,9 @@ import { useQuery } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { PROJECT_ID } from '@/app/config/constants';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { PROJECT_ID } from '@/core/config/constants';
 import { GET_ARTICLE_ID } from '@/data/documents/legacy';
 
 import { PageWrapper } from './PageWrapper';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink, type LogSink } from '@/app/logger';
+import { setLogSink, type LogSink } from '@/core/logger';
 
 import { lazyScreen } from './lazyScreen';
 

@@ -8,9 +8,9 @@ import {
   type ComponentType,
 } from 'react';
 
-import { logger } from '@/app/logger';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { logger } from '@/core/logger';
 
 import { PageWrapper } from './PageWrapper';
 

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
-import { setLogSink, type LogSink } from '@/app/logger';
-import type { PushMessage } from '@/app/platform/messaging.types';
+import { setLogSink, type LogSink } from '@/core/logger';
+import type { PushMessage } from '@/core/platform/messaging.types';
 
 import { articleFromLink, NavigatorActions, shortenToken, type Link } from './NavigatorActions';
 
-jest.mock('@/app/platform/messaging', () => ({
+jest.mock('@/core/platform/messaging', () => ({
   messagingSdk: {
     askPostNotificationsPermission: jest.fn(async () => {}),
     registerDeviceForRemoteMessages: jest.fn(async () => {}),

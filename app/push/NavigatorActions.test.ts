@@ -1,5 +1,5 @@
-import { setLogSink, type LogSink } from '@/app/logger';
-import type { PushMessage } from '@/app/platform/messaging.types';
+import { setLogSink, type LogSink } from '@/core/logger';
+import type { PushMessage } from '@/core/platform/messaging.types';
 
 type Listener = (message: PushMessage) => void;
 
@@ -13,7 +13,7 @@ const mockSdk = {
   getInitialNotification: jest.fn(async (): Promise<PushMessage | null> => null),
   setBackgroundMessageHandler: jest.fn((_handler: (m: PushMessage) => Promise<void>) => {}),
 };
-jest.mock('@/app/platform/messaging', () => ({ messagingSdk: mockSdk }));
+jest.mock('@/core/platform/messaging', () => ({ messagingSdk: mockSdk }));
 
 let logs: [string, unknown[]][];
 let previousSink: LogSink;
@@ -31,7 +31,7 @@ function load() {
     mod = jest.requireActual('./NavigatorActions');
     // The isolated copy has its own logger: send its lines to the same place.
     jest
-      .requireActual<typeof import('@/app/logger')>('@/app/logger')
+      .requireActual<typeof import('@/core/logger')>('@/core/logger')
       .setLogSink((level, args) => logs.push([level, args]));
   });
   const handleNavigation = jest.fn();

@@ -1,7 +1,7 @@
-import { logger } from '@/app/logger';
 import type { HandleNavigation } from '@/app/navigation/useCustomNavigation';
-import { messagingSdk } from '@/app/platform/messaging';
-import type { PushMessage } from '@/app/platform/messaging.types';
+import { logger } from '@/core/logger';
+import { messagingSdk } from '@/core/platform/messaging';
+import type { PushMessage } from '@/core/platform/messaging.types';
 
 /** A link as the platform delivers it: the start address (possibly absent) or an event record. */
 export type Link = string | { url?: string | null } | null | undefined;

@@ -8,7 +8,7 @@ import { Linking } from 'react-native';
 
 import { Navigator } from '@/app/navigation/Navigator';
 import type { DrawerParamList } from '@/app/navigation/routes';
-import type { PushMessage } from '@/app/platform/messaging.types';
+import type { PushMessage } from '@/core/platform/messaging.types';
 
 const mockSdk = {
   askPostNotificationsPermission: jest.fn(async () => {}),
@@ -26,7 +26,7 @@ mockSdk.onMessage.mockImplementation((listener) => {
   return () => {};
 });
 // Read lazily: the adapter is imported before this file's constants exist.
-jest.mock('@/app/platform/messaging', () => ({
+jest.mock('@/core/platform/messaging', () => ({
   get messagingSdk() {
     return mockSdk;
   },

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { logger } from '@/app/logger';
 import type { HandleNavigation } from '@/app/navigation/useCustomNavigation';
+import { logger } from '@/core/logger';
 
 import { NavigatorActions } from './NavigatorActions';
 

@@ -30,7 +30,7 @@ describe('withDynamicIsland', () => {
     [null, false],
   ])('is taken once from the device (%s)', (modelId, expected) => {
     const getModelId = jest.fn(() => modelId);
-    jest.doMock('@/app/platform/deviceInfo', () => ({ deviceInfo: { getModelId } }));
+    jest.doMock('@/core/platform/deviceInfo', () => ({ deviceInfo: { getModelId } }));
     jest.isolateModules(() => {
       const mod = jest.requireActual<typeof import('./dynamicIsland')>('./dynamicIsland');
       expect(mod.withDynamicIsland).toBe(expected);

@@ -1,4 +1,4 @@
-import { deviceInfo } from '@/app/platform/deviceInfo';
+import { deviceInfo } from '@/core/platform/deviceInfo';
 
 // Every iPhone from model id generation 15 (the 14 Pro) on has a Dynamic Island,
 // except the budget models listed here, which keep the notch.

@@ -1,4 +1,4 @@
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 
 /** Colour of an entry: blue when active, black otherwise. */
 export function setActiveColor(isActive: boolean): string {

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/app/config/constants';
+import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 import { contentItem, fakeNetworkPerTest, graphqlResponder } from '@/data/testing/fakeNewsService';
 import { renderWithClient } from '@/data/testing/renderWithClient';
 

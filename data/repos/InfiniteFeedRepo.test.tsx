@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
+import { PROJECT_ID } from '@/core/config/constants';
 import { contentItem, fakeNetworkPerTest, graphqlResponder } from '@/data/testing/fakeNewsService';
 import { renderWithClient } from '@/data/testing/renderWithClient';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { IMAGE_SERVER_URL } from '@/app/config/constants';
+import { IMAGE_SERVER_URL } from '@/core/config/constants';
 
 import { ContactsSettings } from './ContactsSettings';
 import { LoginPage } from './LoginPage';

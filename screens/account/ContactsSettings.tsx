@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { palette } from '@/app/theme/theme';
 import { Loader } from '@/components/Loader';
+import { palette } from '@/core/theme/theme';
 import { Header } from '@/screens/header/Header';
 
 import { SettingsTabs } from './SettingsTabs';

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { palette } from '@/app/theme/theme';
 import { Loader } from '@/components/Loader';
+import { palette } from '@/core/theme/theme';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { Logo } from '@/src/assets/images/Logo';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageWrapper } from '@/app/navigation/PageWrapper';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { Header } from '@/screens/header/Header';
 
 import { DeleteAccountButton } from './deletion/DeleteAccountButton';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { DEFAULT_USER_AVATAR, IMAGE_SERVER_URL } from '@/app/config/constants';
+import { DEFAULT_USER_AVATAR, IMAGE_SERVER_URL } from '@/core/config/constants';
 import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
 
 /** The avatar's address, or null when the reader has no photo. */

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { Article } from './Article';
 import { makeArticle } from './articleFixture';
 
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest.fn() }));
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest.fn() }));
 
 const mockPush = jest.fn();
 const mockHandleNavigation = jest.fn();
@@ -16,19 +16,19 @@ jest.mock('@/app/navigation/useCustomNavigation', () => ({
 }));
 
 let mockCountry = 'MD';
-jest.mock('@/screens/feed/ads/useCountryCode', () => ({
+jest.mock('@/components/ads/useCountryCode', () => ({
   useCountryCode: () => ({ countryCode: mockCountry }),
 }));
-jest.mock('@/screens/feed/ads/placements', () => ({
+jest.mock('@/components/ads/placements', () => ({
   ADMIXER_ARTICLE_IDS: Array.from({ length: 11 }, (_, k) => `zone-${k}`),
 }));
-jest.mock('@/screens/feed/ads/Admixer', () => ({
+jest.mock('@/components/ads/Admixer', () => ({
   Admixer: ({ zoneId, topSpace }: { zoneId: string; topSpace: number }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return <T>{`admixer ${zoneId} ${topSpace}`}</T>;
   },
 }));
-jest.mock('@/screens/feed/ads/GoogleBanner', () => ({
+jest.mock('@/components/ads/GoogleBanner', () => ({
   GoogleBanner: ({ topSpace }: { topSpace: number }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return <T>{`google ${topSpace}`}</T>;

@@ -4,13 +4,13 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { Admixer } from '@/components/ads/Admixer';
+import { GoogleBanner } from '@/components/ads/GoogleBanner';
+import { ADMIXER_ARTICLE_IDS } from '@/components/ads/placements';
+import { useCountryCode } from '@/components/ads/useCountryCode';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VSpace } from '@/components/VSpace';
-import { Admixer } from '@/screens/feed/ads/Admixer';
-import { GoogleBanner } from '@/screens/feed/ads/GoogleBanner';
-import { ADMIXER_ARTICLE_IDS } from '@/screens/feed/ads/placements';
-import { useCountryCode } from '@/screens/feed/ads/useCountryCode';
+import { font, palette } from '@/core/theme/theme';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
 import {

@@ -7,7 +7,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 import { withoutSourceLine } from './bodySource';
 import { CustomIframeRenderer } from './CustomIframeRenderer';

@@ -1,8 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { analyticsSdk } from '@/app/platform/analytics';
 import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
+import { analyticsSdk } from '@/core/platform/analytics';
 import { createGraphqlClient } from '@/data/client';
 import {
   contentItem,
@@ -18,7 +18,7 @@ jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
   getUserSecureCookie: jest.fn(async () => ''),
 }));
-jest.mock('@/app/platform/analytics', () => ({
+jest.mock('@/core/platform/analytics', () => ({
   analyticsSdk: { logEvent: jest.fn(async () => {}) },
 }));
 

@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { PROJECT_ID } from '@/app/config/constants';
 import { PageWrapper } from '@/app/navigation/PageWrapper';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { palette } from '@/app/theme/theme';
 import { Error } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { PROJECT_ID } from '@/core/config/constants';
+import { palette } from '@/core/theme/theme';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
 import { Header } from '@/screens/header/Header';

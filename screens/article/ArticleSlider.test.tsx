@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/app/config/constants';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 import { VisitedContext } from '@/screens/feed/visited/VisitedProvider';
 
 import { makeSliderItem } from './articleFixture';
@@ -10,7 +10,7 @@ import { sliderVariant } from './ArticleViewActions';
 import type { SliderItem } from './types';
 
 const calls: string[] = [];
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
   sendFirebaseEvent: jest.fn((name: string) => calls.push(`event ${name}`)),
 }));
 const mockPush = jest.fn((route: string, params: object) =>

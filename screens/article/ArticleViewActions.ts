@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/app/config/constants';
+import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 
 export interface SliderVariables {
   projectId: string;

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
 import { contentItem, fakeNetworkPerTest, graphqlResponder } from '@/data/testing/fakeNewsService';
 

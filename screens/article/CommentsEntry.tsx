@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
 
 import type { ArticleContent } from './types';

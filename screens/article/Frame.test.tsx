@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import ArticleHtml from './ArticleHtml';
 import { Frame } from './Frame';

@@ -6,7 +6,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import {
   FRAME_ANDROID_USER_AGENT,

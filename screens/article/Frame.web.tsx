@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';
 import type { FrameProps } from './frameTypes';

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
-import { font } from '@/app/theme/theme';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
+import { font } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { counterText } from './galleryRules';

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { font } from '@/app/theme/theme';
+import { font } from '@/core/theme/theme';
 import { GalleryArrowIcon } from '@/src/assets/icons/GalleryArrowIcon';
 
 import {

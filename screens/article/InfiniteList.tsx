@@ -8,9 +8,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { palette } from '@/app/theme/theme';
 import { Error } from '@/components/Error';
 import {
   END_THRESHOLD,
@@ -19,6 +17,8 @@ import {
   useOnScreenFocus,
   useScreenFocus,
 } from '@/components/listPaging';
+import { PROJECT_ID } from '@/core/config/constants';
+import { palette } from '@/core/theme/theme';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
 
 import { Article } from './Article';

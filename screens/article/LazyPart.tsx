@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { logger } from '@/app/logger';
-import { font, palette } from '@/app/theme/theme';
+import { logger } from '@/core/logger';
+import { font, palette } from '@/core/theme/theme';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { logger } from '@/app/logger';
-import { shareSheet } from '@/app/platform/share';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { logger } from '@/core/logger';
+import { shareSheet } from '@/core/platform/share';
 
 import { makeArticle } from './articleFixture';
 import { ShareBlock } from './ShareBlock';
 import { articleShareContent } from './shareContent';
 
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest.fn() }));
-jest.mock('@/app/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest.fn() }));
+jest.mock('@/core/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
 
 const share = jest.mocked(shareSheet.share);
 const sent = jest.mocked(sendFirebaseEvent);

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { logger } from '@/app/logger';
-import { shareSheet } from '@/app/platform/share';
-import { font, palette } from '@/app/theme/theme';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { logger } from '@/core/logger';
+import { shareSheet } from '@/core/platform/share';
+import { font, palette } from '@/core/theme/theme';
 import { ShareIcon } from '@/src/assets/icons/ShareIcon';
 
 import { articleShareContent } from './shareContent';

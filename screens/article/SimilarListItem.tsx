@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { ARTICLE_IMAGE_URL, VISITED_OPACITY } from '@/app/config/constants';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
-import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
+import { VideoPhotoMark } from '@/components/VideoPhotoMark';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { ARTICLE_IMAGE_URL, VISITED_OPACITY } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 
 import type { SliderItem } from './types';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { logger } from '@/app/logger';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { logger } from '@/core/logger';
 
 import { Source } from './Source';
 
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest.fn() }));
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest.fn() }));
 
 const parent = (type: string, name: string, address: string | null) => ({
   id: name,

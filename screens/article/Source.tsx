@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { font, palette } from '@/app/theme/theme';
 import { getParentByType } from '@/components/utils/getParentByType';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { font, palette } from '@/core/theme/theme';
 
 import { openOutside } from './openOutside';
 import type { ArticleContent } from './types';

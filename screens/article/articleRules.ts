@@ -1,4 +1,4 @@
-import { ARTICLE_IMAGE_URL } from '@/app/config/constants';
+import { ARTICLE_IMAGE_URL } from '@/core/config/constants';
 
 /** The category segment that marks business articles. */
 export const BUSINESS_CATEGORY_URL = 'afaceri';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { IMAGE_SERVER_URL } from '@/app/config/constants';
+import { IMAGE_SERVER_URL } from '@/core/config/constants';
 
 import type { AlbumItem } from './types';
 

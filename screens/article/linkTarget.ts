@@ -1,4 +1,4 @@
-import { SITE_URL } from '@/app/config/constants';
+import { SITE_URL } from '@/core/config/constants';
 
 export type LinkTarget =
   | { kind: 'article'; categoryUrl: string; articleUrl: string }

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { PROJECT_ID } from '@/app/config/constants';
-import { logger } from '@/app/logger';
+import { PROJECT_ID } from '@/core/config/constants';
+import { logger } from '@/core/logger';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 
 import type { ArticleContent } from './types';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FetchMore, FormProps, ListProps } from '@zorvik/comments-client';
 import { BackHandler, FlatList, Platform } from 'react-native';
 
-import { PROJECT_ID, SITE_URL } from '@/app/config/constants';
-import { logger } from '@/app/logger';
-import { analyticsSdk } from '@/app/platform/analytics';
-import { keyboardMode } from '@/app/platform/keyboard';
-import { commentListTheme, palette } from '@/app/theme/theme';
+import { PROJECT_ID, SITE_URL } from '@/core/config/constants';
+import { logger } from '@/core/logger';
+import { analyticsSdk } from '@/core/platform/analytics';
+import { keyboardMode } from '@/core/platform/keyboard';
+import { commentListTheme, palette } from '@/core/theme/theme';
 
 import type { CommentsParams } from './commentsConfig';
 import { CommentsScreen } from './CommentsScreen';
@@ -48,10 +48,10 @@ jest.mock('@zorvik/comments-client', () => {
     },
   };
 });
-jest.mock('@/app/platform/keyboard', () => ({
+jest.mock('@/core/platform/keyboard', () => ({
   keyboardMode: { setAdjustResize: jest.fn(), setAdjustPan: jest.fn(), setDefault: jest.fn() },
 }));
-jest.mock('@/app/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));
+jest.mock('@/core/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));
 
 const PARAMS: CommentsParams = {
   articleId: 'a42',

@@ -5,12 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logger } from '@/app/logger';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { keyboardMode } from '@/app/platform/keyboard';
-import { commentListTheme, palette } from '@/app/theme/theme';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
+import { logger } from '@/core/logger';
+import { keyboardMode } from '@/core/platform/keyboard';
+import { commentListTheme, palette } from '@/core/theme/theme';
 
 import { commentsService, commentsSettings } from './commentsConfig';
 import { Header } from './Header';

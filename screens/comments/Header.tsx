@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 export const RULES_NOTE =

@@ -1,5 +1,6 @@
 import type { CommentsService, CommentsSettings } from '@zorvik/comments-client';
 
+import type { RootStackParamList } from '@/app/navigation/routes';
 import {
   ACCOUNT_SERVICE_URL,
   IMAGE_SERVER_URL,
@@ -7,10 +8,9 @@ import {
   IMAGE_UPLOAD_URL,
   PROJECT_ID,
   SITE_URL,
-} from '@/app/config/constants';
-import { logger } from '@/app/logger';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { font } from '@/app/theme/theme';
+} from '@/core/config/constants';
+import { logger } from '@/core/logger';
+import { font } from '@/core/theme/theme';
 
 export type CommentsParams = RootStackParamList['Comments'];
 

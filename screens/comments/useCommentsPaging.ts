@@ -2,10 +2,10 @@ import type { FetchMore } from '@zorvik/comments-client';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
-import { isIos } from '@/app/config/constants';
-import { keyboardMode } from '@/app/platform/keyboard';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
+import { isIos } from '@/core/config/constants';
+import { keyboardMode } from '@/core/platform/keyboard';
 
 export const SCROLL_DELAY_MS = 200;
 /** Past any real content: the list stops at its end. */

@@ -2,10 +2,10 @@ import { useAuth } from '@zorvik/account-client';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
+import { font, palette } from '@/core/theme/theme';
 
 import { useCloseDrawer } from './useCloseDrawer';
 

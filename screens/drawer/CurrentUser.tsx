@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/app/logger';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { logger } from '@/core/logger';
+import { font, palette } from '@/core/theme/theme';
 import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
 import { SettingsIcon } from '@/src/assets/icons/SettingsIcon';
 

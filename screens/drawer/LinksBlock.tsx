@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 import { INFO_BLOCK_ITEMS, type InfoBlockItem } from './infoBlockItems';
 import { openOutside } from './openOutside';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuth, type AuthState } from '@zorvik/account-client';
 import { Linking } from 'react-native';
 
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { PROJECT_ID } from '@/app/config/constants';
-import { setLogSink } from '@/app/logger';
-import type { Connectivity } from '@/app/platform/netInfo.types';
-import { palette } from '@/app/theme/theme';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { PROJECT_ID } from '@/core/config/constants';
+import { setLogSink } from '@/core/logger';
+import type { Connectivity } from '@/core/platform/netInfo.types';
+import { palette } from '@/core/theme/theme';
 import { fakeNetworkPerTest, graphqlResponder, jsonResponse } from '@/data/testing/fakeNewsService';
 
 import {
@@ -22,10 +22,10 @@ jest.mock('@/app/navigation/routeScreens', () =>
   jest.requireActual('./mockRouteScreens').mockRouteScreens(),
 );
 jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
   sendFirebaseEvent: jest.fn(async () => {}),
 }));
-jest.mock('@/app/platform/keyboard', () => ({
+jest.mock('@/core/platform/keyboard', () => ({
   keyboardMode: { setAdjustPan: jest.fn(), setAdjustResize: jest.fn(), setDefault: jest.fn() },
 }));
 jest.mock('@zorvik/account-client', () => ({
@@ -35,7 +35,7 @@ jest.mock('@zorvik/account-client', () => ({
 }));
 
 let connectivityListener: ((c: Connectivity) => void) | undefined;
-jest.mock('@/app/platform/netInfo', () => ({
+jest.mock('@/core/platform/netInfo', () => ({
   netInfo: {
     subscribe: (listener: (c: Connectivity) => void) => {
       connectivityListener = listener;

@@ -2,13 +2,13 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { PROJECT_ID } from '@/app/config/constants';
-import { logger } from '@/app/logger';
-import { netInfo } from '@/app/platform/netInfo';
-import type { Connectivity } from '@/app/platform/netInfo.types';
-import { palette } from '@/app/theme/theme';
 import { VSpace } from '@/components/VSpace';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { PROJECT_ID } from '@/core/config/constants';
+import { logger } from '@/core/logger';
+import { netInfo } from '@/core/platform/netInfo';
+import type { Connectivity } from '@/core/platform/netInfo.types';
+import { palette } from '@/core/theme/theme';
 import { TopicsRepo, useTopicsRepo } from '@/data/repos/TopicsRepo';
 
 import { AddNewsButton } from './AddNewsButton';

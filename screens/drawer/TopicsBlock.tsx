@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FirebaseEventName } from '@/app/analytics/FirebaseEvents';
-import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
 import { setActiveColor } from '@/components/utils/setActiveColor';
+import type { FirebaseEventName } from '@/core/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
+import { font, palette } from '@/core/theme/theme';
 
 import { toggleLabel, type TopicRow } from './sidebarRules';
 import { useCloseDrawer } from './useCloseDrawer';

@@ -1,5 +1,5 @@
-import { SALES_EMAIL, SALES_PHONE, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/app/config/settings';
 import { telHref } from '@/components/utils/phoneNumber';
+import { SALES_EMAIL, SALES_PHONE, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/core/config/settings';
 
 const MD_COUNTRY_CODE = '373';
 const MD_NATIONAL_LENGTH = 8;

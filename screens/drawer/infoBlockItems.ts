@@ -1,4 +1,4 @@
-import { SALES_SITE_URL } from '@/app/config/constants';
+import { SALES_SITE_URL } from '@/core/config/constants';
 
 /** An information link of the drawer: a page of the news service, or an outside address. */
 export interface InfoBlockItem {

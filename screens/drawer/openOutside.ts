@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /** Opens an outside address (web page, "tel:", "mailto:"); a refusal is logged, never thrown. */
 export function openOutside(url: string): void {

@@ -1,4 +1,4 @@
-import { DEFAULT_USER_AVATAR, IMAGE_SERVER_URL } from '@/app/config/constants';
+import { DEFAULT_USER_AVATAR, IMAGE_SERVER_URL } from '@/core/config/constants';
 
 /** Rows shown of each list before the reader asks for more. */
 export const DEFAULT_LIST_LIMIT = 5;

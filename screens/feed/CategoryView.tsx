@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { NewsListTitle } from '@/components/NewsListTitle';
 import { NewsList } from '@/screens/feed/newsList/NewsList';
-import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
 
 /** The news list of the route's category under its title. */
 export function CategoryView() {

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 
 import { PageWrapper } from '@/app/navigation/PageWrapper';
+import type { ScrollHandle } from '@/components/scrollHandle';
 import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
 import { HomeView } from '@/screens/feed/home/HomeView';
 import { Header } from '@/screens/header/Header';
-import type { ScrollHandle } from '@/screens/header/scrollHandle';
 
 /** Route "Home": the featured block and the latest news of the whole site. */
 export function Home() {

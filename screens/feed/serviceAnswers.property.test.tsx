@@ -4,7 +4,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { setLogSink, type LogSink } from '@/app/logger';
+import { setLogSink, type LogSink } from '@/core/logger';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { fakeNetworkPerTest, graphqlResponder } from '@/data/testing/fakeNewsService';
@@ -20,13 +20,13 @@ jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
   getUserSecureCookie: jest.fn(async () => ''),
 }));
-jest.mock('@/app/analytics/useFirebaseAnalytics', () => ({
+jest.mock('@/core/analytics/useFirebaseAnalytics', () => ({
   useFirebaseAnalytics: () => ({ sendFirebaseEvent: jest.fn() }),
 }));
 jest.mock('@/app/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: jest.fn(), navigation: { push: jest.fn() } }),
 }));
-jest.mock('@/app/platform/ads', () => ({
+jest.mock('@/core/platform/ads', () => ({
   ads: { AdmixerBannerView: () => null, GoogleMediumRectangle: () => null },
 }));
 

@@ -3,13 +3,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactNode } from 'react';
 
-import { VISITED_ARTICLES_LIMIT } from '@/app/config/constants';
-import { setLogSink, type LogSink } from '@/app/logger';
 import {
   loadCountryCode,
   normalizeCountryCode,
   resetCountryCodeForTests,
-} from '@/screens/feed/ads/countryCode';
+} from '@/components/ads/countryCode';
+import { VISITED_ARTICLES_LIMIT } from '@/core/config/constants';
+import { setLogSink, type LogSink } from '@/core/logger';
 import {
   parseStoredAffiliations,
   useFeedAffiliations,

@@ -1,13 +1,13 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logger } from '@/app/logger';
-import { analyticsSdk } from '@/app/platform/analytics';
-import { shareSheet } from '@/app/platform/share';
+import { logger } from '@/core/logger';
+import { analyticsSdk } from '@/core/platform/analytics';
+import { shareSheet } from '@/core/platform/share';
+import { graphqlTestClient } from '@/data/testing/graphqlTestClient';
 import { refreshNews } from '@/screens/feed/bottombar/refreshNews';
 
 import { Header, type HeaderProps } from './Header';
-import { graphqlTestClient } from './testing/graphqlTestClient';
 import { RATES_DATA } from './testing/ratesFixture';
 
 const mockNavigation = {
@@ -18,8 +18,8 @@ const mockNavigation = {
 jest.mock('@/app/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => mockNavigation,
 }));
-jest.mock('@/app/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));
-jest.mock('@/app/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
+jest.mock('@/core/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));
+jest.mock('@/core/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
 // Jest cannot run the dynamic import: load the panel through the same factory, synchronously.
 jest.mock('@/screens/header/currency/lazyCurrencyWidget', () => {
   const { makeCurrencyPanel } = jest.requireActual('@/screens/header/currency/lazyCurrencyWidget');

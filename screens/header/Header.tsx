@@ -11,12 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
-import { logger } from '@/app/logger';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { shareSheet } from '@/app/platform/share';
-import { font, palette } from '@/app/theme/theme';
+import type { ScrollHandle } from '@/components/scrollHandle';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
+import { logger } from '@/core/logger';
+import { shareSheet } from '@/core/platform/share';
+import { font, palette } from '@/core/theme/theme';
 import { refreshNews } from '@/screens/feed/bottombar/refreshNews';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { CalculatorIcon } from '@/src/assets/icons/CalculatorIcon';
@@ -25,7 +26,6 @@ import { ShareIcon } from '@/src/assets/icons/ShareIcon';
 import { Logo } from '@/src/assets/images/Logo';
 
 import { CurrencyPanel } from './currency/lazyCurrencyWidget';
-import type { ScrollHandle } from './scrollHandle';
 
 export const HEADER_HEIGHT = 60;
 const OPEN_MS = 100;

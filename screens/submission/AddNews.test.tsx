@@ -2,14 +2,14 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { IMAGE_UPLOAD_TEMPLATE, IMAGE_UPLOAD_URL, PROJECT_ID } from '@/app/config/constants';
-import { setLogSink, type LogSink } from '@/app/logger';
-import { fileInfo } from '@/app/platform/fileInfo';
-import { imagePicker } from '@/app/platform/imagePicker';
-import type { PickedImage } from '@/app/platform/imagePicker.types';
-import { uploader } from '@/app/platform/upload';
-import type { UploadAnswer, UploadPart, UploadProgress } from '@/app/platform/upload.types';
-import { graphqlTestClient, type Responder } from '@/screens/header/testing/graphqlTestClient';
+import { IMAGE_UPLOAD_TEMPLATE, IMAGE_UPLOAD_URL, PROJECT_ID } from '@/core/config/constants';
+import { setLogSink, type LogSink } from '@/core/logger';
+import { fileInfo } from '@/core/platform/fileInfo';
+import { imagePicker } from '@/core/platform/imagePicker';
+import type { PickedImage } from '@/core/platform/imagePicker.types';
+import { uploader } from '@/core/platform/upload';
+import type { UploadAnswer, UploadPart, UploadProgress } from '@/core/platform/upload.types';
+import { graphqlTestClient, type Responder } from '@/data/testing/graphqlTestClient';
 
 import { AddNews } from './AddNews';
 import { uploadSlot } from './uploadSlot';
@@ -20,11 +20,11 @@ const mockNav = {
   navigation: { canGoBack: jest.fn(() => true) },
 };
 jest.mock('@/app/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
-jest.mock('@/app/platform/imagePicker', () => ({
+jest.mock('@/core/platform/imagePicker', () => ({
   imagePicker: { requestCameraPermission: jest.fn(), pickFromLibrary: jest.fn() },
 }));
-jest.mock('@/app/platform/fileInfo', () => ({ fileInfo: { getSize: jest.fn() } }));
-jest.mock('@/app/platform/upload', () => ({ uploader: { upload: jest.fn() } }));
+jest.mock('@/core/platform/fileInfo', () => ({ fileInfo: { getSize: jest.fn() } }));
+jest.mock('@/core/platform/upload', () => ({ uploader: { upload: jest.fn() } }));
 
 const askCamera = imagePicker.requestCameraPermission as jest.Mock;
 const pick = imagePicker.pickFromLibrary as jest.Mock;

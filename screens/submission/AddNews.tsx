@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { PROJECT_ID } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import type { AddNewsMutation } from '@/data/documents/generated/graphql';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';

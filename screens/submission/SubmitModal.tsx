@@ -1,6 +1,6 @@
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { TEXTS } from './texts';

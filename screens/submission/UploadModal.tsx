@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 import { TEXTS } from './texts';
 import { useDialogAnimation } from './useDialogAnimation';

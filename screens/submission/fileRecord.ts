@@ -1,4 +1,4 @@
-import type { PickedImage } from '@/app/platform/imagePicker.types';
+import type { PickedImage } from '@/core/platform/imagePicker.types';
 import type { AddNewsMediaInput } from '@/data/documents/generated/graphql';
 
 /** One attached file of the tip. */

@@ -1,4 +1,4 @@
-import type { UploadAnswer } from '@/app/platform/upload.types';
+import type { UploadAnswer } from '@/core/platform/upload.types';
 
 /**
  * The stored name from the image server's answer, or null when the upload did not

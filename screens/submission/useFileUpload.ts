@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { IMAGE_UPLOAD_TEMPLATE, IMAGE_UPLOAD_URL } from '@/app/config/constants';
-import { logger } from '@/app/logger';
-import { fileInfo } from '@/app/platform/fileInfo';
-import { imagePicker } from '@/app/platform/imagePicker';
-import { uploader } from '@/app/platform/upload';
-import type { UploadRequest } from '@/app/platform/upload.types';
+import { IMAGE_UPLOAD_TEMPLATE, IMAGE_UPLOAD_URL } from '@/core/config/constants';
+import { logger } from '@/core/logger';
+import { fileInfo } from '@/core/platform/fileInfo';
+import { imagePicker } from '@/core/platform/imagePicker';
+import { uploader } from '@/core/platform/upload';
+import type { UploadRequest } from '@/core/platform/upload.types';
 
 import { type AttachedFile, buildFileRecord } from './fileRecord';
 import { progressShare, readStoredName } from './uploadAnswer';

@@ -1,4 +1,4 @@
-import { ACCOUNT_SERVICE_URL, IMAGE_SERVER_URL } from '@/app/config/settings';
+import { ACCOUNT_SERVICE_URL, IMAGE_SERVER_URL } from '@/core/config/settings';
 
 import type { OAuthConfig } from './types';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 
 const STROKE = palette.black;
 

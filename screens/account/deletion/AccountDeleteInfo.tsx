@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 import { AccountDeleteFire } from './AccountDeleteFire';
 import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';

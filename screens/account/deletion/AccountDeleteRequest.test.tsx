@@ -2,8 +2,8 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ACCOUNT_DELETION_URL } from '@/app/config/constants';
-import { setLogSink } from '@/app/logger';
+import { ACCOUNT_DELETION_URL } from '@/core/config/constants';
+import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
 
 import { AccountDeleteRequest } from './AccountDeleteRequest';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { DELETE_USER_ACCOUNT, GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';

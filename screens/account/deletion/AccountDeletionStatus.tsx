@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';
 import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';

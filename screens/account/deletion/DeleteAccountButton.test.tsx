@@ -13,8 +13,8 @@ import {
   ACCOUNT_DELETION_URL,
   DELETION_ERRORS,
   type DeletionErrorKind,
-} from '@/app/config/constants';
-import { setLogSink } from '@/app/logger';
+} from '@/core/config/constants';
+import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
 
 import { DeleteAccountButton } from './DeleteAccountButton';

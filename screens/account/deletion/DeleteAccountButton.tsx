@@ -3,9 +3,9 @@ import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DELETION_ERRORS, type DeletionErrorKind } from '@/app/config/constants';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { DELETION_ERRORS, type DeletionErrorKind } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import { GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
 
 import { deletionDecision } from './deletionDecision';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';

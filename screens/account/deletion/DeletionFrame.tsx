@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageWrapper } from '@/app/navigation/PageWrapper';
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { Header } from '@/screens/header/Header';
 
 /** Page frame of the deletion screens: header, the illustration 16 below it, text, buttons at the foot. */

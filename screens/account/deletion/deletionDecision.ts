@@ -1,4 +1,4 @@
-import type { DeletionErrorKind } from '@/app/config/constants';
+import type { DeletionErrorKind } from '@/core/config/constants';
 import type { UserDeletionStatus } from '@/data/documents/legacy';
 
 export type DeletionDecision =

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
-import { font } from '@/app/theme/theme';
 import { Loader } from '@/components/Loader';
+import { logger } from '@/core/logger';
+import { font } from '@/core/theme/theme';
 
 import { PAGE_SIDE_INSET, PAGE_WINDOW, pageDocument } from './pageDocument';
 import type { PageWebViewProps } from './pageWebViewTypes';

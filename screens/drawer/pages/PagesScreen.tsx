@@ -2,11 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
 import { PageWrapper } from '@/app/navigation/PageWrapper';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { PROJECT_ID } from '@/core/config/constants';
 import { InfoPagesRepo, useInfoPagesRepo } from '@/data/repos/InfoPagesRepo';
 import { Header } from '@/screens/header/Header';
 

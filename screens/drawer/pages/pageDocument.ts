@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 /** The window as it was when the pages module was first read. */
 export const PAGE_WINDOW = Dimensions.get('window');

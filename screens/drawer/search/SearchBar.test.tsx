@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-import { PROJECT_ID } from '@/app/config/constants';
-import { setLogSink } from '@/app/logger';
-import { keyboardMode } from '@/app/platform/keyboard';
+import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
+import { PROJECT_ID } from '@/core/config/constants';
+import { setLogSink } from '@/core/logger';
+import { keyboardMode } from '@/core/platform/keyboard';
 import {
   fakeNetworkPerTest,
   graphqlResponder,
@@ -20,13 +20,13 @@ jest.mock('@/app/navigation/routeScreens', () =>
   jest.requireActual('@/screens/drawer/mockRouteScreens').mockRouteScreens(),
 );
 jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
   sendFirebaseEvent: jest.fn(async () => {}),
 }));
-jest.mock('@/app/platform/keyboard', () => ({
+jest.mock('@/core/platform/keyboard', () => ({
   keyboardMode: { setAdjustPan: jest.fn(), setAdjustResize: jest.fn(), setDefault: jest.fn() },
 }));
-jest.mock('@/app/platform/netInfo', () => ({ netInfo: { subscribe: () => () => {} } }));
+jest.mock('@/core/platform/netInfo', () => ({ netInfo: { subscribe: () => () => {} } }));
 jest.mock('@zorvik/account-client', () => ({
   useAuth: () => ({ isLogined: false, currentUser: undefined, logOut: jest.fn() }),
   getUserToken: jest.fn(async () => ''),

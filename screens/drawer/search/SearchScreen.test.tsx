@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
-import { setLogSink } from '@/app/logger';
+import { PROJECT_ID } from '@/core/config/constants';
+import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
 import {
   contentItem,
@@ -20,7 +20,7 @@ jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
   getUserSecureCookie: jest.fn(async () => ''),
 }));
-jest.mock('@/app/analytics/sendFirebaseEvent', () => ({
+jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
   sendFirebaseEvent: jest.fn(async () => {}),
 }));
 

@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PROJECT_ID } from '@/app/config/constants';
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { NewsListTitle } from '@/components/NewsListTitle';
 import { capitalizeText } from '@/components/utils/capitalizeText';
+import { PROJECT_ID } from '@/core/config/constants';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { NewsList } from '@/screens/feed/newsList/NewsList';
-import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
 
 /** "Vremea (42)": the keyword with its first character upper-cased, and the count. */
 export function searchTitle(keyword: string, count: number): string {

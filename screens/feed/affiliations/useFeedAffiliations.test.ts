@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setLogSink, type LogSink } from '@/app/logger';
+import { setLogSink, type LogSink } from '@/core/logger';
 import {
   parseStoredAffiliations,
   useFeedAffiliations,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
-import { DEFAULT_AFFILIATIONS } from '@/app/config/constants';
-import { logger } from '@/app/logger';
+import { DEFAULT_AFFILIATIONS } from '@/core/config/constants';
+import { logger } from '@/core/logger';
 
 export const AFFILIATIONS_STORAGE_KEY = 'affiliations';
 

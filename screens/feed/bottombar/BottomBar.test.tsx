@@ -3,8 +3,8 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { palette } from '@/app/theme/theme';
-import { graphqlTestClient, type Responder } from '@/screens/header/testing/graphqlTestClient';
+import { palette } from '@/core/theme/theme';
+import { graphqlTestClient, type Responder } from '@/data/testing/graphqlTestClient';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
 import { refreshNews } from './refreshNews';
@@ -15,7 +15,7 @@ const mockNavigation = { handleNavigation: jest.fn(), navigation: { push: jest.f
 jest.mock('@/app/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => mockNavigation,
 }));
-jest.mock('@/app/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));
+jest.mock('@/core/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));
 // FlashList measures nothing under Jest: give the list and its rows a size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -29,7 +29,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 jest.mock('./refreshNews', () => ({ refreshNews: jest.fn(() => Promise.resolve()) }));
 
-const { analyticsSdk } = jest.requireMock('@/app/platform/analytics');
+const { analyticsSdk } = jest.requireMock('@/core/platform/analytics');
 const events = () => (analyticsSdk.logEvent as jest.Mock).mock.calls.map(([name]) => name);
 
 const answerSheets: Responder = ({ operationName }) =>

@@ -3,11 +3,11 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useCallback, useContext, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { palette } from '@/app/theme/theme';
-import type { ScrollHandle } from '@/screens/header/scrollHandle';
+import type { ScrollHandle } from '@/components/scrollHandle';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
+import { palette } from '@/core/theme/theme';
 
 import { FeedIcon } from './FeedIcon';
 import { NewsListModal } from './NewsListModal';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';

@@ -1,8 +1,8 @@
 import { gql } from '@apollo/client';
 
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST, RATES } from '@/data/documents/legacy';
+import { graphqlTestClient } from '@/data/testing/graphqlTestClient';
 import { registerHomeRefetch } from '@/screens/feed/home/homeRefetch';
-import { graphqlTestClient } from '@/screens/header/testing/graphqlTestClient';
 
 import { refreshNews } from './refreshNews';
 import { topData, trendData } from './sheetFixtures';

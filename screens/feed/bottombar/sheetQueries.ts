@@ -1,5 +1,5 @@
-import { PROJECT_ID } from '@/app/config/constants';
 import { getTimestampByGap } from '@/components/utils/getTimestampByGap';
+import { PROJECT_ID } from '@/core/config/constants';
 import type { ArticlesListVariables, FeaturedNewsListVariables } from '@/data/documents/legacy';
 
 export const SHEET_TAKE = 20;

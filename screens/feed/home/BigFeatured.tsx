@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { VISITED_OPACITY } from '@/app/config/constants';
-import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { VideoPhotoMark } from '@/components/VideoPhotoMark';
+import { VISITED_OPACITY } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
 import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
 import type { FeedItem } from '@/screens/feed/list/types';
-import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
 
 export interface FeaturedItemProps {
   item: FeedItem;

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VISITED_OPACITY } from '@/app/config/constants';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { VISITED_OPACITY } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { DateInfo } from '@/screens/feed/home/DateInfo';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';

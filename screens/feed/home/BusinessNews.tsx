@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BUSINESS_PARENT_ID, PROJECT_ID, SALES_SITE_URL } from '@/app/config/constants';
-import { logger } from '@/app/logger';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
+import { BUSINESS_PARENT_ID, PROJECT_ID, SALES_SITE_URL } from '@/core/config/constants';
+import { logger } from '@/core/logger';
+import { font, palette } from '@/core/theme/theme';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { BusinessArticle } from '@/screens/feed/home/BusinessArticle';
 import type { FeedItem } from '@/screens/feed/list/types';

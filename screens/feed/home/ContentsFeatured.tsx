@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADMIXER_LIST_ZONE_ID } from '@/app/config/constants';
+import { AdPlacement } from '@/components/ads/AdPlacement';
 import { VSpace } from '@/components/VSpace';
-import { AdPlacement } from '@/screens/feed/ads/AdPlacement';
+import { ADMIXER_LIST_ZONE_ID } from '@/core/config/constants';
 import { BigFeatured } from '@/screens/feed/home/BigFeatured';
 import { BusinessNews } from '@/screens/feed/home/BusinessNews';
 import { featuredGrid } from '@/screens/feed/home/featuredLayout';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 /** The display time of a business item, one line. */
 export function DateInfo({ posted }: { posted: string | null | undefined }) {

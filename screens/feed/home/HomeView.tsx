@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { NewsListTitle } from '@/components/NewsListTitle';
+import type { ScrollHandle } from '@/components/scrollHandle';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { ContentsFeatured } from '@/screens/feed/home/ContentsFeatured';
 import { HOME_FEATURED_VARIABLES } from '@/screens/feed/home/homePrefetch';
 import { registerHomeRefetch } from '@/screens/feed/home/homeRefetch';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { NewsList, type FeaturedRefetch } from '@/screens/feed/newsList/NewsList';
-import { NewsListTitle } from '@/screens/feed/newsList/NewsListTitle';
-import type { ScrollHandle } from '@/screens/header/scrollHandle';
 
 const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 

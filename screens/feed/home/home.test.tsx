@@ -22,7 +22,7 @@ jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
   getUserSecureCookie: jest.fn(async () => ''),
 }));
-jest.mock('@/app/analytics/useFirebaseAnalytics', () => ({
+jest.mock('@/core/analytics/useFirebaseAnalytics', () => ({
   useFirebaseAnalytics: () => ({ sendFirebaseEvent: jest.fn() }),
 }));
 const mockHandleNavigation = jest.fn();
@@ -33,7 +33,7 @@ jest.mock('@/app/navigation/useCustomNavigation', () => ({
     navigation: { push: mockPush },
   }),
 }));
-jest.mock('@/app/platform/ads', () => {
+jest.mock('@/core/platform/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     ads: {

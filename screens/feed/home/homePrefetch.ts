@@ -1,7 +1,7 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
 
-import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
-import { logger } from '@/app/logger';
+import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
+import { logger } from '@/core/logger';
 import { ContentsFeaturedDocument, NewsListDocument } from '@/data/documents/generated/graphql';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 

@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VISITED_OPACITY } from '@/app/config/constants';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { font, palette } from '@/app/theme/theme';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { VideoPhotoMark } from '@/components/VideoPhotoMark';
+import { VISITED_OPACITY } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 import { NewsListActions } from '@/screens/feed/list/tagBadges';
 import { articleParams, type FeedItem } from '@/screens/feed/list/types';
-import { VideoPhotoMark } from '@/screens/feed/list/VideoPhotoMark';
 
 export interface ListArticleProps {
   article: FeedItem;

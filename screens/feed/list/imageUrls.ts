@@ -1,4 +1,4 @@
-import { ARTICLE_IMAGE_URL, SMALL_IMAGE_URL } from '@/app/config/constants';
+import { ARTICLE_IMAGE_URL, SMALL_IMAGE_URL } from '@/core/config/constants';
 
 /** A list picture: the small base, "/370x220/" and the file name; null without a file. */
 export function smallImageUrl(thumbnail: string | null | undefined): string | null {

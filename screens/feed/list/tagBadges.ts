@@ -1,4 +1,4 @@
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 
 export type SpecialIconName = 'hot' | 'opinion' | 'breaking';
 

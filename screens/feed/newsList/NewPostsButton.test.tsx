@@ -18,7 +18,7 @@ jest.mock('@zorvik/account-client', () => ({
   getUserSecureCookie: jest.fn(async () => ''),
 }));
 const mockSend = jest.fn();
-jest.mock('@/app/analytics/useFirebaseAnalytics', () => ({
+jest.mock('@/core/analytics/useFirebaseAnalytics', () => ({
   useFirebaseAnalytics: () => ({ sendFirebaseEvent: mockSend }),
 }));
 

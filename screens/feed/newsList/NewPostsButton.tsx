@@ -1,14 +1,14 @@
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useReducer, type RefObject } from 'react';
 
-import { FirebaseEvents } from '@/app/analytics/FirebaseEvents';
-import { useFirebaseAnalytics } from '@/app/analytics/useFirebaseAnalytics';
-import { PROJECT_ID } from '@/app/config/constants';
+import type { ScrollHandle } from '@/components/scrollHandle';
+import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
+import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
+import { PROJECT_ID } from '@/core/config/constants';
 import { GET_NEWS_COUNT } from '@/data/documents/legacy';
 import { useFeedAffiliations } from '@/screens/feed/affiliations/useFeedAffiliations';
 import { INITIAL_NEW_POSTS, newPostsReducer } from '@/screens/feed/newsList/newPosts';
 import { NewPostsPill } from '@/screens/feed/newsList/NewPostsPill';
-import type { ScrollHandle } from '@/screens/header/scrollHandle';
 
 export const NEW_POSTS_POLL_MS = 120000;
 

@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
+import { ADMIXER_FEED_IDS } from '@/components/ads/placements';
 import { createGraphqlClient } from '@/data/client';
 import {
   contentItem,
@@ -12,7 +13,6 @@ import {
   jsonResponse,
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
-import { ADMIXER_FEED_IDS } from '@/screens/feed/ads/placements';
 import { NewsList, type NewsListProps } from '@/screens/feed/newsList/NewsList';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
@@ -20,10 +20,10 @@ jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
   getUserSecureCookie: jest.fn(async () => ''),
 }));
-jest.mock('@/app/analytics/useFirebaseAnalytics', () => ({
+jest.mock('@/core/analytics/useFirebaseAnalytics', () => ({
   useFirebaseAnalytics: () => ({ sendFirebaseEvent: jest.fn() }),
 }));
-jest.mock('@/app/platform/ads', () => {
+jest.mock('@/core/platform/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     ads: {

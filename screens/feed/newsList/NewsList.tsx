@@ -10,12 +10,13 @@ import {
 } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/app/config/constants';
-import { palette } from '@/app/theme/theme';
+import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
 import { END_THRESHOLD } from '@/components/listPaging';
+import type { ScrollHandle } from '@/components/scrollHandle';
+import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
+import { palette } from '@/core/theme/theme';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
-import { feedBannerZone } from '@/screens/feed/ads/placements';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
 import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
@@ -23,7 +24,6 @@ import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
-import type { ScrollHandle } from '@/screens/header/scrollHandle';
 
 export const REFRESH_INDICATOR_MS = 1000;
 

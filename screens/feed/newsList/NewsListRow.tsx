@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
-import { AdPlacement } from '@/screens/feed/ads/AdPlacement';
+import { AdPlacement } from '@/components/ads/AdPlacement';
+import { font, palette } from '@/core/theme/theme';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 
 export interface NewPostsPillProps {
   count: number;

@@ -1,4 +1,4 @@
-import { DEFAULT_ARTICLES_TAKE, PROJECT_ID } from '@/app/config/constants';
+import { DEFAULT_ARTICLES_TAKE, PROJECT_ID } from '@/core/config/constants';
 import type { NewsListQueryVariables } from '@/data/documents/generated/graphql';
 
 /** The first page's variables of a news list; a prefetch must ask for exactly these. */

@@ -1,5 +1,5 @@
+import { feedBannerZone } from '@/components/ads/placements';
 import { showSeparatorDate } from '@/components/utils/showSeparatorDate';
-import { feedBannerZone } from '@/screens/feed/ads/placements';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 
 /** Whether row `index` opens with a day separator: its day is earlier than the row above. */

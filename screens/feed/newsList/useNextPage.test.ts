@@ -5,7 +5,7 @@ import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 
-jest.mock('@/app/logger', () => ({ logger: { warn: jest.fn() } }));
+jest.mock('@/core/logger', () => ({ logger: { warn: jest.fn() } }));
 
 const items: FeedItem[] = [
   { id: 'a', dates: { postedTs: '1700000300' } },

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { DEFAULT_ARTICLES_TAKE, PROJECT_ID } from '@/app/config/constants';
-import { logger } from '@/app/logger';
 import {
   isNearEnd,
   mayLoadPage,
@@ -10,6 +8,8 @@ import {
   useScreenFocus,
   type ListMetrics,
 } from '@/components/listPaging';
+import { DEFAULT_ARTICLES_TAKE, PROJECT_ID } from '@/core/config/constants';
+import { logger } from '@/core/logger';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 
 type FetchMore = (options: {

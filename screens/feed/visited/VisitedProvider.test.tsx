@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setLogSink, type LogSink } from '@/app/logger';
+import { setLogSink, type LogSink } from '@/core/logger';
 import {
   VisitedProvider,
   useVisited,

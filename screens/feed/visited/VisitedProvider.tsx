@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { addVisited, mergeVisited, parseStoredVisited } from '@/screens/feed/visited/visitedList';
 
 export const VISITED_STORAGE_KEY = 'visited';

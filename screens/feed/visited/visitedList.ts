@@ -1,4 +1,4 @@
-import { VISITED_ARTICLES_LIMIT } from '@/app/config/constants';
+import { VISITED_ARTICLES_LIMIT } from '@/core/config/constants';
 
 /** Ids without repeats (first place kept), empty and non-text entries dropped. */
 function uniqueIds(ids: readonly unknown[]): string[] {

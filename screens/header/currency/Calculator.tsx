@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useReducer } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
 import { setActiveColor } from '@/components/utils/setActiveColor';
+import { font, palette } from '@/core/theme/theme';
 
 import {
   type Action,

@@ -2,8 +2,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { palette } from '@/app/theme/theme';
-import { graphqlTestClient, type Responder } from '@/screens/header/testing/graphqlTestClient';
+import { palette } from '@/core/theme/theme';
+import { graphqlTestClient, type Responder } from '@/data/testing/graphqlTestClient';
 import { RATES_DATA } from '@/screens/header/testing/ratesFixture';
 
 import { CurrencyWidget } from './CurrencyWidget';

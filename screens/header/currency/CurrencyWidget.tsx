@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 import { RATES } from '@/data/documents/legacy';
 
 import { Calculator } from './Calculator';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { font, palette } from '@/app/theme/theme';
+import { font, palette } from '@/core/theme/theme';
 import { DoubleArrowIcon } from '@/src/assets/icons/DoubleArrowIcon';
 
 import type { Organization } from './calculator';

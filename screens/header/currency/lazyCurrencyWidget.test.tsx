@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import type { CurrencyWidgetProps } from './CurrencyWidget';
 import { makeCurrencyPanel } from './lazyCurrencyWidget';

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, lazy, Suspense } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import type { CurrencyWidgetProps } from './CurrencyWidget';
 

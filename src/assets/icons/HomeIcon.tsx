@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 
 import { type IconProps, StrokeIcon } from './StrokeIcon';
 

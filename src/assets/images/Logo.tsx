@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '@/app/theme/theme';
+import { palette } from '@/core/theme/theme';
 import { DECORATIVE } from '@/src/assets/icons/decorative';
 
 const LETTERS =

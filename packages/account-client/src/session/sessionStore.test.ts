@@ -19,7 +19,7 @@ jest.mock('expo-secure-store', () => ({
 
 // Module reloads would give each start its own logger; one shared record catches them all.
 const mockLogged: string[] = [];
-jest.mock('@/app/logger', () => {
+jest.mock('@/core/logger', () => {
   const write =
     (level: string) =>
     (...args: unknown[]) =>

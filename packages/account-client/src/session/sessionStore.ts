@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import { secureStorage } from './secureStorage';
 import type { SecureStorage } from './secureStorage.types';

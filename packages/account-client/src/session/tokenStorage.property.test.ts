@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { setLogSink, type LogSink } from '@/app/logger';
+import { setLogSink, type LogSink } from '@/core/logger';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import fc from 'fast-check';

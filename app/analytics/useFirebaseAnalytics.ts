@@ -1,8 +1,0 @@
-import { sendFirebaseEvent } from '@/app/analytics/sendFirebaseEvent';
-
-const analytics = { sendFirebaseEvent } as const;
-
-/** The analytics operations; the record is stable, safe in dependency lists. */
-export function useFirebaseAnalytics(): typeof analytics {
-  return analytics;
-}

@@ -1,5 +1,0 @@
-import type { AdmixerCreative } from '@/app/platform/admixer';
-
-export interface AdmixerCreativeViewProps {
-  creative: AdmixerCreative;
-}

@@ -1,0 +1,5 @@
+import type { AdmixerCreative } from '@/core/platform/admixer';
+
+export interface AdmixerCreativeViewProps {
+  creative: AdmixerCreative;
+}
