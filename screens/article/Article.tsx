@@ -1,41 +1,29 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Admixer } from '@/components/ads/Admixer';
 import { GoogleBanner } from '@/components/ads/GoogleBanner';
-import { ADMIXER_ARTICLE_IDS } from '@/components/ads/placements';
-import { useCountryCode } from '@/components/ads/useCountryCode';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VSpace } from '@/components/VSpace';
 import { font, palette } from '@/core/theme/theme';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
-import {
-  articleBanner,
-  isBusinessArticle,
-  isTeaserArticle,
-  leadPictureUrl,
-  TEASER_HEIGHT,
-} from './articleRules';
+import { type ArticleBanner, leadPictureUrl, TEASER_HEIGHT } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart, retryableLazy } from './LazyPart';
 import { loadArticleHtml } from './lazyParts';
-import { linkTarget } from './linkTarget';
-import { openOutside } from './openOutside';
 import { ShareBlock } from './ShareBlock';
 import { Source } from './Source';
+import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
+import { INNER_MARGIN, useArticle } from './useArticle';
 
 // The HTML renderer is the heaviest part of the screen: fetched when the first body is drawn.
 const htmlPart = retryableLazy(loadArticleHtml);
-
-/** The block's inner margin, left and right. */
-const INNER_MARGIN = 16;
 
 export interface ArticleProps {
   article: ArticleContent;
@@ -43,117 +31,138 @@ export interface ArticleProps {
   articleIndex: number;
 }
 
-type BodyHeight = 'unlimited' | typeof TEASER_HEIGHT;
+function DateLine({ article }: { article: ArticleContent }) {
+  const views = article.counters?.view ?? 0;
+  return (
+    <View style={styles.dateLine}>
+      <Text style={styles.date}>{article.dates?.postedWithYear ?? ''}</Text>
+      <View
+        style={styles.views}
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={TEXTS.views(views)}
+      >
+        <EyeIcon size={16} color={palette.darkGray} />
+        <Text style={styles.date}>{views}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface LeadPictureProps {
+  article: ArticleContent;
+  thumbnail: string;
+  caption: string;
+  size: { width: number; height: number };
+}
+
+function LeadPicture({ article, thumbnail, caption, size }: LeadPictureProps) {
+  return (
+    <View style={[styles.picture, size]}>
+      <Image
+        source={{ uri: leadPictureUrl(thumbnail, article.dates?.postedTs) }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel={caption || parseHtmlEntities(article.title?.long ?? '')}
+        testID="lead-picture"
+      />
+      {caption ? (
+        <View style={styles.caption}>
+          <Text style={styles.captionText} numberOfLines={2}>
+            {caption}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface ArticleBodyProps {
+  html: string;
+  clipped: boolean;
+  onLinkPress: (href: string) => void;
+}
+
+function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
+  return (
+    <View style={clipped ? styles.teaserBody : undefined} testID="article-body">
+      <LazyPart
+        part={htmlPart}
+        props={{ html, onLinkPress }}
+        name="Article body"
+        retry
+        fallback={<View style={styles.bodyFallback} />}
+      />
+      {clipped ? (
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          testID="teaser-gradient"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TeaserToggle({ clipped, onPress }: { clipped: boolean; onPress: () => void }) {
+  return (
+    <Pressable style={styles.borderedButton} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.buttonText}>{clipped ? TEXTS.readWhole : TEXTS.hide}</Text>
+    </Pressable>
+  );
+}
+
+function SourceRow({ article }: { article: ArticleContent }) {
+  return (
+    <View style={styles.sourceRow}>
+      <View style={styles.source}>
+        <Text style={styles.sourceLabel}>{TEXTS.sourceLabel}</Text>
+        <Source article={article} />
+      </View>
+      <ShareBlock article={article} />
+    </View>
+  );
+}
+
+function Banner({ banner }: { banner: ArticleBanner }) {
+  if (banner.network === 'google') return <GoogleBanner shouldBannerShow topSpace={24} />;
+  if (banner.network === 'admixer') {
+    return <Admixer shouldBannerShow zoneId={banner.zoneId} topSpace={24} />;
+  }
+  return null;
+}
 
 function ArticleBlock({ article, articleIndex }: ArticleProps) {
-  const { width } = useWindowDimensions();
-  const { navigation } = useCustomNavigation();
-  const { countryCode } = useCountryCode();
-  const business = isBusinessArticle(article);
-  const teaser = isTeaserArticle(article, articleIndex);
-  // Every business article starts at the teaser height; only teasers apply it.
-  const [bodyHeight, setBodyHeight] = useState<BodyHeight>(business ? TEASER_HEIGHT : 'unlimited');
-  const clipped = teaser && bodyHeight === TEASER_HEIGHT;
-
-  const onLinkPress = useCallback(
-    (href: string) => {
-      const target = linkTarget(href);
-      if (target.kind === 'outside') void openOutside(target.url);
-      else if (target.kind === 'article') {
-        navigation.push('Article', {
-          categoryUrl: target.categoryUrl,
-          articleUrl: target.articleUrl,
-        });
-      }
-    },
-    [navigation],
-  );
-
-  const columnWidth = width - 2 * INNER_MARGIN;
-  const caption = parseHtmlEntities(article.description?.thumbnail ?? '');
-  const album = article.album ?? [];
-  const banner = articleBanner(articleIndex, countryCode, ADMIXER_ARTICLE_IDS);
+  const { business, teaser, clipped, onLinkPress, toggleBody, picture, caption, album, banner } =
+    useArticle(article, articleIndex);
 
   return (
     <View style={styles.block} testID={`article-${articleIndex}`}>
-      <View style={styles.dateLine}>
-        <Text style={styles.date}>{article.dates?.postedWithYear ?? ''}</Text>
-        <View
-          style={styles.views}
-          accessible
-          accessibilityRole="text"
-          accessibilityLabel={`${article.counters?.view ?? 0} vizualizări`}
-        >
-          <EyeIcon size={16} color={palette.darkGray} />
-          <Text style={styles.date}>{article.counters?.view ?? 0}</Text>
-        </View>
-      </View>
+      <DateLine article={article} />
       <Text style={styles.title} accessibilityRole="header">
         {parseHtmlEntities(article.title?.long ?? '')}
       </Text>
       <Text style={styles.intro}>{parseHtmlEntities(article.description?.intro ?? '').trim()}</Text>
       {!article.decoration && article.thumbnail ? (
-        <View style={[styles.picture, { width: columnWidth, height: (width * 315) / 600 }]}>
-          <Image
-            source={{ uri: leadPictureUrl(article.thumbnail, article.dates?.postedTs) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityLabel={caption || parseHtmlEntities(article.title?.long ?? '')}
-            testID="lead-picture"
-          />
-          {caption ? (
-            <View style={styles.caption}>
-              <Text style={styles.captionText} numberOfLines={2}>
-                {caption}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-      <View style={clipped ? styles.teaserBody : undefined} testID="article-body">
-        <LazyPart
-          part={htmlPart}
-          props={{ html: article.description?.long ?? '', onLinkPress }}
-          name="Article body"
-          retry
-          fallback={<View style={styles.bodyFallback} />}
+        <LeadPicture
+          article={article}
+          thumbnail={article.thumbnail}
+          caption={caption}
+          size={picture}
         />
-        {clipped ? (
-          <LinearGradient
-            colors={['rgba(255,255,255,0)', '#FFFFFF']}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-            testID="teaser-gradient"
-          />
-        ) : null}
-      </View>
-      {teaser ? (
-        <Pressable
-          style={styles.borderedButton}
-          onPress={() =>
-            setBodyHeight((height) => (height === 'unlimited' ? TEASER_HEIGHT : 'unlimited'))
-          }
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>
-            {clipped ? 'Citește articolul integral' : 'Ascunde'}
-          </Text>
-        </Pressable>
       ) : null}
+      <ArticleBody
+        html={article.description?.long ?? ''}
+        clipped={clipped}
+        onLinkPress={onLinkPress}
+      />
+      {teaser ? <TeaserToggle clipped={clipped} onPress={toggleBody} /> : null}
       {album.length > 0 ? <ImageGalery album={album} /> : null}
       <VSpace top={12} />
-      <View style={styles.sourceRow}>
-        <View style={styles.source}>
-          <Text style={styles.sourceLabel}>Sursa: </Text>
-          <Source article={article} />
-        </View>
-        <ShareBlock article={article} />
-      </View>
+      <SourceRow article={article} />
       {!business ? <CommentsEntry article={article} /> : null}
-      {banner.network === 'google' ? <GoogleBanner shouldBannerShow topSpace={24} /> : null}
-      {banner.network === 'admixer' ? (
-        <Admixer shouldBannerShow zoneId={banner.zoneId} topSpace={24} />
-      ) : null}
+      <Banner banner={banner} />
       <ArticleSlider articleIndex={articleIndex} />
     </View>
   );

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 
 import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 
+import { TEXTS } from './texts';
+
 export interface SliderVariables {
   projectId: string;
   take?: number;
@@ -17,10 +19,16 @@ interface SliderVariant {
 
 /** The three strips, by the article's position taken modulo 3. */
 export const SLIDER_VARIANTS: readonly SliderVariant[] = [
-  { sliderTitle: 'În trend', variables: { projectId: PROJECT_ID, byIntervals: true, take: 10 } },
-  { sliderTitle: 'Popular', variables: { projectId: PROJECT_ID, take: 10, url: '/' } },
+  {
+    sliderTitle: TEXTS.sliderTrending,
+    variables: { projectId: PROJECT_ID, byIntervals: true, take: 10 },
+  },
+  { sliderTitle: TEXTS.sliderPopular, variables: { projectId: PROJECT_ID, take: 10, url: '/' } },
   // No `take`: the service's default count applies.
-  { sliderTitle: 'Business', variables: { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID } },
+  {
+    sliderTitle: TEXTS.sliderBusiness,
+    variables: { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID },
+  },
 ];
 
 export function sliderVariant(articleIndex: number): SliderVariant {

@@ -5,6 +5,7 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
 import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
 
+import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 import { useCommentsCount } from './useCommentsCount';
 
@@ -29,10 +30,10 @@ export function CommentsEntry({ article }: { article: ArticleContent }) {
 
   return (
     <View style={styles.comments}>
-      <Text style={styles.heading}>Spune-ne opinia ta</Text>
+      <Text style={styles.heading}>{TEXTS.commentsHeading}</Text>
       <Pressable style={styles.button} onPress={openComments} accessibilityRole="button">
         <CommentsIcon />
-        <Text style={styles.buttonText}>{`${count} comentarii`}</Text>
+        <Text style={styles.buttonText}>{TEXTS.commentsButton(count)}</Text>
       </Pressable>
     </View>
   );

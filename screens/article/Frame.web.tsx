@@ -5,6 +5,7 @@ import { logger } from '@/core/logger';
 
 import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';
 import type { FrameProps } from './frameTypes';
+import { TEXTS } from './texts';
 
 /**
  * The web build's frame: a sandboxed iframe. A page of another origin cannot be
@@ -32,7 +33,7 @@ export function Frame({ src }: FrameProps) {
     <iframe
       ref={frame}
       src={src}
-      title="Conținut încorporat"
+      title={TEXTS.embeddedFrame}
       width={width - 30}
       height={height}
       // Scripts for the embed; no popups, no top navigation, no forms, no downloads.

@@ -9,6 +9,7 @@ import { font } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { counterText } from './galleryRules';
+import { TEXTS } from './texts';
 
 /** How far a picture must be pulled down before letting go closes the viewer. */
 const PULL_TO_CLOSE = 120;
@@ -37,7 +38,7 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
       // No touch reaches the picture itself, so a long press offers no "save image".
       <View style={{ width, height }} pointerEvents="none">
         <Image
-          accessibilityLabel="Fotografie din galerie"
+          accessibilityLabel={TEXTS.viewerPicture}
           source={{ uri }}
           style={styles.picture}
           contentFit="contain"
@@ -76,7 +77,7 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
           style={styles.close}
           hitSlop={12}
           accessibilityRole="button"
-          accessibilityLabel="Închide galeria"
+          accessibilityLabel={TEXTS.closeGallery}
         >
           <CloseIcon color="#FFFFFF" size={30} />
         </Pressable>

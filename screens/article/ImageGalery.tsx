@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,15 +20,15 @@ import {
   CURRENT_THUMB_COLOR,
   GALLERY_HEIGHT,
   GALLERY_WIDTH,
-  galleryPictures,
-  stepIndex,
   THUMB_GAP,
   THUMB_HEIGHT,
   THUMB_WIDTH,
 } from './galleryRules';
 import { LazyPart, retryableLazy } from './LazyPart';
 import { loadGalleryViewer } from './lazyParts';
+import { TEXTS } from './texts';
 import type { AlbumItem } from './types';
+import { useImageGalery } from './useImageGalery';
 
 // The zoom viewer pulls in the gesture and zoom kit: load it when it is first opened.
 const viewerPart = retryableLazy(loadGalleryViewer);
@@ -37,42 +37,44 @@ export interface ImageGaleryProps {
   album: readonly (AlbumItem | null)[];
 }
 
-/** An article's pictures: carousel with counter and arrows, thumbnails, full-screen viewer. */
-export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps) {
-  const pictures = useMemo(() => galleryPictures(album), [album]);
-  const [index, setIndex] = useState(0);
-  const [viewerOpen, setViewerOpen] = useState(false);
-  const carousel = useRef<FlatList<string>>(null);
-  const thumbs = useRef<ScrollView>(null);
-  const count = pictures.length;
+interface ArrowProps {
+  direction: 'left' | 'right';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}
 
-  useEffect(() => {
-    if (count === 0) return;
-    carousel.current?.scrollToOffset({ offset: index * GALLERY_WIDTH, animated: true });
-    thumbs.current?.scrollTo({
-      x: Math.max(0, index * (THUMB_WIDTH + THUMB_GAP) - GALLERY_WIDTH / 2 + THUMB_WIDTH / 2),
-      animated: true,
-    });
-  }, [index, count]);
-
-  // A swipe also sets the index, so the counter, the thumbnail frame and the arrows follow it.
-  const onSwipeEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const swiped = Math.round(event.nativeEvent.contentOffset.x / GALLERY_WIDTH);
-      if (swiped >= 0 && swiped < count) setIndex(swiped);
-    },
-    [count],
+function Arrow({ direction, label, disabled, onPress }: ArrowProps) {
+  return (
+    <Pressable
+      style={[styles.arrow, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+    >
+      <GalleryArrowIcon direction={direction} />
+    </Pressable>
   );
+}
 
-  const openViewer = useCallback(() => setViewerOpen(true), []);
-  const closeViewer = useCallback(() => setViewerOpen(false), []);
+interface CarouselProps {
+  pictures: string[];
+  index: number;
+  listRef: RefObject<FlatList<string> | null>;
+  onSwipeEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onOpen: () => void;
+  onStep: (direction: -1 | 1) => void;
+}
 
+function Carousel({ pictures, index, listRef, onSwipeEnd, onOpen, onStep }: CarouselProps) {
+  const count = pictures.length;
   const renderPicture = useCallback(
     ({ item, index: position }: ListRenderItemInfo<string>) => (
       <Pressable
-        onPress={openViewer}
+        onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={`Deschide poza ${counterText(position, count)}`}
+        accessibilityLabel={TEXTS.openPicture(counterText(position, count))}
         style={styles.slide}
       >
         <Image
@@ -83,83 +85,112 @@ export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps
         />
       </Pressable>
     ),
-    [openViewer, count],
+    [onOpen, count],
   );
 
-  if (count === 0) return null;
+  return (
+    <View style={styles.carousel}>
+      <FlatList
+        ref={listRef}
+        data={pictures}
+        keyExtractor={(item, position) => `${position}:${item}`}
+        renderItem={renderPicture}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        snapToAlignment="start"
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_data, position) => ({
+          length: GALLERY_WIDTH,
+          offset: GALLERY_WIDTH * position,
+          index: position,
+        })}
+        onMomentumScrollEnd={onSwipeEnd}
+        initialNumToRender={2}
+        windowSize={3}
+      />
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText} testID="galery-counter">
+          {counterText(index, count)}
+        </Text>
+      </View>
+      <Arrow
+        direction="left"
+        label={TEXTS.previousPicture}
+        disabled={index === 0}
+        onPress={() => onStep(-1)}
+      />
+      <Arrow
+        direction="right"
+        label={TEXTS.nextPicture}
+        disabled={index === count - 1}
+        onPress={() => onStep(1)}
+      />
+    </View>
+  );
+}
+
+interface ThumbnailsProps {
+  pictures: string[];
+  index: number;
+  scrollRef: RefObject<ScrollView | null>;
+  onChoose: (position: number) => void;
+}
+
+function Thumbnails({ pictures, index, scrollRef, onChoose }: ThumbnailsProps) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.thumbs}
+      contentContainerStyle={styles.thumbsContent}
+    >
+      {pictures.map((uri, position) => (
+        <Pressable
+          key={`${position}:${uri}`}
+          onPress={() => onChoose(position)}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.thumbnail(position + 1)}
+          accessibilityState={{ selected: position === index }}
+          style={[styles.thumb, position === index && styles.thumbCurrent]}
+          testID={`galery-thumb-${position}`}
+        >
+          <Image
+            accessibilityLabel=""
+            source={{ uri }}
+            style={styles.thumbImage}
+            contentFit="cover"
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** An article's pictures: carousel with counter and arrows, thumbnails, full-screen viewer. */
+export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps) {
+  const gallery = useImageGalery(album);
+  const { pictures, index, viewerOpen, closeViewer } = gallery;
+
+  if (gallery.count === 0) return null;
 
   return (
     <View style={styles.container} testID="image-galery">
-      <View style={styles.carousel}>
-        <FlatList
-          ref={carousel}
-          data={pictures}
-          keyExtractor={(item, position) => `${position}:${item}`}
-          renderItem={renderPicture}
-          horizontal
-          pagingEnabled
-          decelerationRate="fast"
-          snapToAlignment="start"
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_data, position) => ({
-            length: GALLERY_WIDTH,
-            offset: GALLERY_WIDTH * position,
-            index: position,
-          })}
-          onMomentumScrollEnd={onSwipeEnd}
-          initialNumToRender={2}
-          windowSize={3}
-        />
-        <View style={styles.counter} pointerEvents="none">
-          <Text style={styles.counterText} testID="galery-counter">
-            {counterText(index, count)}
-          </Text>
-        </View>
-        <Pressable
-          style={[styles.arrow, styles.arrowLeft]}
-          onPress={() => setIndex((current) => stepIndex(current, -1, count))}
-          accessibilityRole="button"
-          accessibilityLabel="Poza anterioară"
-          accessibilityState={{ disabled: index === 0 }}
-        >
-          <GalleryArrowIcon direction="left" />
-        </Pressable>
-        <Pressable
-          style={[styles.arrow, styles.arrowRight]}
-          onPress={() => setIndex((current) => stepIndex(current, 1, count))}
-          accessibilityRole="button"
-          accessibilityLabel="Poza următoare"
-          accessibilityState={{ disabled: index === count - 1 }}
-        >
-          <GalleryArrowIcon direction="right" />
-        </Pressable>
-      </View>
-      <ScrollView
-        ref={thumbs}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.thumbs}
-        contentContainerStyle={styles.thumbsContent}
-      >
-        {pictures.map((uri, position) => (
-          <Pressable
-            key={`${position}:${uri}`}
-            onPress={() => setIndex(position)}
-            accessibilityRole="button"
-            accessibilityLabel={`Miniatura ${position + 1}`}
-            accessibilityState={{ selected: position === index }}
-            style={[styles.thumb, position === index && styles.thumbCurrent]}
-            testID={`galery-thumb-${position}`}
-          >
-            <Image
-              accessibilityLabel=""
-              source={{ uri }}
-              style={styles.thumbImage}
-              contentFit="cover"
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
+      <Carousel
+        pictures={pictures}
+        index={index}
+        listRef={gallery.carousel}
+        onSwipeEnd={gallery.onSwipeEnd}
+        onOpen={gallery.openViewer}
+        onStep={gallery.step}
+      />
+      <Thumbnails
+        pictures={pictures}
+        index={index}
+        scrollRef={gallery.thumbs}
+        onChoose={gallery.setIndex}
+      />
       {viewerOpen ? (
         <LazyPart
           part={viewerPart}

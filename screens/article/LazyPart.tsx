@@ -12,6 +12,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { logger } from '@/core/logger';
 import { font, palette } from '@/core/theme/theme';
 
+import { TEXTS } from './texts';
+
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /**
@@ -66,7 +68,7 @@ export class LazyPart<P extends object> extends Component<LazyPartProps<P>, { fa
     if (!this.props.retry) return null;
     return (
       <Pressable onPress={this.onRetry} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryText}>Conținutul nu s-a încărcat. Mai încearcă</Text>
+        <Text style={styles.retryText}>{TEXTS.partFailed}</Text>
       </Pressable>
     );
   }

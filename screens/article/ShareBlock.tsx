@@ -9,6 +9,7 @@ import { font, palette } from '@/core/theme/theme';
 import { ShareIcon } from '@/src/assets/icons/ShareIcon';
 
 import { articleShareContent } from './shareContent';
+import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 
 const COPIED_NOTICE_MS = 2000;
@@ -49,7 +50,7 @@ export const ShareBlock = memo(function ShareBlock({ article }: ShareBlockProps)
     <View style={styles.row}>
       {copied ? (
         <Text style={styles.notice} accessibilityLiveRegion="polite">
-          Adresa a fost copiată
+          {TEXTS.addressCopied}
         </Text>
       ) : null}
       <Pressable
@@ -57,10 +58,10 @@ export const ShareBlock = memo(function ShareBlock({ article }: ShareBlockProps)
         style={styles.button}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="Distribuie"
+        accessibilityLabel={TEXTS.share}
       >
         <ShareIcon size={16} color={palette.blue} />
-        <Text style={styles.label}>Distribuie</Text>
+        <Text style={styles.label}>{TEXTS.share}</Text>
       </Pressable>
     </View>
   );
