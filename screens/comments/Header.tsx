@@ -4,8 +4,7 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
-export const RULES_NOTE =
-  'Editorii nu sunt responsabili pentru opiniile cititorilor. Vorbește liber, dar fii politicos și respectă ';
+import { TEXTS } from './texts';
 
 /** The comments screen's title with the count, a close button and the note with the rules link. */
 export function Header({ commentsCount }: { commentsCount?: number | string | null }) {
@@ -14,11 +13,11 @@ export function Header({ commentsCount }: { commentsCount?: number | string | nu
     <View style={styles.header}>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
-          {`Comentarii ${commentsCount ?? 0}`}
+          {TEXTS.title(commentsCount ?? 0)}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Închide"
+          accessibilityLabel={TEXTS.close}
           hitSlop={12}
           onPress={handleGoBack}
         >
@@ -27,13 +26,13 @@ export function Header({ commentsCount }: { commentsCount?: number | string | nu
       </View>
       <View style={styles.note}>
         <Text style={styles.noteText}>
-          {RULES_NOTE}
+          {TEXTS.rulesNote}
           <Text
             style={styles.link}
             accessibilityRole="link"
             onPress={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
           >
-            regulile.
+            {TEXTS.rulesLink}
           </Text>
         </Text>
       </View>

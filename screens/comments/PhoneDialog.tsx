@@ -2,15 +2,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, palette } from '@/core/theme/theme';
 
-export type PhoneDialogSource = 'form' | 'list';
+import { PHONE_DIALOG } from './texts';
 
-export const PHONE_DIALOG = {
-  title: 'Conectarea contului Dvs. la numărul de telefon',
-  form: 'Pentru a putea adăuga comentarii, trebuie să asociați contul Dvs. cu un număr de telefon.',
-  list: 'Pentru a evalua un comentariu, trebuie să asociați contul Dvs. cu un număr de telefon.',
-  cancel: 'Anulează',
-  settings: 'Setări',
-} as const;
+export type PhoneDialogSource = 'form' | 'list';
 
 interface PhoneDialogProps {
   /** Who asked: the message differs for writing and for rating; none hides the dialog. */
