@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SITE_URL } from '@/core/config/constants';
+import { ACCOUNT_SERVICE_URL, IMAGE_SERVER_URL, SITE_URL } from '@/core/config/constants';
 import { setLogSink, type LogSink } from '@/core/logger';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
@@ -33,6 +33,7 @@ jest.mock('@/core/platform/tracking', () => ({
 }));
 jest.mock('@/core/platform/cookies', () => ({ cookieStore: { get: jest.fn() } }));
 jest.mock('@zorvik/account-client', () => ({
+  configureAccountClient: jest.fn(),
   authFonts: { 'Onest-Bold': 'client-bold.ttf', 'Client-Face': 'client-face.ttf' },
   AuthProvider: function AuthProvider({ children }: { children: ReactNode }) {
     return children;
@@ -52,6 +53,11 @@ jest.mock('@/data/client', () => {
   };
 });
 
+const { configureAccountClient } = jest.requireMock('@zorvik/account-client') as {
+  configureAccountClient: jest.Mock;
+};
+// Made when Main loads, before any test clears the mocks.
+const accountClientSettings = configureAccountClient.mock.calls.map(([settings]) => settings);
 const Font = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
 const Splash = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
 const { trackingPrompt } = jest.requireMock('@/core/platform/tracking') as {
@@ -245,6 +251,25 @@ describe('Main', () => {
       flex: 1,
       backgroundColor: '#f5f5f5',
     });
+  });
+});
+
+describe('the account client', () => {
+  it('gets its service addresses and the app log once, when Main loads', () => {
+    expect(accountClientSettings).toEqual([
+      {
+        serviceUrl: ACCOUNT_SERVICE_URL,
+        imageServerUrl: IMAGE_SERVER_URL,
+        log: expect.any(Function),
+      },
+    ]);
+    const log = accountClientSettings[0].log as (l: string, m: string, d?: unknown) => void;
+    log('warn', 'Account session could not be restored');
+    log('error', 'Account request failed', 'NETWORK');
+    expect(logs).toEqual([
+      ['warn', ['Account session could not be restored']],
+      ['error', ['Account request failed', 'NETWORK']],
+    ]);
   });
 });
 

@@ -6,7 +6,12 @@ import {
   DefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { AuthProvider, authFonts, type AuthTheme } from '@zorvik/account-client';
+import {
+  AuthProvider,
+  authFonts,
+  configureAccountClient,
+  type AuthTheme,
+} from '@zorvik/account-client';
 import * as Font from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -19,7 +24,14 @@ import {
 } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/app/navigation/Navigator';
-import { NOTIFICATIONS_CONFIG, OAUTH_CONFIG, PROJECT_ID, SITE_URL } from '@/core/config/constants';
+import {
+  ACCOUNT_SERVICE_URL,
+  IMAGE_SERVER_URL,
+  NOTIFICATIONS_CONFIG,
+  OAUTH_CONFIG,
+  PROJECT_ID,
+  SITE_URL,
+} from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { cookieStore } from '@/core/platform/cookies';
 import { GestureRoot } from '@/core/platform/gestureRoot';
@@ -40,6 +52,15 @@ export const ONEST_FONTS: Record<string, Font.FontSource> = {
   'Onest-ExtraBold': require('@/src/assets/fonts/Onest-ExtraBold.ttf'),
   'Onest-Black': require('@/src/assets/fonts/Onest-Black.ttf'),
 };
+
+// At load, not in the provider: the first queries ask the account client for the token
+// while the fonts load, before the provider is drawn.
+configureAccountClient({
+  serviceUrl: ACCOUNT_SERVICE_URL,
+  imageServerUrl: IMAGE_SERVER_URL,
+  log: (level, message, detail) =>
+    detail === undefined ? logger[level](message) : logger[level](message, detail),
+});
 
 /** Look of the account client's own screens. */
 export const AUTH_THEME: AuthTheme = {

@@ -3,10 +3,12 @@
 import { lazy } from 'react';
 
 export { AuthProvider } from './AuthProvider';
+export { configureAccountClient, type HostSettings as AccountHostSettings } from './config';
 export { useAuth, type AuthState } from './useAuth';
 export { getUserSecureCookie, getUserToken } from './session/sessionStore';
 export { authFonts } from './fonts';
 export type {
+  AccountLog,
   AccountUser,
   AuthProviderProps,
   AuthTheme,

@@ -27,6 +27,12 @@ describe('errorMessage', () => {
     ],
     ['server failure', new AccountApiError('SERVER', 503), 'signIn', MESSAGES.server],
     [
+      'a client left without its service address',
+      new AccountApiError('NOT_CONFIGURED', 0),
+      'signIn',
+      MESSAGES.server,
+    ],
+    [
       "the service's own words for an input refusal",
       new AccountApiError('BAD_INPUT', 400, 'Parola trebuie să aibă între 8 și 128 de caractere.'),
       'signUp',

@@ -41,6 +41,7 @@ export function errorMessage(error: unknown, action: AccountAction): string {
     case 'NETWORK':
       return MESSAGES.network;
     case 'SERVER':
+    case 'NOT_CONFIGURED':
       return MESSAGES.server;
     case 'BAD_ANSWER':
       return MESSAGES.badAnswer;

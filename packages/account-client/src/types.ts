@@ -69,12 +69,17 @@ export interface AuthProviderProps {
   notifications?: NotificationsConfig;
   lang?: string;
   supportedLangs?: string[];
-  /** Base address of the account service; defaults to the build's setting. */
+  /** Base address of the account service; else the one given to `configureAccountClient`. */
   serviceUrl?: string;
-  /** Base address of the image server that holds the avatars; defaults to the build's setting. */
+  /** Base address of the image server that holds the avatars; else the configured one. */
   imageServerUrl?: string;
   children?: ReactNode;
 }
+
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
+
+/** The host's diagnostic log; the client never hands it a token or a cookie. */
+export type AccountLog = (level: LogLevel, message: string, detail?: unknown) => void;
 
 export interface LogOutOptions {
   /** Runs once the reader is signed out. */

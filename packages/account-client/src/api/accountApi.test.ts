@@ -1,9 +1,13 @@
 import { AccountApiError, accountRequest, parseUser, readSessionCookie } from './accountApi';
+import { configureAccountClient } from '../config';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const logged = jest.fn();
 beforeEach(() => {
   fetchMock.mockReset();
+  logged.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
+  configureAccountClient({ serviceUrl: 'http://127.0.0.1:4002/', log: logged });
 });
 
 describe('accountRequest', () => {
@@ -57,6 +61,25 @@ describe('accountRequest', () => {
       body: '{"firstName":"Ion"}',
       headers: { auth: 't1', 'Content-Type': 'application/json' },
     });
+  });
+});
+
+describe('a client the host has not configured', () => {
+  it('asks nothing and says what the host must do', async () => {
+    let request!: typeof accountRequest;
+    let configure!: typeof configureAccountClient;
+    jest.isolateModules(() => {
+      request = jest.requireActual('./accountApi').accountRequest;
+      configure = jest.requireActual('../config').configureAccountClient;
+    });
+    configure({ log: logged });
+    await expect(request('/api/auth/me')).rejects.toMatchObject({ code: 'NOT_CONFIGURED' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(
+      'error',
+      'Account client has no service address: the host must call configureAccountClient',
+      undefined,
+    );
   });
 });
 

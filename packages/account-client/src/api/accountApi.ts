@@ -1,4 +1,4 @@
-import { getClientConfig } from '../config';
+import { getClientConfig, log } from '../config';
 import type { AccountUser } from '../types';
 
 /** Codes of the service's refusals, plus the failures of the request itself. */
@@ -13,7 +13,8 @@ export type AccountErrorCode =
   | 'PHONE_NOT_CONFIRMED'
   | 'NETWORK'
   | 'SERVER'
-  | 'BAD_ANSWER';
+  | 'BAD_ANSWER'
+  | 'NOT_CONFIGURED';
 
 export class AccountApiError extends Error {
   readonly code: AccountErrorCode | string;
@@ -63,11 +64,20 @@ export async function accountRequest<T = Record<string, unknown>>(
     body = JSON.stringify(json);
   }
 
+  const { serviceUrl } = getClientConfig();
+  if (!serviceUrl) {
+    log(
+      'error',
+      'Account client has no service address: the host must call configureAccountClient',
+    );
+    throw new AccountApiError('NOT_CONFIGURED', 0);
+  }
+
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
   try {
-    response = await fetch(`${getClientConfig().serviceUrl}${path}`, {
+    response = await fetch(`${serviceUrl}${path}`, {
       method,
       headers,
       body,

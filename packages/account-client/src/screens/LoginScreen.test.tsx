@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
+import { configureAccountClient } from '../config';
 import { MESSAGES } from '../messages';
 import { sessionStore } from '../session/sessionStore';
 import { CHECKS } from '../validation';
@@ -14,6 +15,7 @@ jest.mock('expo-secure-store', () => ({
 
 const USER = { id: 'u1', login: 'ion', email: '', avatar: '', firstName: '', lastName: '' };
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+configureAccountClient({ serviceUrl: 'http://127.0.0.1:4002' });
 
 const json = (status: number, body: unknown) =>
   Promise.resolve(new Response(JSON.stringify(body), { status }));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PhoneConfirmationScreen } from './PhoneConfirmationScreen';
 import { PhoneScreen } from './PhoneScreen';
+import { configureAccountClient } from '../config';
 import { MESSAGES } from '../messages';
 import { sessionStore } from '../session/sessionStore';
 
@@ -25,6 +26,7 @@ const USER = {
   sex: '',
 };
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+configureAccountClient({ serviceUrl: 'http://127.0.0.1:4002' });
 const json = (status: number, body: unknown) =>
   Promise.resolve(new Response(JSON.stringify(body), { status }));
 const press = async (name: string) => {

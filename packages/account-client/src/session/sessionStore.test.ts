@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as ActionsModule from './accountActions';
 import type * as StoreModule from './sessionStore';
+import type * as ConfigModule from '../config';
 import type * as ToastModule from '../toast';
 
 // The device mockKeychain outlives module reloads, as it outlives an app restart.
@@ -17,23 +18,8 @@ jest.mock('expo-secure-store', () => ({
   }),
 }));
 
-// Module reloads would give each start its own logger; one shared record catches them all.
-const mockLogged: string[] = [];
-jest.mock('@/core/logger', () => {
-  const write =
-    (level: string) =>
-    (...args: unknown[]) =>
-      mockLogged.push(`${level}: ${args.join(' ')}`);
-  return {
-    logger: {
-      error: write('error'),
-      warn: write('warn'),
-      info: write('info'),
-      debug: write('debug'),
-    },
-  };
-});
-
+// Each start gets a fresh copy of the client; one shared record catches what all of them log.
+const logged: string[] = [];
 const USER = {
   id: 7,
   login: 'ion',
@@ -65,6 +51,11 @@ function boot() {
     toast: typeof ToastModule;
   };
   jest.isolateModules(() => {
+    (jest.requireActual('../config') as typeof ConfigModule).configureAccountClient({
+      serviceUrl: 'http://127.0.0.1:4002',
+      log: (level, message, detail) =>
+        logged.push(`${level}: ${message}${detail === undefined ? '' : ` ${String(detail)}`}`),
+    });
     modules = {
       store: jest.requireActual('./sessionStore'),
       actions: jest.requireActual('./accountActions'),
@@ -75,7 +66,7 @@ function boot() {
 }
 
 beforeEach(async () => {
-  mockLogged.length = 0;
+  logged.length = 0;
   mockKeychain.clear();
   await AsyncStorage.clear();
   fetchMock.mockReset();
@@ -151,7 +142,7 @@ describe('native session', () => {
     await store.sessionStore.restore();
     expect(store.sessionStore.getSnapshot().status).toBe('signedOut');
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(mockLogged.join('\n')).not.toContain(TOKEN);
+    expect(logged.join('\n')).not.toContain(TOKEN);
   });
 
   it('never writes the token or cookie to AsyncStorage', async () => {
@@ -268,7 +259,7 @@ describe('web session', () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const { store } = bootWeb();
     await store.sessionStore.restore();
-    expect(mockLogged).toEqual(['warn: Account session could not be restored']);
+    expect(logged).toEqual(['warn: Account session could not be restored']);
   });
 
   it('a token read does not wait long for a slow service', async () => {

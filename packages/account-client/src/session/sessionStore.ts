@@ -1,5 +1,3 @@
-import { logger } from '@/core/logger';
-
 import { secureStorage } from './secureStorage';
 import type { SecureStorage } from './secureStorage.types';
 import {
@@ -9,6 +7,7 @@ import {
   readSessionAnswer,
   type SessionAnswer,
 } from '../api/accountApi';
+import { log } from '../config';
 import type { AccountUser } from '../types';
 
 export type SessionStatus = 'restoring' | 'signedIn' | 'signedOut';
@@ -95,7 +94,7 @@ export class SessionStore {
     try {
       await this.storage.remove(SESSION_STORAGE_KEY);
     } catch {
-      logger.warn('Account session could not be removed from the secure store');
+      log('warn', 'Account session could not be removed from the secure store');
     }
   }
 
@@ -110,7 +109,7 @@ export class SessionStore {
       await this.storage.set(SESSION_STORAGE_KEY, JSON.stringify(session));
     } catch {
       // The sign-in still holds for this run; only the next start will ask again.
-      logger.warn('Account session could not be written to the secure store');
+      log('warn', 'Account session could not be written to the secure store');
     }
   }
 
@@ -127,7 +126,7 @@ export class SessionStore {
         user,
       };
     } catch {
-      logger.warn('Account session could not be read from the secure store');
+      log('warn', 'Account session could not be read from the secure store');
       return null;
     }
   }
@@ -157,7 +156,7 @@ export class SessionStore {
     } catch (error) {
       if (epoch !== this.epoch) return;
       if (!(error instanceof AccountApiError && error.status === 401)) {
-        logger.warn('Account session could not be restored');
+        log('warn', 'Account session could not be restored');
       }
       this.set({ status: 'signedOut', session: null });
     }
