@@ -7,9 +7,8 @@ import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { font, palette } from '@/core/theme/theme';
 
+import { TEXTS } from './texts';
 import { useCloseDrawer } from './useCloseDrawer';
-
-export const ADD_NEWS_LABEL = 'Adaugă o știre';
 
 /** Opens the news-tip form, through the sign-in for a reader who is signed out. */
 export function AddNewsButton() {
@@ -34,11 +33,11 @@ export function AddNewsButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={ADD_NEWS_LABEL}
+      accessibilityLabel={TEXTS.addNews}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{ADD_NEWS_LABEL}</Text>
+      <Text style={styles.label}>{TEXTS.addNews}</Text>
     </Pressable>
   );
 }

@@ -10,11 +10,8 @@ import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
 import { SettingsIcon } from '@/src/assets/icons/SettingsIcon';
 
 import { avatarUrl, userDisplayName } from './sidebarRules';
+import { TEXTS } from './texts';
 import { useCloseDrawer } from './useCloseDrawer';
-
-export const SIGN_IN_LABEL = 'Autentificare / Înregistrare';
-export const SIGN_OUT_LABEL = 'ieșire';
-export const SETTINGS_LABEL = 'Setări';
 
 const AVATAR_SIZE = 24;
 
@@ -47,13 +44,13 @@ export function CurrentUser() {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={SIGN_IN_LABEL}
+        accessibilityLabel={TEXTS.signIn}
         onPress={openLogin}
         style={styles.row}
       >
         <ProfileIcon size={AVATAR_SIZE} />
         <Text style={[styles.text, styles.name]} numberOfLines={1}>
-          {SIGN_IN_LABEL}
+          {TEXTS.signIn}
         </Text>
       </Pressable>
     );
@@ -81,21 +78,21 @@ export function CurrentUser() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SIGN_OUT_LABEL}
+          accessibilityLabel={TEXTS.signOut}
           onPress={signOut}
           hitSlop={8}
         >
-          <Text style={[styles.text, styles.signOut]}>{SIGN_OUT_LABEL}</Text>
+          <Text style={[styles.text, styles.signOut]}>{TEXTS.signOut}</Text>
         </Pressable>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={SETTINGS_LABEL}
+        accessibilityLabel={TEXTS.settings}
         onPress={openSettings}
         style={styles.row}
       >
         <SettingsIcon size={AVATAR_SIZE} />
-        <Text style={[styles.text, styles.name]}>{SETTINGS_LABEL}</Text>
+        <Text style={[styles.text, styles.name]}>{TEXTS.settings}</Text>
       </Pressable>
     </View>
   );

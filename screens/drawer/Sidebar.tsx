@@ -25,10 +25,8 @@ import {
   visibleCategories,
   visibleTopics,
 } from './sidebarRules';
+import { TEXTS } from './texts';
 import { TopicsBlock } from './TopicsBlock';
-
-export const TOPICS_CAPTION = 'Teme';
-export const CATEGORIES_CAPTION = 'Categorii';
 
 const SIDEBAR_MAX_WIDTH = 350;
 
@@ -97,7 +95,7 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
         <AddNewsButton />
         <SearchBar />
         <TopicsBlock
-          caption={TOPICS_CAPTION}
+          caption={TEXTS.topics}
           rows={visibleTopics(topicRows, topicLimit)}
           count={topicRows.length}
           limit={topicLimit}
@@ -106,7 +104,7 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
           onToggle={toggleTopics}
         />
         <TopicsBlock
-          caption={CATEGORIES_CAPTION}
+          caption={TEXTS.categories}
           rows={visibleCategories(categoryRows, categoryLimit)}
           count={categoryRows.length}
           limit={categoryLimit}

@@ -1,6 +1,8 @@
 import { telHref } from '@/components/utils/phoneNumber';
 import { SALES_EMAIL, SALES_PHONE, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/core/config/settings';
 
+import { TEXTS } from './texts';
+
 const MD_COUNTRY_CODE = '373';
 const MD_NATIONAL_LENGTH = 8;
 
@@ -74,6 +76,6 @@ export function contactBlock(title: string, phone: string, email: string): Conta
 }
 
 export const CONTACT_BLOCKS: readonly ContactBlock[] = [
-  contactBlock('Support', SUPPORT_PHONE, SUPPORT_EMAIL),
-  contactBlock('Promo', SALES_PHONE, SALES_EMAIL),
+  contactBlock(TEXTS.supportContacts, SUPPORT_PHONE, SUPPORT_EMAIL),
+  contactBlock(TEXTS.salesContacts, SALES_PHONE, SALES_EMAIL),
 ];

@@ -1,5 +1,7 @@
 import { SALES_SITE_URL } from '@/core/config/constants';
 
+import { INFO_LINK_TITLES as TITLES } from './texts';
+
 /** An information link of the drawer: a page of the news service, or an outside address. */
 export interface InfoBlockItem {
   title: string;
@@ -13,10 +15,10 @@ export interface InfoBlockItem {
 export const SALES_PAGE_URL = `${SALES_SITE_URL}/?utm_source=quenta&utm_medium=organic&utm_campaign=quenta_app`;
 
 export const INFO_BLOCK_ITEMS: readonly InfoBlockItem[] = [
-  { title: 'Despre proiect', path: 'about' },
-  { title: 'Reguli', path: 'rules' },
-  { title: 'Redacție', path: 'redactie' },
-  { title: 'Ajutor', path: 'help' },
-  { title: 'Politica de confidențialitate', path: 'confidentialitate' },
-  { title: 'Publicitate pe bannere', path: '', url: SALES_PAGE_URL },
+  { title: TITLES.about, path: 'about' },
+  { title: TITLES.rules, path: 'rules' },
+  { title: TITLES.redactie, path: 'redactie' },
+  { title: TITLES.help, path: 'help' },
+  { title: TITLES.confidentialitate, path: 'confidentialitate' },
+  { title: TITLES.sales, path: '', url: SALES_PAGE_URL },
 ];

@@ -2,26 +2,25 @@ import {
   avatarUrl,
   getActiveName,
   nextLimit,
-  SHOW_LESS_LABEL,
-  SHOW_MORE_LABEL,
   toggleLabel,
   toTopicRows,
   userDisplayName,
   visibleCategories,
   visibleTopics,
 } from './sidebarRules';
+import { TEXTS } from './texts';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 describe('topic and category limits', () => {
   it.each([
     // rows, limit, topics shown, categories shown, label
-    [3, 5, 3, 3, SHOW_LESS_LABEL],
-    [5, 5, 5, 5, SHOW_LESS_LABEL],
-    [6, 5, 5, 6, SHOW_MORE_LABEL],
-    [7, 5, 5, 6, SHOW_MORE_LABEL],
-    [7, 7, 7, 7, SHOW_LESS_LABEL],
-    [0, 5, 0, 0, SHOW_LESS_LABEL],
+    [3, 5, 3, 3, TEXTS.showLess],
+    [5, 5, 5, 5, TEXTS.showLess],
+    [6, 5, 5, 6, TEXTS.showMore],
+    [7, 5, 5, 6, TEXTS.showMore],
+    [7, 7, 7, 7, TEXTS.showLess],
+    [0, 5, 0, 0, TEXTS.showLess],
   ])(
     '%i rows, limit %i: %i topics, %i categories, %j',
     (rows, limit, topics, categories, label) => {

@@ -1,10 +1,9 @@
 import { DEFAULT_USER_AVATAR, IMAGE_SERVER_URL } from '@/core/config/constants';
 
+import { TEXTS } from './texts';
+
 /** Rows shown of each list before the reader asks for more. */
 export const DEFAULT_LIST_LIMIT = 5;
-
-export const SHOW_MORE_LABEL = 'Afișați mai multe...';
-export const SHOW_LESS_LABEL = 'Afișați mai puține...';
 
 /** The active name when no category is shown. */
 export const HOME_ACTIVE_NAME = 'home';
@@ -41,7 +40,7 @@ export function visibleCategories<T>(categories: readonly T[], limit: number): r
 
 /** The toggle offers more while the limit is below the number of rows. */
 export function toggleLabel(limit: number, count: number): string {
-  return limit < count ? SHOW_MORE_LABEL : SHOW_LESS_LABEL;
+  return limit < count ? TEXTS.showMore : TEXTS.showLess;
 }
 
 /** The limit after a press on the toggle: all rows, or back to the default. */

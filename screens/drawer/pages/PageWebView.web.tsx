@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loader } from '@/components/Loader';
 import { logger } from '@/core/logger';
 import { font } from '@/core/theme/theme';
+import { TEXTS } from '@/screens/drawer/texts';
 
 import { PAGE_SIDE_INSET, PAGE_WINDOW, pageDocument } from './pageDocument';
 import type { PageWebViewProps } from './pageWebViewTypes';
@@ -96,7 +97,7 @@ export function PageWebView({ html }: PageWebViewProps) {
   return (
     <View style={styles.container}>
       <iframe
-        title="Pagina de informare"
+        title={TEXTS.infoPage}
         srcDoc={srcDoc}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"

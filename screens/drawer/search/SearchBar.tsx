@@ -10,10 +10,9 @@ import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
 import { font, palette } from '@/core/theme/theme';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
+import { TEXTS } from '@/screens/drawer/texts';
 import { useCloseDrawer } from '@/screens/drawer/useCloseDrawer';
 import { SearchIcon } from '@/src/assets/icons/SearchIcon';
-
-export const SEARCH_PLACEHOLDER = 'Caută';
 
 interface Suggestion {
   keyword: string;
@@ -89,9 +88,9 @@ export function SearchBar() {
           onFocus={onFocus}
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => search(text)}
-          placeholder={SEARCH_PLACEHOLDER}
+          placeholder={TEXTS.search}
           placeholderTextColor={palette.darkGray}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
+          accessibilityLabel={TEXTS.search}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
@@ -101,7 +100,7 @@ export function SearchBar() {
         />
       </View>
       {suggestions.length > 0 && (
-        <View style={styles.panel} accessibilityRole="menu" accessibilityLabel="Sugestii">
+        <View style={styles.panel} accessibilityRole="menu" accessibilityLabel={TEXTS.suggestions}>
           {suggestions.map((s) => (
             <Pressable
               key={s.keyword}
