@@ -1,4 +1,3 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -10,76 +9,23 @@ import {
   View,
 } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { PROJECT_ID } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
-import type { AddNewsMutation } from '@/data/documents/generated/graphql';
-import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { ErrorAlert } from './ErrorAlert';
 import { FileIcon } from './FileIcon';
-import { type AttachedFile, toMediaInput } from './fileRecord';
+import type { AttachedFile } from './fileRecord';
 import { SubmitModal } from './SubmitModal';
 import { CONTACTS_MAX_LENGTH, TEXTS } from './texts';
 import { UploadModal } from './UploadModal';
-import { useFileUpload } from './useFileUpload';
+import { useAddNews } from './useAddNews';
 
 const DISABLED_GREY = 'rgb(204, 206, 211)';
 
-/** A field counts once it holds something besides white space. */
-export const isFieldValid = (text: string) => text.trim().length >= 1;
-
 /** The news-tip form: contact, description, pictures, and the button that sends the tip. */
 export function AddNews() {
-  const { handleNavigation, handleGoBack, navigation } = useCustomNavigation();
-  const { addNews } = useArticleRepo(ArticleRepo);
-  const { files, upload, alertVisible, pickAndUpload, cancelUpload, removeFile, closeAlert } =
-    useFileUpload();
-
-  const [contacts, setContacts] = useState('');
-  const [description, setDescription] = useState('');
-  const [thanksVisible, setThanksVisible] = useState(false);
-  // One tip at a time: a press while one is on its way sends nothing.
-  const sending = useRef(false);
-  const [isSending, setSending] = useState(false);
-
-  const canSubmit = isFieldValid(contacts) && isFieldValid(description);
-  const mediaInput = useMemo(() => toMediaInput(files), [files]);
-
-  const onCompleted = useCallback((data: AddNewsMutation) => {
-    if (data.addNews === false) return;
-    // The guard stays on: the tip has gone, and the dialog leads away from the form.
-    setSending(false);
-    setThanksVisible(true);
-  }, []);
-
-  const { mutateFn } = addNews(
-    { contacts, description, projectId: PROJECT_ID, mediaInput },
-    onCompleted,
-  );
-
-  const onSubmit = () => {
-    if (!canSubmit || sending.current) return;
-    sending.current = true;
-    setSending(true);
-    Keyboard.dismiss();
-    const release = () => {
-      sending.current = false;
-      setSending(false);
-    };
-    // The client logs a failure; the form keeps everything for another try. A refusal
-    // without an error (false) counts as a failure too.
-    mutateFn().then((result) => {
-      if (result.data?.addNews === false) release();
-    }, release);
-  };
-
-  const submitBack = () => {
-    setThanksVisible(false);
-    if (navigation.canGoBack()) handleGoBack();
-    else handleNavigation({ screenName: 'Home' });
-  };
+  const form = useAddNews();
+  const { upload } = form;
 
   return (
     <View style={styles.page}>
@@ -91,81 +37,12 @@ export function AddNews() {
         <Text style={styles.title} accessibilityRole="header">
           {TEXTS.title}
         </Text>
-
-        <FieldLabel text={TEXTS.contactsLabel} />
-        <TextInput
-          accessibilityLabel={TEXTS.contactsLabel}
-          style={styles.input}
-          value={contacts}
-          onChangeText={setContacts}
-          placeholder={TEXTS.contactsPlaceholder}
-          placeholderTextColor={palette.darkGray}
-          maxLength={CONTACTS_MAX_LENGTH}
-          returnKeyType="done"
-          onSubmitEditing={Keyboard.dismiss}
-        />
-
-        <FieldLabel text={TEXTS.descriptionLabel} />
-        <TextInput
-          accessibilityLabel={TEXTS.descriptionLabel}
-          style={[styles.input, styles.description]}
-          value={description}
-          onChangeText={setDescription}
-          placeholder={TEXTS.descriptionPlaceholder}
-          placeholderTextColor={palette.darkGray}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={Keyboard.dismiss}
-        />
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.chooseFiles}
-          onPress={() => void pickAndUpload()}
-          hitSlop={6}
-          style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
-        >
-          <FileIcon />
-          <Text style={styles.chooseText}>{TEXTS.chooseFiles}</Text>
-        </Pressable>
-
-        {files.length > 0 ? (
-          <View accessibilityRole="list" style={styles.files}>
-            {files.map((file) => (
-              <FileRow key={file.key} file={file} onRemove={removeFile} />
-            ))}
-          </View>
-        ) : null}
-
-        <Text style={styles.consent}>{TEXTS.consent}</Text>
-        <Text
-          accessibilityRole="link"
-          style={styles.rules}
-          onPress={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
-        >
-          {TEXTS.rulesLink}
-        </Text>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.submit}
-          accessibilityState={{ disabled: !canSubmit, busy: isSending }}
-          disabled={!canSubmit}
-          onPress={onSubmit}
-          style={({ pressed }) => [
-            styles.submit,
-            { backgroundColor: canSubmit ? palette.blue : DISABLED_GREY },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.submitText}>{TEXTS.submit}</Text>
-          {isSending ? (
-            <ActivityIndicator color={palette.white} size="small" style={styles.spinner} />
-          ) : null}
-        </Pressable>
+        <ContactsField value={form.contacts} onChange={form.setContacts} />
+        <DescriptionField value={form.description} onChange={form.setDescription} />
+        <ChooseFilesButton onPress={() => void form.pickAndUpload()} />
+        <FileList files={form.files} onRemove={form.removeFile} />
+        <Consent onOpenRules={form.openRules} />
+        <SubmitButton enabled={form.canSubmit} busy={form.isSending} onPress={form.onSubmit} />
       </ScrollView>
 
       <UploadModal
@@ -173,20 +50,97 @@ export function AddNews() {
         uploadStatus={upload.uploadStatus}
         uploadError={upload.uploadError}
         progress={upload.progress}
-        onCancel={cancelUpload}
+        onCancel={form.cancelUpload}
       />
-      <SubmitModal visible={thanksVisible} submitBack={submitBack} />
-      <ErrorAlert visible={alertVisible} onClose={closeAlert} />
+      <SubmitModal visible={form.thanksVisible} submitBack={form.submitBack} />
+      <ErrorAlert visible={form.alertVisible} onClose={form.closeAlert} />
     </View>
   );
+}
+
+interface FieldProps {
+  value: string;
+  onChange: (text: string) => void;
 }
 
 function FieldLabel({ text }: { text: string }) {
   return (
     <Text style={styles.label}>
       {text}
-      <Text style={styles.required}> *</Text>
+      <Text style={styles.required}>{TEXTS.required}</Text>
     </Text>
+  );
+}
+
+function ContactsField({ value, onChange }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={TEXTS.contactsLabel} />
+      <TextInput
+        accessibilityLabel={TEXTS.contactsLabel}
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={TEXTS.contactsPlaceholder}
+        placeholderTextColor={palette.darkGray}
+        maxLength={CONTACTS_MAX_LENGTH}
+        returnKeyType="done"
+        onSubmitEditing={Keyboard.dismiss}
+      />
+    </>
+  );
+}
+
+function DescriptionField({ value, onChange }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={TEXTS.descriptionLabel} />
+      <TextInput
+        accessibilityLabel={TEXTS.descriptionLabel}
+        style={[styles.input, styles.description]}
+        value={value}
+        onChangeText={onChange}
+        placeholder={TEXTS.descriptionPlaceholder}
+        placeholderTextColor={palette.darkGray}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={Keyboard.dismiss}
+      />
+    </>
+  );
+}
+
+function ChooseFilesButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TEXTS.chooseFiles}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+    >
+      <FileIcon />
+      <Text style={styles.chooseText}>{TEXTS.chooseFiles}</Text>
+    </Pressable>
+  );
+}
+
+interface FileListProps {
+  files: readonly AttachedFile[];
+  onRemove: (key: string) => void;
+}
+
+function FileList({ files, onRemove }: FileListProps) {
+  if (files.length === 0) return null;
+  return (
+    <View accessibilityRole="list" style={styles.files}>
+      {files.map((file) => (
+        <FileRow key={file.key} file={file} onRemove={onRemove} />
+      ))}
+    </View>
   );
 }
 
@@ -206,6 +160,45 @@ function FileRow({ file, onRemove }: { file: AttachedFile; onRemove: (key: strin
         <CloseIcon size={16} color={palette.darkGray} />
       </Pressable>
     </View>
+  );
+}
+
+function Consent({ onOpenRules }: { onOpenRules: () => void }) {
+  return (
+    <>
+      <Text style={styles.consent}>{TEXTS.consent}</Text>
+      <Text accessibilityRole="link" style={styles.rules} onPress={onOpenRules}>
+        {TEXTS.rulesLink}
+      </Text>
+    </>
+  );
+}
+
+interface SubmitButtonProps {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+function SubmitButton({ enabled, busy, onPress }: SubmitButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TEXTS.submit}
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.submit,
+        { backgroundColor: enabled ? palette.blue : DISABLED_GREY },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.submitText}>{TEXTS.submit}</Text>
+      {busy ? (
+        <ActivityIndicator color={palette.white} size="small" style={styles.spinner} />
+      ) : null}
+    </Pressable>
   );
 }
 

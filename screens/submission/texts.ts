@@ -1,6 +1,8 @@
 /** The news-tip form's copy. */
 export const TEXTS = {
   title: 'Expediați-ne o știre',
+  // Drawn after each field's label, a space apart.
+  required: ' *',
   contactsLabel: 'Contacte',
   contactsPlaceholder: 'Contactele dvs.',
   descriptionLabel: 'Descriere',
