@@ -1,7 +1,7 @@
 import { type DocumentNode, Kind } from 'graphql';
 
 import { newsSchema } from '@/data/testing/fakeNewsService';
-import { GRAPHQL_LIMITS, measureDocument } from '@/devserver/src/graphqlLimits';
+import { GRAPHQL_LIMITS, measureDocument } from '@/devserver/src/news/graphqlLimits';
 
 import * as typed from './generated/graphql';
 import * as legacy from './legacy';

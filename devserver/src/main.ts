@@ -1,4 +1,4 @@
-import { configFromEnv } from './config';
+import { configFromEnv } from './lib/config';
 import { startDevServer } from './server';
 
 async function main(): Promise<void> {

@@ -4,18 +4,21 @@ import type { AddressInfo } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { ACCOUNT_PATHS, accountRoutes } from './account';
-import { commentsRoutes } from './comments';
-import type { DevServerConfig, Ports } from './config';
-import { isSeeded, openDb } from './db';
-import { applyFault, FaultTable } from './faults';
-import { HttpError, replyJson } from './http';
-import { handleImage, PictureCache } from './images';
-import { createApollo, newsRoutes } from './newsHttp';
-import { crossSiteRefusal, registerCors } from './origins';
-import { salesRoutes } from './sales';
-import { seed, shiftToNow } from './seed';
-import type { Services } from './services';
+import { ACCOUNT_PATHS, accountRoutes } from './account/account';
+import { SESSION_COOKIE } from './account/users';
+import { commentsRoutes } from './comments/comments';
+import { isSeeded, openDb } from './db/db';
+import { seed, shiftToNow } from './db/seed';
+import { handleImage, PictureCache } from './images/images';
+import type { DevServerConfig, Ports } from './lib/config';
+import { FaultTable } from './lib/faults';
+import { HttpError, replyJson } from './lib/http';
+import { crossSiteRefusal, registerCors } from './lib/origins';
+import { rateLimits, type RateLimits } from './lib/rateLimits';
+import type { Services } from './lib/services';
+import { createApollo, newsRoutes } from './news/newsHttp';
+import { salesRoutes } from './sales/sales';
+import { testControlRoutes } from './testControls';
 
 export interface RunningDevServer {
   ports: Ports;
@@ -24,7 +27,6 @@ export interface RunningDevServer {
   close: () => Promise<void>;
 }
 
-const MINUTE = 60_000;
 const INTERNAL = { error: { code: 'INTERNAL', message: 'Eroare internă a serverului.' } };
 const ABORT_CODES = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
 
@@ -60,44 +62,6 @@ function internalError(
     res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(INTERNAL));
   } else res.end();
-}
-
-/** The rate-limit route setting of one kind of request; keyed by address (and login). */
-function limitOf(max: number, key?: (req: FastifyRequest) => string) {
-  return {
-    max,
-    timeWindow: MINUTE,
-    ...(key ? { keyGenerator: key } : {}),
-    errorResponseBuilder: () =>
-      Object.assign(
-        new HttpError(
-          429,
-          'TOO_MANY_ATTEMPTS',
-          'Prea multe cereri într-un timp scurt. Încercați din nou peste un minut.',
-        ),
-        { statusCode: 429 },
-      ),
-  };
-}
-
-export type RateLimits = ReturnType<typeof rateLimits>;
-
-/** Sign-in, codes and uploads only: news reads (a request per keystroke) are never limited. */
-function rateLimits(c: DevServerConfig) {
-  const loginOf = (req: FastifyRequest) => {
-    try {
-      const body = Buffer.isBuffer(req.body) ? JSON.parse(req.body.toString('utf8')) : {};
-      return typeof body?.login === 'string' ? body.login.trim().toLowerCase() : '';
-    } catch {
-      return '';
-    }
-  };
-  return {
-    signin: limitOf(c.rateLimits.signin, (req) => `${req.ip}|${loginOf(req)}`),
-    signup: limitOf(c.rateLimits.signin),
-    codes: limitOf(c.rateLimits.codes),
-    uploads: limitOf(c.rateLimits.uploads),
-  };
 }
 
 interface AppOptions {
@@ -159,7 +123,7 @@ async function baseApp(s: Services, name: string, o: AppOptions): Promise<Fastif
 
 function refuseCrossSite(app: FastifyInstance, s: Services): void {
   app.addHook('onRequest', async (req) => {
-    const refusal = crossSiteRefusal(req, s.config.allowedOrigins);
+    const refusal = crossSiteRefusal(req, s.config.allowedOrigins, SESSION_COOKIE);
     if (refusal) throw refusal;
   });
 }
@@ -170,6 +134,7 @@ async function newsApp(s: Services, apollo: Awaited<ReturnType<typeof createApol
   await registerCors(app, s.config.allowedOrigins, (p) => !/^\/apis\/geo\/?$/.test(p));
   refuseCrossSite(app, s);
   newsRoutes(app, s, apollo);
+  if (s.config.testControls) testControlRoutes(app, s);
   app.setNotFoundHandler(async (req, reply) => {
     const p = pathOf(req.url);
     const wrongMethod = !p.startsWith('/__test/') && req.method !== 'GET' && req.method !== 'HEAD';
@@ -249,7 +214,6 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     lastCodes: new Map(),
     siteUrl: '',
     imageUrl: '',
-    applyFault,
     reseed: () => {
       seed(db, { businessParentId: config.businessParentId, nowMs: config.now() });
       services.faults.clear();

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { configFromEnv, parsePorts } from './config';
+import { configFromEnv, parsePorts } from './lib/config';
 
 const MAX_SECONDS = 60;
 const seconds = Math.min(MAX_SECONDS, Math.max(10, Number(process.env.SOAK_SECONDS ?? 45) || 45));

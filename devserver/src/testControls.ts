@@ -1,11 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { normalisePhone } from './account';
-import { HttpError, jsonBody, replyJson as sendJson } from './http';
-import type { Services } from './services';
+import { normalisePhone } from './account/account';
+import { HttpError, jsonBody, replyJson as sendJson } from './lib/http';
+import type { Services } from './lib/services';
 
-/** Controls for automated tests; mounted only with DEVSERVER_TEST_CONTROLS=1. */
-export async function handleTestControls(
+async function handleTestControls(
   s: Services,
   req: FastifyRequest,
   res: FastifyReply,
@@ -123,4 +122,16 @@ export async function handleTestControls(
     default:
       throw new HttpError(404, 'NOT_FOUND', `Unknown test control ${route}`);
   }
+}
+
+/** Controls for automated tests, on the news listener; mounted only with DEVSERVER_TEST_CONTROLS=1. */
+export function testControlRoutes(app: FastifyInstance, s: Services): void {
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/__test/*',
+    handler: async (req, reply) => {
+      await handleTestControls(s, req, reply);
+      return reply;
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { configFromEnv, type DevServerConfig } from './config';
+import { configFromEnv, type DevServerConfig } from './lib/config';
 import { startDevServer, type RunningDevServer } from './server';
 
 /** A fresh instance on ephemeral ports with an in-memory database, for tests. */

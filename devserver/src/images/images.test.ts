@@ -2,8 +2,8 @@ import sharp from 'sharp';
 
 import { parseSize, PictureCache, templateMatches } from './images';
 import { drawPicture } from './pictures';
-import type { RunningDevServer } from './server';
-import { gql, jsonOf, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { gql, jsonOf, startTestServer } from '../testServer';
 
 let server: RunningDevServer;
 let template: string;

@@ -2,7 +2,6 @@ import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { headerValue, HttpError, parseCookies } from './http';
-import { SESSION_COOKIE } from './users';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const METHODS = ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'];
@@ -38,9 +37,10 @@ export async function registerCors(
 export function crossSiteRefusal(
   req: FastifyRequest,
   allowed: readonly string[],
+  sessionCookie: string,
 ): HttpError | null {
   if (SAFE_METHODS.has(req.method)) return null;
-  if (!parseCookies(headerValue(req, 'cookie'))[SESSION_COOKIE]) return null;
+  if (!parseCookies(headerValue(req, 'cookie'))[sessionCookie]) return null;
   const origin = headerValue(req, 'origin');
   const site = headerValue(req, 'sec-fetch-site')?.toLowerCase();
   if ((origin !== undefined && !allowed.includes(origin)) || site === 'cross-site') {

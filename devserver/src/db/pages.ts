@@ -1,5 +1,5 @@
 // Static information pages of the news service, HTML with in-page anchors.
-import { escapeHtml } from './http';
+import { escapeHtml } from '../lib/http';
 
 export interface PageSeed {
   path: string;

@@ -6,8 +6,10 @@ import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/dis
 import { fastifyApolloHandler } from '@as-integrations/fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { takeFault } from './faults';
 import { graphqlLimits } from './graphqlLimits';
+import { findContent, renderBody, resolvers, type NewsContext } from './news';
+import { userByToken } from '../account/users';
+import { takeFault } from '../lib/faults';
 import {
   escapeHtml,
   headerValue,
@@ -15,13 +17,10 @@ import {
   HttpError,
   replyHtml,
   replyJson as sendJson,
-} from './http';
-import { findContent, renderBody, resolvers, type NewsContext } from './news';
-import type { Services } from './services';
-import { handleTestControls } from './testControls';
-import { userByToken } from './users';
+} from '../lib/http';
+import type { Services } from '../lib/services';
 
-export const SCHEMA_PATH = path.join(__dirname, '..', 'schema.graphql');
+export const SCHEMA_PATH = path.join(__dirname, '..', '..', 'schema.graphql');
 
 export async function createApollo(): Promise<ApolloServer<NewsContext>> {
   const limits = graphqlLimits();
@@ -228,7 +227,7 @@ function home(s: Services, res: FastifyReply): FastifyReply {
   );
 }
 
-/** The news listener's routes: GraphQL, geo, the HTML pages and, when mounted, the test controls. */
+/** The news listener's routes: GraphQL, geo and the HTML pages. */
 export function newsRoutes(
   app: FastifyInstance,
   s: Services,
@@ -239,17 +238,6 @@ export function newsRoutes(
     if (await takeFault(s, ['geo'], req, reply)) return reply;
     return geo(s, reply);
   });
-  if (s.config.testControls) {
-    const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-    app.route({
-      method: methods,
-      url: '/__test/*',
-      handler: async (req, reply) => {
-        await handleTestControls(s, req, reply);
-        return reply;
-      },
-    });
-  }
   const urlOf = (req: FastifyRequest) => new URL(req.url, 'http://localhost');
   app.get('/admixer/creative', async (req, reply) => admixer(reply, urlOf(req)));
   app.get('/article/:cat/:slug', async (req, reply) => {

@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { headerValue } from './http';
-import { sha256 } from './passwords';
-import type { Services } from './services';
+import { headerValue } from '../lib/http';
+import { sha256 } from '../lib/passwords';
+import type { Services } from '../lib/services';
 
 // What the account and comments services both need to know about readers.
 

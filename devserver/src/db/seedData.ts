@@ -1,4 +1,5 @@
-// Romanian texts of the seed, written for the stand-in (fictional outlets and events).
+// The seed's fixed data, written for the stand-in (fictional outlets, people and events): the
+// tables the generator draws articles, comments and rates from.
 
 export const CITIES = [
   'Chișinău',
@@ -405,4 +406,51 @@ export const COMMENT_ANSWERS = [
   'Nu chiar, depinde de fiecare raion.',
   'Aveți dreptate, dar e un început.',
   'Puteți găsi cifrele în raportul publicat pe site-ul primăriei.',
+];
+
+export const DEFAULT_USER_AVATAR = '00000000-0000-0000-0000-000000000000.png';
+export const DEMO_LOGIN = 'demo';
+export const DEMO_PASSWORD = 'demo1234';
+
+/** The reader who can sign in (password `DEMO_PASSWORD`). */
+export const DEMO_USER = {
+  id: 'u-0001',
+  login: DEMO_LOGIN,
+  email: 'demo@zorvik.example',
+  firstName: 'Ana',
+  lastName: 'Demo',
+  phone: '+37369000001',
+  social: ['google'],
+  ageDays: 90,
+};
+
+/** Commenters: login, first and last name; they cannot sign in. */
+export const COMMENTERS: [login: string, first: string, last: string][] = [
+  ['ion.popescu', 'Ion', 'Popescu'],
+  ['maria.rusu', 'Maria', 'Rusu'],
+  ['vlad.ciobanu', 'Vlad', 'Ciobanu'],
+  ['elena.munteanu', 'Elena', 'Munteanu'],
+  ['andrei.lungu', 'Andrei', ''],
+  ['tatiana.cebotari', 'Tatiana', 'Cebotari'],
+];
+
+/** The national bank's rates: currency, value in lei, change since the day before. */
+export const OFFICIAL_RATES: [currency: string, value: number, diff: number][] = [
+  ['usd', 17.6842, 0.0213],
+  ['eur', 19.2561, -0.0417],
+  ['rub', 0.2134, 0.0008],
+  ['ron', 3.8712, -0.0052],
+  ['uah', 0.4258, 0.0011],
+  ['gbp', 22.3409, 0.0366],
+  ['chf', 20.4127, -0.0125],
+  ['try', 0.5214, -0.0021],
+];
+
+export const NATIONAL_BANK = { id: 'natb', type: 'natb', name: 'Banca Națională' };
+export const BANKS = ['Banca Agricolă', 'Banca de Nord', 'Prutbank', 'Codru Bank', 'Moldcredit'];
+export const EXCHANGE_OFFICES = [
+  'Casa de schimb Centru',
+  'Valuta Express',
+  'Schimb Rapid',
+  'Casa Dacia',
 ];

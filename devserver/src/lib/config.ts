@@ -41,7 +41,7 @@ export interface DevServerConfig {
 
 export const DEFAULT_PORTS: Ports = { news: 4000, image: 4001, account: 4002, sales: 4003 };
 
-export const DEFAULT_DB_PATH = path.join(__dirname, '..', 'data', 'devserver.sqlite');
+export const DEFAULT_DB_PATH = path.join(__dirname, '..', '..', 'data', 'devserver.sqlite');
 
 const setting = (value: string | undefined, fallback: string) =>
   value && value.trim() ? value.trim() : fallback;

@@ -1,5 +1,5 @@
-import type { RunningDevServer } from './server';
-import { jsonOf, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { jsonOf, startTestServer } from '../testServer';
 
 let server: RunningDevServer;
 const ORIGIN = 'http://127.0.0.1:4180';

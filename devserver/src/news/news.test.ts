@@ -1,6 +1,6 @@
 import { ftsQuery } from './news';
-import type { RunningDevServer } from './server';
-import { gql, jsonOf, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { gql, jsonOf, startTestServer } from '../testServer';
 
 const PROJECT = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 

@@ -1,6 +1,6 @@
 import { configFromEnv, defaultAllowedOrigins } from './config';
-import type { RunningDevServer } from './server';
-import { jsonOf, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { jsonOf, startTestServer } from '../testServer';
 
 let server: RunningDevServer;
 const ALLOWED = 'http://127.0.0.1:4180';

@@ -4,8 +4,8 @@ import { buildSchema, parse } from 'graphql';
 
 import { answerSizeOver, GRAPHQL_LIMITS, measureDocument } from './graphqlLimits';
 import { SCHEMA_PATH } from './newsHttp';
-import type { RunningDevServer } from './server';
-import { gql, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { gql, startTestServer } from '../testServer';
 
 const schema = buildSchema(fs.readFileSync(SCHEMA_PATH, 'utf8'));
 

@@ -2,7 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { takeFault } from './faults';
+import { SESSION_COOKIE, tokenFromHeader, userByToken, type UserRow } from './users';
+import { DEFAULT_USER_AVATAR } from '../db/seedData';
+import { takeFault } from '../lib/faults';
 import {
   headerValue,
   HttpError,
@@ -10,16 +12,13 @@ import {
   overHttps,
   parseCookies,
   replyJson as sendJson,
-} from './http';
-import { sniffImage } from './imageSniff';
-import { readSingleFile } from './multipart';
-import { hashPassword, randomToken, sha256, verifyPassword } from './passwords';
-import { DEFAULT_USER_AVATAR } from './seed';
-import type { RateLimits } from './server';
-import type { Services } from './services';
-import { displayName, SESSION_COOKIE, tokenFromHeader, userByToken, type UserRow } from './users';
+} from '../lib/http';
+import { sniffImage } from '../lib/imageSniff';
+import { readSingleFile } from '../lib/multipart';
+import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/passwords';
+import type { RateLimits } from '../lib/rateLimits';
+import type { Services } from '../lib/services';
 
-export { displayName, SESSION_COOKIE, userByToken, type UserRow };
 const SESSION_MAX_AGE = 30 * 86400;
 const CODE_TTL = 10 * 60;
 const MAX_CODE_ATTEMPTS = 5;

@@ -1,6 +1,6 @@
 import { rememberCode } from './account';
-import type { RunningDevServer } from './server';
-import { jsonOf, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { jsonOf, startTestServer } from '../testServer';
 
 const login = (server: RunningDevServer, password: string, name = 'demo') =>
   fetch(`${server.urls.account}/api/auth/login`, {

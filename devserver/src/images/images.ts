@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { applyCors, HttpError, sendError, sendJson, sendText } from './http';
-import { sniffImage } from './imageSniff';
-import { readSingleFile } from './multipart';
 import { drawPicture, type PictureKind } from './pictures';
-import type { Services } from './services';
+import { applyFault } from '../lib/faults';
+import { applyCors, HttpError, sendError, sendJson, sendText } from '../lib/http';
+import { sniffImage } from '../lib/imageSniff';
+import { readSingleFile } from '../lib/multipart';
+import type { PictureStore, Services } from '../lib/services';
 
 export const MAX_SIDE = 1600;
 
@@ -41,7 +42,7 @@ const DEFAULT_LIMITS: PictureCacheLimits = {
 };
 
 /** Drawn pictures by name and size: least recently used first out, bounded in count and bytes. */
-export class PictureCache {
+export class PictureCache implements PictureStore {
   private readonly limits: PictureCacheLimits;
   private readonly done = new Map<string, Buffer>();
   private readonly pending = new Map<string, Promise<Buffer>>();
@@ -256,7 +257,7 @@ async function upload(
   template: string | null,
 ): Promise<void> {
   const fault = s.faults.take(['upload']);
-  if (await s.applyFault(fault, req, res)) return;
+  if (await applyFault(fault, req, res)) return;
   const refuse = (err: HttpError) => {
     // Refuse without reading a possibly large body, and close the connection.
     res.setHeader('Connection', 'close');

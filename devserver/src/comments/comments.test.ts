@@ -1,5 +1,5 @@
-import type { RunningDevServer } from './server';
-import { gql, jsonOf, startTestServer } from './testServer';
+import type { RunningDevServer } from '../server';
+import { gql, jsonOf, startTestServer } from '../testServer';
 
 let server: RunningDevServer;
 beforeAll(async () => {

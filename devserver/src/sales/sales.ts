@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { htmlPage, replyHtml } from './http';
+import { htmlPage, replyHtml } from '../lib/http';
 
 const PAGE = htmlPage(
   'Publicitate – Zorvik',

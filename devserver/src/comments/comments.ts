@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { renderPosted } from './dates';
-import { takeFault } from './faults';
-import { decodePart, HttpError, jsonBody, replyJson as sendJson } from './http';
-import type { Services } from './services';
-import { displayName, tokenFromHeader, userByToken, type UserRow } from './users';
+import { displayName, tokenFromHeader, userByToken, type UserRow } from '../account/users';
+import { renderPosted } from '../lib/dates';
+import { takeFault } from '../lib/faults';
+import { decodePart, HttpError, jsonBody, replyJson as sendJson } from '../lib/http';
+import type { Services } from '../lib/services';
 
 interface CommentRow {
   id: number;

@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
-import type { Services } from './services';
 
 export type FaultKind = 'drop' | '500' | 'notjson' | 'graphql' | 'delay';
 const KINDS: FaultKind[] = ['drop', '500', 'notjson', 'graphql', 'delay'];
@@ -106,17 +105,17 @@ export async function applyFault(
  * handler stops); the headers set so far (CORS) go out with the injected answer.
  */
 export async function takeFault(
-  s: Services,
+  s: { faults: FaultTable },
   names: (string | undefined | null)[],
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
   const fault = s.faults.take(names);
   if (!fault) return false;
-  if (fault.kind === 'delay') return s.applyFault(fault, req.raw, reply.raw);
+  if (fault.kind === 'delay') return applyFault(fault, req.raw, reply.raw);
   for (const [name, value] of Object.entries(reply.getHeaders())) {
     if (value !== undefined) reply.raw.setHeader(name, value as string | string[]);
   }
   reply.hijack();
-  return s.applyFault(fault, req.raw, reply.raw);
+  return applyFault(fault, req.raw, reply.raw);
 }

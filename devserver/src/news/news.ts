@@ -1,10 +1,10 @@
 import { GraphQLError } from 'graphql';
 
-import type { DevServerConfig } from './config';
-import { renderPosted, type PostedArgs } from './dates';
-import type { Db } from './db';
 import { cooperate, GRAPHQL_LIMITS } from './graphqlLimits';
-import { normaliseText } from './seed';
+import type { Db } from '../db/db';
+import type { DevServerConfig } from '../lib/config';
+import { renderPosted, type PostedArgs } from '../lib/dates';
+import { normaliseText } from '../lib/text';
 
 export interface NewsContext {
   db: Db;
