@@ -9,17 +9,12 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ACCOUNT_SERVICE_URL, IMAGE_SERVER_URL, SITE_URL } from '@/core/config/constants';
+import { STORAGE_KEYS } from '@/core/config/storageKeys';
 import { setLogSink, type LogSink } from '@/core/logger';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
-import {
-  AUTH_THEME,
-  FONT_LOAD_TIMEOUT_MS,
-  initializeGeoCookies,
-  Main,
-  USER_COUNTRY_KEY,
-} from './Main';
+import { AUTH_THEME, FONT_LOAD_TIMEOUT_MS, initializeGeoCookies, Main } from './Main';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -278,7 +273,7 @@ describe('initializeGeoCookies', () => {
     await initializeGeoCookies();
     expect(fetchMock).toHaveBeenCalledWith(`${SITE_URL}/apis/geo`, { credentials: 'include' });
     expect(cookieStore.get).toHaveBeenCalledWith(SITE_URL);
-    await expect(AsyncStorage.getItem(USER_COUNTRY_KEY)).resolves.toBe('RO');
+    await expect(AsyncStorage.getItem(STORAGE_KEYS.userCountry)).resolves.toBe('RO');
   });
 
   it.each([
@@ -293,10 +288,10 @@ describe('initializeGeoCookies', () => {
       () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
     ],
   ])('with %s it keeps the earlier value and logs nothing', async (_case, arrange) => {
-    await AsyncStorage.setItem(USER_COUNTRY_KEY, 'MD');
+    await AsyncStorage.setItem(STORAGE_KEYS.userCountry, 'MD');
     arrange();
     await expect(initializeGeoCookies()).resolves.toBeUndefined();
-    await expect(AsyncStorage.getItem(USER_COUNTRY_KEY)).resolves.toBe('MD');
+    await expect(AsyncStorage.getItem(STORAGE_KEYS.userCountry)).resolves.toBe('MD');
     expect(logs).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   DefaultTheme,
@@ -32,10 +31,12 @@ import {
   PROJECT_ID,
   SITE_URL,
 } from '@/core/config/constants';
+import { STORAGE_KEYS } from '@/core/config/storageKeys';
 import { logger } from '@/core/logger';
 import { cookieStore } from '@/core/platform/cookies';
 import { GestureRoot } from '@/core/platform/gestureRoot';
 import { KeyboardProvider } from '@/core/platform/keyboard';
+import { keyValueStore } from '@/core/platform/storage';
 import { trackingPrompt } from '@/core/platform/tracking';
 import { palette, theme } from '@/core/theme/theme';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
@@ -83,8 +84,6 @@ export const AUTH_THEME: AuthTheme = {
   socialIconWrapper: { borderWidth: 0, borderRadius: 4 },
 };
 
-export const USER_COUNTRY_KEY = 'userCountry';
-
 /** How long the first screen waits for the fonts before drawing with the platform's faces. */
 export const FONT_LOAD_TIMEOUT_MS = 4000;
 
@@ -114,7 +113,7 @@ export async function initializeGeoCookies(): Promise<void> {
     await fetch(`${SITE_URL}/apis/geo`, { credentials: 'include' });
     const cookies = await cookieStore.get(SITE_URL);
     const country = cookies.userCountry;
-    if (country) await AsyncStorage.setItem(USER_COUNTRY_KEY, country);
+    if (country) await keyValueStore.setItem(STORAGE_KEYS.userCountry, country);
   } catch {
     // Silent by design: the ad placements fall back to their default country.
   }

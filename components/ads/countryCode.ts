@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { STORAGE_KEYS } from '@/core/config/storageKeys';
 import { logger } from '@/core/logger';
+import { keyValueStore } from '@/core/platform/storage';
 
-export const COUNTRY_CODE_STORAGE_KEY = 'userCountry';
 export const DEFAULT_COUNTRY_CODE = 'MD';
 
 /** A stored code as a placement compares it: trimmed, upper case, "MD" when blank. */
@@ -19,7 +18,7 @@ let reading: Promise<string> | null = null;
  * stored or the read fails, the code is "MD".
  */
 export function loadCountryCode(): Promise<string> {
-  reading ??= AsyncStorage.getItem(COUNTRY_CODE_STORAGE_KEY).then(
+  reading ??= keyValueStore.getItem(STORAGE_KEYS.userCountry).then(
     (value) => (countryCode = normalizeCountryCode(value)),
     (error: unknown) => {
       logger.error('Error reading the country code', error);

@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { logger } from '@/core/logger';
+
+import { WebView } from './webView';
+import type { WebViewNavigation } from './webView.types';
 
 export interface AdmixerHtmlViewProps {
   html: string;

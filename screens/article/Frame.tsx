@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { logger } from '@/core/logger';
+import { WebView } from '@/core/platform/webView';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
-} from 'react-native-webview/lib/WebViewTypes';
-
-import { logger } from '@/core/logger';
+  WebViewMessageEvent,
+} from '@/core/platform/webView.types';
 
 import {
   FRAME_ANDROID_USER_AGENT,

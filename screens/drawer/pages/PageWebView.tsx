@@ -1,12 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-} from 'react-native-webview/lib/WebViewTypes';
 
 import { logger } from '@/core/logger';
+import { WebView } from '@/core/platform/webView';
+import type { ShouldStartLoadRequest, WebViewErrorEvent } from '@/core/platform/webView.types';
 
 import {
   isPageDocumentLoad,

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
+import type { WebViewProps } from '@/core/platform/webView.types';
 import { font, palette } from '@/core/theme/theme';
 
 /** The window as it was when the pages module was first read. */

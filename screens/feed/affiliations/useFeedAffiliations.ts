@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
 import { DEFAULT_AFFILIATIONS } from '@/core/config/constants';
+import { STORAGE_KEYS } from '@/core/config/storageKeys';
 import { logger } from '@/core/logger';
-
-export const AFFILIATIONS_STORAGE_KEY = 'affiliations';
+import { keyValueStore } from '@/core/platform/storage';
 
 export interface FeedAffiliations {
   /** Selected affiliation values, in the order they were selected. */
@@ -40,7 +39,7 @@ export function toggleAffiliation(selection: readonly number[], value: number): 
 
 async function writeAffiliations(selection: readonly number[]): Promise<void> {
   try {
-    await AsyncStorage.setItem(AFFILIATIONS_STORAGE_KEY, JSON.stringify(selection));
+    await keyValueStore.setItem(STORAGE_KEYS.affiliations, JSON.stringify(selection));
   } catch (error) {
     logger.error('Error setting feed affiliations', error);
   }
@@ -56,7 +55,7 @@ export function useFeedAffiliations(): FeedAffiliations {
     (async () => {
       let text: string | null;
       try {
-        text = await AsyncStorage.getItem(AFFILIATIONS_STORAGE_KEY);
+        text = await keyValueStore.getItem(STORAGE_KEYS.affiliations);
       } catch (error) {
         logger.warn('Error reading feed affiliations', error);
         if (active) setLoaded(true);

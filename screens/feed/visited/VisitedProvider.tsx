@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useCallback,
@@ -10,10 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { STORAGE_KEYS } from '@/core/config/storageKeys';
 import { logger } from '@/core/logger';
+import { keyValueStore } from '@/core/platform/storage';
 import { addVisited, mergeVisited, parseStoredVisited } from '@/screens/feed/visited/visitedList';
-
-export const VISITED_STORAGE_KEY = 'visited';
 
 export interface VisitedContextValue {
   /** Ids of the opened items, oldest first, at most 30. */
@@ -39,7 +38,7 @@ const errorText = (error: unknown): string =>
 
 async function writeList(list: string[]): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(VISITED_STORAGE_KEY, JSON.stringify(list));
+    await keyValueStore.setItem(STORAGE_KEYS.visited, JSON.stringify(list));
     return true;
   } catch (error) {
     logger.error(`Set visited article ${errorText(error)}`);
@@ -71,7 +70,7 @@ export function VisitedProvider({ children }: { children: ReactNode }) {
     queueRef.current = (async () => {
       let stored: string[] = [];
       try {
-        const text = await AsyncStorage.getItem(VISITED_STORAGE_KEY);
+        const text = await keyValueStore.getItem(STORAGE_KEYS.visited);
         stored = parseStoredVisited(text, (reason) =>
           logger.error('Error reading visited articles', reason),
         );
