@@ -34,6 +34,42 @@ export const MESSAGES = {
   notSignedIn: 'Intrați în cont pentru a vedea aceste setări.',
 } as const;
 
+/** The sign-in screen's labels and titles. */
+export const LOGIN_TEXTS = {
+  signInTab: 'Intrare',
+  signUpTab: 'Înregistrare',
+  signedInTitle: 'Sunteți în cont',
+  signedInAs: (login: string) => `Ați intrat în cont ca ${login}.`,
+  continue: 'Continuă',
+  logOut: 'Ieșiți din cont',
+  loginOrEmail: 'Login sau e-mail',
+  password: 'Parola',
+  signIn: 'Intră în cont',
+  toSignUp: 'Nu aveți cont? Înregistrați-vă',
+  login: 'Login',
+  loginHint: '3–32 de caractere: litere latine, cifre, punct, cratimă sau liniuță jos.',
+  email: 'E-mail (opțional)',
+  firstName: 'Prenumele (opțional)',
+  lastName: 'Numele (opțional)',
+  passwordHint: (min: number) => `Cel puțin ${min} caractere.`,
+  repeatPassword: 'Repetați parola',
+  rulesBefore: 'Creând un cont, acceptați ',
+  rules: 'Regulile site-ului',
+  rulesBetween: ' și ',
+  privacy: 'Politica de confidențialitate',
+  rulesAfter: '.',
+  signUp: 'Creează contul',
+  toSignIn: 'Aveți deja cont? Intrați',
+} as const;
+
+/** The show / hide switch of a secret field, named after the field. */
+export const REVEAL_TEXTS = {
+  show: 'Arată',
+  hide: 'Ascunde',
+  showField: (label: string) => `Arată ${label.toLowerCase()}`,
+  hideField: (label: string) => `Ascunde ${label.toLowerCase()}`,
+} as const;
+
 /** The Romanian text shown for a failed account request. */
 export function errorMessage(error: unknown, action: AccountAction): string {
   if (!(error instanceof AccountApiError)) return MESSAGES.server;

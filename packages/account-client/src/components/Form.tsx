@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useAuthTheme } from '../context';
-import { MESSAGES } from '../messages';
+import { MESSAGES, REVEAL_TEXTS } from '../messages';
 
 /** The scrolling frame of every client screen. */
 export function ScreenScroll({ children, style }: { children: ReactNode; style?: ViewStyle }) {
@@ -102,24 +102,7 @@ export function Field({ label, hint, secret, onFocus, onBlur, ...input }: FieldP
           {...input}
         />
         {secret ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              shown ? `Ascunde ${label.toLowerCase()}` : `Arată ${label.toLowerCase()}`
-            }
-            onPress={() => setShown((s) => !s)}
-            hitSlop={8}
-            style={styles.reveal}
-          >
-            <Text
-              style={[
-                styles.revealText,
-                { color: theme.mutedTextColor, fontFamily: theme.fonts.medium },
-              ]}
-            >
-              {shown ? 'Ascunde' : 'Arată'}
-            </Text>
-          </Pressable>
+          <RevealButton label={label} shown={shown} onToggle={() => setShown((s) => !s)} />
         ) : null}
       </View>
       {hint ? (
@@ -130,6 +113,34 @@ export function Field({ label, hint, secret, onFocus, onBlur, ...input }: FieldP
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/** Shows or hides a secret field's text; named after the field for screen readers. */
+function RevealButton({
+  label,
+  shown,
+  onToggle,
+}: {
+  label: string;
+  shown: boolean;
+  onToggle: () => void;
+}) {
+  const theme = useAuthTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? REVEAL_TEXTS.hideField(label) : REVEAL_TEXTS.showField(label)}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.reveal}
+    >
+      <Text
+        style={[styles.revealText, { color: theme.mutedTextColor, fontFamily: theme.fonts.medium }]}
+      >
+        {shown ? REVEAL_TEXTS.hide : REVEAL_TEXTS.show}
+      </Text>
+    </Pressable>
   );
 }
 

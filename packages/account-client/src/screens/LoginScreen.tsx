@@ -1,36 +1,13 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Button,
-  Field,
-  FormMessage,
-  Link,
-  Paragraph,
-  ScreenScroll,
-  TextButton,
-  Title,
-} from '../components/Form';
-import { useSubmit } from '../components/useSubmit';
+import { SignInForm } from './SignInForm';
+import { SignUpForm } from './SignUpForm';
+import { Button, Paragraph, ScreenScroll, Title } from '../components/Form';
 import { useAuthTheme } from '../context';
-import { MESSAGES } from '../messages';
-import { SocialSignIn, type ProviderTokens } from '../oauth/SocialSignIn';
-import {
-  signInWithPassword,
-  signInWithProvider,
-  signUp,
-  type OAuthProvider,
-} from '../session/accountActions';
+import { LOGIN_TEXTS as T } from '../messages';
 import type { AccountUser } from '../types';
 import { useAuth } from '../useAuth';
-import {
-  CHECKS,
-  isValidEmail,
-  isValidLogin,
-  isValidName,
-  isValidPassword,
-  MIN_PASSWORD,
-} from '../validation';
 
 export interface LoginScreenProps {
   /** Runs once the reader is signed in. */
@@ -120,10 +97,10 @@ function SignedInPanel({
 }) {
   return (
     <View>
-      <Title>Sunteți în cont</Title>
-      <Paragraph>Ați intrat în cont ca {login}.</Paragraph>
-      <Button title="Continuă" onPress={() => onContinue?.()} />
-      <Button title="Ieșiți din cont" kind="cancel" onPress={onLogOut} />
+      <Title>{T.signedInTitle}</Title>
+      <Paragraph>{T.signedInAs(login)}</Paragraph>
+      <Button title={T.continue} onPress={() => onContinue?.()} />
+      <Button title={T.logOut} kind="cancel" onPress={onLogOut} />
     </View>
   );
 }
@@ -131,8 +108,8 @@ function SignedInPanel({
 function ModeTabs({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => void }) {
   const theme = useAuthTheme();
   const tabs: [Mode, string][] = [
-    ['signIn', 'Intrare'],
-    ['signUp', 'Înregistrare'],
+    ['signIn', T.signInTab],
+    ['signUp', T.signUpTab],
   ];
   return (
     <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: theme.borderColor }]}>
@@ -159,173 +136,6 @@ function ModeTabs({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => vo
           </Pressable>
         );
       })}
-    </View>
-  );
-}
-
-interface FormProps {
-  onAttempt: () => void;
-  onDone: (user: AccountUser) => void;
-  onSwitch: () => void;
-}
-
-function useProviderSignIn(
-  onAttempt: () => void,
-  onDone: (user: AccountUser) => void,
-  submit: ReturnType<typeof useSubmit>,
-) {
-  const { run, fail } = submit;
-  const onTokens = useCallback(
-    async (provider: OAuthProvider, tokens: ProviderTokens) => {
-      onAttempt();
-      const user = await run(() => signInWithProvider(provider, tokens));
-      if (user) onDone(user);
-    },
-    [run, onAttempt, onDone],
-  );
-  const onCancel = useCallback(() => fail(MESSAGES.oauthCancelled), [fail]);
-  const onFailure = useCallback(() => fail(MESSAGES.oauthUnavailable), [fail]);
-  return { onTokens, onCancel, onFailure };
-}
-
-function SignInForm({ onAttempt, onDone, onSwitch }: FormProps) {
-  const [login, setLogin] = useState('');
-  const [password, setPassword] = useState('');
-  const submit = useSubmit('signIn');
-  const social = useSubmit('oauth');
-  const providerHandlers = useProviderSignIn(onAttempt, onDone, social);
-
-  const onSubmit = async () => {
-    if (!login.trim()) return submit.fail(CHECKS.loginOrEmailMissing);
-    if (!password) return submit.fail(CHECKS.passwordMissing);
-    onAttempt();
-    const user = await submit.run(() => signInWithPassword(login.trim(), password));
-    if (user) onDone(user);
-  };
-
-  return (
-    <View>
-      <Field
-        label="Login sau e-mail"
-        value={login}
-        onChangeText={setLogin}
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
-      />
-      <Field
-        label="Parola"
-        secret
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={() => void onSubmit()}
-      />
-      <FormMessage error={submit.error} />
-      <Button title="Intră în cont" busy={submit.busy} onPress={() => void onSubmit()} />
-      <SocialSignIn disabled={social.busy || submit.busy} {...providerHandlers} />
-      <FormMessage error={social.error} />
-      <TextButton title="Nu aveți cont? Înregistrați-vă" onPress={onSwitch} />
-    </View>
-  );
-}
-
-function SignUpForm({
-  onAttempt,
-  onDone,
-  onSwitch,
-  onPressSignUpRules,
-  onPressConfidentialRules,
-}: FormProps & {
-  onPressSignUpRules?: () => void;
-  onPressConfidentialRules?: () => void;
-}) {
-  const [login, setLogin] = useState('');
-  const [email, setEmail] = useState('');
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const submit = useSubmit('signUp');
-
-  const onSubmit = async () => {
-    if (!isValidLogin(login)) return submit.fail(CHECKS.login);
-    if (email.trim() && !isValidEmail(email)) return submit.fail(CHECKS.email);
-    if (!isValidName(firstName) || !isValidName(lastName)) return submit.fail(CHECKS.name);
-    if (!isValidPassword(password)) return submit.fail(CHECKS.password);
-    if (password !== repeat) return submit.fail(CHECKS.passwordsDiffer);
-    onAttempt();
-    const user = await submit.run(() =>
-      signUp({
-        login: login.trim(),
-        password,
-        ...(email.trim() ? { email: email.trim() } : {}),
-        firstName: firstName.trim(),
-        lastName: lastName.trim(),
-      }),
-    );
-    if (user) onDone(user);
-  };
-
-  return (
-    <View>
-      <Field
-        label="Login"
-        hint="3–32 de caractere: litere latine, cifre, punct, cratimă sau liniuță jos."
-        value={login}
-        onChangeText={setLogin}
-        autoComplete="username-new"
-        textContentType="username"
-      />
-      <Field
-        label="E-mail (opțional)"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <Field
-        label="Prenumele (opțional)"
-        value={firstName}
-        onChangeText={setFirstName}
-        autoCapitalize="words"
-        autoComplete="given-name"
-      />
-      <Field
-        label="Numele (opțional)"
-        value={lastName}
-        onChangeText={setLastName}
-        autoCapitalize="words"
-        autoComplete="family-name"
-      />
-      <Field
-        label="Parola"
-        hint={`Cel puțin ${MIN_PASSWORD} caractere.`}
-        secret
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <Field
-        label="Repetați parola"
-        secret
-        value={repeat}
-        onChangeText={setRepeat}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        onSubmitEditing={() => void onSubmit()}
-      />
-      <Paragraph muted>
-        Creând un cont, acceptați <Link onPress={onPressSignUpRules}>Regulile site-ului</Link> și{' '}
-        <Link onPress={onPressConfidentialRules}>Politica de confidențialitate</Link>.
-      </Paragraph>
-      <FormMessage error={submit.error} />
-      <Button title="Creează contul" busy={submit.busy} onPress={() => void onSubmit()} />
-      <TextButton title="Aveți deja cont? Intrați" onPress={onSwitch} />
     </View>
   );
 }
