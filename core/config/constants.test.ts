@@ -67,53 +67,6 @@ describe('addresses built from the settings', () => {
   });
 });
 
-describe('DELETION_ERRORS', () => {
-  let c: Constants;
-  beforeAll(() => {
-    c = loadConstants('android', {
-      EXPO_PUBLIC_SUPPORT_PHONE: '+373 (22) 11-22-33',
-      EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.md',
-    });
-  });
-
-  it.each([
-    [
-      'account_deletion_error_cash',
-      [
-        'Acest cont nu poate fi șters, pentru că în cont sunt resurse financiare neutilizate.',
-        '',
-        'Vă rugăm, utilizați fondurile sau transferați-le într-un alt cont, apoi încercați din nou.',
-      ],
-    ],
-    [
-      'account_deletion_error_suspicious',
-      [
-        'Acest cont nu poate fi șters deoarece i s-a atribuit statutul «Cont suspect».',
-        '',
-        'Pentru a vă verifica contul, vă rugăm să contactați serviciul de asistență.',
-        '',
-        'Serviciul de asistență: +373 (22) 11-22-33 ',
-        'эл. почта: help@example.md',
-      ],
-    ],
-    [
-      'account_deletion_error_cash_and_suspicious',
-      [
-        'Acest cont nu poate fi șters din următoarele motive:',
-        '',
-        '●  există fonduri neutilizate în cont;',
-        '●  contul este suspect.',
-        '',
-        'Vă rugăm să utilizați fondurile sau să le transferați într-un alt cont. De asemenea, contactați serviciul de asistență pentru a vă verifica contul.',
-        'Serviciul de asistență: +373 (22) 11-22-33 ',
-        'эл. почта: help@example.md',
-      ],
-    ],
-  ] as const)('%s, line by line', (kind, lines) => {
-    expect(c.DELETION_ERRORS[kind].split('\n')).toEqual(lines);
-  });
-});
-
 it('DEFAULT_AFFILIATIONS keeps its order and integer codes', () => {
   const { DEFAULT_AFFILIATIONS } = loadConstants('ios');
   expect(DEFAULT_AFFILIATIONS).toEqual([

@@ -25,8 +25,6 @@ import {
   NOTIFICATIONS_APP_ID,
   PROJECT_ID as PROJECT_ID_SETTING,
   SITE_URL,
-  SUPPORT_EMAIL,
-  SUPPORT_PHONE,
 } from '@/core/config/settings';
 
 export {
@@ -113,39 +111,6 @@ export const NOTIFICATIONS_CONFIG: NotificationsConfig = {
 
 export const VISITED_ARTICLES_LIMIT = 30;
 export const VISITED_OPACITY = 0.5;
-
-export type DeletionErrorKind =
-  | 'account_deletion_error_cash'
-  | 'account_deletion_error_suspicious'
-  | 'account_deletion_error_cash_and_suspicious';
-
-// The phone line keeps its trailing space before the break, as the texts were written.
-const supportLines = [`Serviciul de asistență: ${SUPPORT_PHONE} `, `эл. почта: ${SUPPORT_EMAIL}`];
-
-/** Why the account cannot be deleted, by refusal kind; shown unchanged, line breaks included. */
-export const DELETION_ERRORS: Readonly<Record<DeletionErrorKind, string>> = {
-  account_deletion_error_cash: [
-    'Acest cont nu poate fi șters, pentru că în cont sunt resurse financiare neutilizate.',
-    '',
-    'Vă rugăm, utilizați fondurile sau transferați-le într-un alt cont, apoi încercați din nou.',
-  ].join('\n'),
-  account_deletion_error_suspicious: [
-    'Acest cont nu poate fi șters deoarece i s-a atribuit statutul «Cont suspect».',
-    '',
-    'Pentru a vă verifica contul, vă rugăm să contactați serviciul de asistență.',
-    '',
-    ...supportLines,
-  ].join('\n'),
-  account_deletion_error_cash_and_suspicious: [
-    'Acest cont nu poate fi șters din următoarele motive:',
-    '',
-    '●  există fonduri neutilizate în cont;',
-    '●  contul este suspect.',
-    '',
-    'Vă rugăm să utilizați fondurile sau să le transferați într-un alt cont. De asemenea, contactați serviciul de asistență pentru a vă verifica contul.',
-    ...supportLines,
-  ].join('\n'),
-};
 
 export interface Affiliation {
   /** Label shown to the reader. */

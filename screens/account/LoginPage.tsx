@@ -11,6 +11,8 @@ import { palette } from '@/core/theme/theme';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { Logo } from '@/src/assets/images/Logo';
 
+import { TEXTS } from './texts';
+
 const noop = () => {};
 const renderLogo = () => <Logo width={55} height={22} />;
 
@@ -48,7 +50,7 @@ export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Log
       <View style={styles.back} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Înapoi"
+          accessibilityLabel={TEXTS.back}
           hitSlop={12}
           onPress={handleGoBack}
         >

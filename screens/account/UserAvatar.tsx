@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { DEFAULT_USER_AVATAR, IMAGE_SERVER_URL } from '@/core/config/constants';
 import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
 
+import { TEXTS } from './texts';
+
 /** The avatar's address, or null when the reader has no photo. */
 export function userAvatarUrl(avatar: string | null | undefined): string | null {
   if (!avatar || avatar === DEFAULT_USER_AVATAR) return null;
@@ -17,7 +19,7 @@ export function UserAvatar({ avatar, size }: { avatar: string | null | undefined
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel="Fără fotografie de profil">
+      <View accessible accessibilityRole="image" accessibilityLabel={TEXTS.noPhoto}>
         <ProfileIcon size={size} />
       </View>
     );
@@ -25,7 +27,7 @@ export function UserAvatar({ avatar, size }: { avatar: string | null | undefined
   return (
     <Image
       source={{ uri: url }}
-      accessibilityLabel="Fotografia de profil"
+      accessibilityLabel={TEXTS.photo}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
       onError={() => setFailed(url)}

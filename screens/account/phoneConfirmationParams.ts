@@ -1,12 +1,14 @@
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 
+import { TEXTS } from './texts';
+
 const SETTINGS_ROUTES: readonly string[] = ['Settings', 'ContactsSettings'] satisfies RouteName[];
 
 /** The title of the way back once the number is confirmed, by the route it was opened from. */
 export function returnTitle(openedFrom: string | undefined): string {
-  if (openedFrom === 'Comments') return 'Înapoi la comentarii';
-  if (openedFrom && SETTINGS_ROUTES.includes(openedFrom)) return 'Înapoi la setări';
-  return 'Înapoi';
+  if (openedFrom === 'Comments') return TEXTS.backToComments;
+  if (openedFrom && SETTINGS_ROUTES.includes(openedFrom)) return TEXTS.backToSettings;
+  return TEXTS.back;
 }
 
 /**

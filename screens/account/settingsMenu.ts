@@ -1,5 +1,7 @@
 import type { NavigationRequest } from '@/app/navigation/useCustomNavigation';
 
+import { SETTINGS_MENU_TEXTS as M } from './texts';
+
 export interface SettingsMenuEntry {
   title: string;
   subtitle?: string;
@@ -8,30 +10,10 @@ export interface SettingsMenuEntry {
 
 /** The rows of the settings menu, in order. */
 export const SETTINGS_MENU: readonly SettingsMenuEntry[] = [
-  {
-    title: 'Generale',
-    subtitle: 'Numele Prenumele, Data nașterii, Sexul',
-    to: { screenName: 'GeneralSettings' },
-  },
-  {
-    title: 'Contacte',
-    subtitle: 'E-mail, Număr de telefon',
-    to: { screenName: 'ContactsSettings' },
-  },
-  {
-    title: 'Login / Parola',
-    subtitle: 'Modificați login-ul / parola',
-    to: { screenName: 'LoginPassword' },
-  },
-  {
-    title: 'Fotografia',
-    subtitle: 'Încarcă / Schimbă fotografia',
-    to: { screenName: 'PhotoSettings' },
-  },
-  {
-    title: 'Rețele de socializare',
-    subtitle: 'Facebook, Google, Yandex, Mail.ru',
-    to: { screenName: 'SocialSettings' },
-  },
-  { title: 'Reguli', to: { screenName: 'Pages', params: { path: 'rules' } } },
+  { ...M.general, to: { screenName: 'GeneralSettings' } },
+  { ...M.contacts, to: { screenName: 'ContactsSettings' } },
+  { ...M.loginPassword, to: { screenName: 'LoginPassword' } },
+  { ...M.photo, to: { screenName: 'PhotoSettings' } },
+  { ...M.social, to: { screenName: 'SocialSettings' } },
+  { ...M.rules, to: { screenName: 'Pages', params: { path: 'rules' } } },
 ];

@@ -1,6 +1,7 @@
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 import { palette } from '@/core/theme/theme';
+import { DELETION_TEXTS } from '@/screens/account/texts';
 
 const STROKE = palette.black;
 
@@ -12,7 +13,7 @@ export function AccountDeleteFire() {
       height={200}
       viewBox="0 0 321 200"
       accessibilityRole="image"
-      accessibilityLabel="Contul în flăcări"
+      accessibilityLabel={DELETION_TEXTS.fireIllustration}
     >
       <Rect x={0} y={0} width={321} height={200} fill={palette.white} />
       <G stroke={STROKE} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none">

@@ -2,10 +2,10 @@ import { Text } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
+import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteFire } from './AccountDeleteFire';
 import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
-import { DELETION_TEXTS as T } from './deletionTexts';
 
 /** What deleting the account means, before the reader confirms it. */
 export function AccountDeleteInfo() {

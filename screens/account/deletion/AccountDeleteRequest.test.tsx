@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ACCOUNT_DELETION_URL } from '@/core/config/constants';
 import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
+import { DELETION_TEXTS } from '@/screens/account/texts';
 
 import { AccountDeleteRequest } from './AccountDeleteRequest';
 import { DeleteAccountButton } from './DeleteAccountButton';
-import { DELETION_TEXTS } from './deletionTexts';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -6,10 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
 import { DELETE_USER_ACCOUNT, GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
+import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';
 import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
-import { DELETION_TEXTS as T } from './deletionTexts';
 
 /** The last step: the reader ticks that the consequences are known, then files the request. */
 export function AccountDeleteRequest() {

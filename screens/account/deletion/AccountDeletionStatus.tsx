@@ -2,10 +2,10 @@ import { Text } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { palette } from '@/core/theme/theme';
+import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';
 import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
-import { DELETION_TEXTS as T } from './deletionTexts';
 
 /** Confirms that the deletion request is filed; a fixed text, no status is read. */
 export function AccountDeletionStatus() {

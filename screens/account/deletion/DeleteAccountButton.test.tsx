@@ -9,13 +9,10 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import {
-  ACCOUNT_DELETION_URL,
-  DELETION_ERRORS,
-  type DeletionErrorKind,
-} from '@/core/config/constants';
+import { ACCOUNT_DELETION_URL } from '@/core/config/constants';
 import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
+import { DELETION_ERRORS, type DeletionErrorKind } from '@/screens/account/texts';
 
 import { DeleteAccountButton } from './DeleteAccountButton';
 

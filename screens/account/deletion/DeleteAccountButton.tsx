@@ -4,13 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { DELETION_ERRORS, type DeletionErrorKind } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
 import { GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
+import {
+  DELETION_ERRORS,
+  DELETION_TEXTS as T,
+  type DeletionErrorKind,
+} from '@/screens/account/texts';
 
 import { deletionDecision } from './deletionDecision';
 import { DeletionErrorSheet } from './DeletionErrorSheet';
-import { DELETION_TEXTS as T } from './deletionTexts';
 
 /**
  * "Șterge profilul": reads the deletion status from the service whenever it is

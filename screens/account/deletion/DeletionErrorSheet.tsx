@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, palette } from '@/core/theme/theme';
+import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -46,7 +47,7 @@ export function DeletionErrorSheet({ text, onClose }: Props) {
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
-            accessibilityLabel="Închide"
+            accessibilityLabel={T.sheetClose}
             onPress={onClose}
           />
         </Animated.View>
@@ -57,11 +58,11 @@ export function DeletionErrorSheet({ text, onClose }: Props) {
           <Text style={styles.text}>{shown}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={T.sheetOk}
             onPress={onClose}
             style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
           >
-            <Text style={styles.okText}>OK</Text>
+            <Text style={styles.okText}>{T.sheetOk}</Text>
           </Pressable>
         </Animated.View>
       </View>

@@ -1,5 +1,5 @@
-import type { DeletionErrorKind } from '@/core/config/constants';
 import type { UserDeletionStatus } from '@/data/documents/legacy';
+import type { DeletionErrorKind } from '@/screens/account/texts';
 
 export type DeletionDecision =
   | { kind: 'refused'; error: DeletionErrorKind }
