@@ -7,6 +7,7 @@ import { foldText } from './listState';
 import { MediaStrip } from './MediaStrip';
 import { messages } from './messages';
 import type { Comment, CommentListThemeShape, RateButtonState, RenderRateButton } from './types';
+import { useHideComment } from './useHideComment';
 
 const QUOTE_LENGTH = 160;
 
@@ -52,86 +53,118 @@ function formatDate(comment: Comment): string {
       });
 }
 
-function CommentItemView(props: CommentItemProps) {
-  const { comment, theme, faces: f, mine, highlighted, canDislike, showDefaultAvatar } = props;
-  const t = theme.comment ?? {};
-  const [expanded, setExpanded] = useState(false);
-  const [askHide, setAskHide] = useState(false);
-  const [hiding, setHiding] = useState(false);
-  const { folded, isLong } = foldText(comment.text);
-  const up = props.renderThumbUpBtn ?? defaultUp;
-  const down = props.renderThumbDownBtn ?? defaultDown;
-  const quoteText = comment.quote
-    ? comment.quote.text
-      ? comment.quote.text.length > QUOTE_LENGTH
-        ? `${comment.quote.text.slice(0, QUOTE_LENGTH).trimEnd()}…`
-        : comment.quote.text
-      : messages.hiddenQuote
-    : '';
+type CommentTheme = NonNullable<CommentListThemeShape['comment']>;
 
-  const confirmHide = async () => {
-    setHiding(true);
-    const done = await props.onHide(comment);
-    if (!done) {
-      setHiding(false);
-      setAskHide(false);
-    }
-  };
+/** The quoted comment's text, shortened; a hidden one says so. */
+function quoteTextOf(quote: NonNullable<Comment['quote']>): string {
+  if (!quote.text) return messages.hiddenQuote;
+  return quote.text.length > QUOTE_LENGTH
+    ? `${quote.text.slice(0, QUOTE_LENGTH).trimEnd()}…`
+    : quote.text;
+}
+
+function CommentItemView(props: CommentItemProps) {
+  const { comment, faces: f, showDefaultAvatar } = props;
+  const t = props.theme.comment ?? {};
+  const hide = useHideComment(comment, props.onHide);
+  const avatar = { avatarUrl: props.avatarUrl, showDefault: showDefaultAvatar, face: f.medium };
 
   return (
     <View
-      style={[styles.wrapper, t.wrapper, highlighted && styles.highlighted]}
+      style={[styles.wrapper, t.wrapper, props.highlighted && styles.highlighted]}
       testID={`comment-${comment.id}`}
     >
-      <View style={[styles.info, t.infoWrapper]}>
-        <Avatar
-          name={comment.author.name}
-          file={comment.author.avatar}
-          avatarUrl={props.avatarUrl}
-          showDefault={showDefaultAvatar}
-          size={32}
-          face={f.medium}
-          styles={t.avatar}
-        />
-        <Text style={[styles.username, f.bold, t.username]} numberOfLines={1}>
-          {comment.author.name}
+      <AuthorLine comment={comment} avatar={avatar} t={t} f={f} />
+      {comment.quote ? <Quote quote={comment.quote} avatar={avatar} t={t} f={f} /> : null}
+      <CommentText text={comment.text} t={t} f={f} />
+      <MediaStrip
+        files={comment.media}
+        mediaUrl={props.mediaUrl}
+        indicatorColor={props.indicatorColor}
+        wrapperStyle={t.mediaAttachments?.wrapper}
+        imageStyle={t.mediaAttachments?.mediaImage}
+      />
+      <CommentActions {...props} t={t} onAskHide={hide.ask} />
+      {hide.asking ? (
+        <HideConfirm busy={hide.hiding} onCancel={hide.cancel} onConfirm={hide.confirm} f={f} />
+      ) : null}
+      {props.notice ? (
+        <Text style={[styles.notice, f.regular]} accessibilityLiveRegion="polite">
+          {props.notice}
         </Text>
-        <Text style={[styles.date, f.regular, t.datePosted]} numberOfLines={1}>
-          {formatDate(comment)}
+      ) : null}
+      {props.replyBox}
+    </View>
+  );
+}
+
+interface AvatarLook {
+  avatarUrl: (file: string) => string;
+  showDefault: boolean;
+  face: Faces['medium'];
+}
+
+interface PartProps {
+  t: CommentTheme;
+  f: Faces;
+}
+
+/** Avatar, name and posting time. */
+function AuthorLine({
+  comment,
+  avatar,
+  t,
+  f,
+}: PartProps & { comment: Comment; avatar: AvatarLook }) {
+  return (
+    <View style={[styles.info, t.infoWrapper]}>
+      <Avatar
+        name={comment.author.name}
+        file={comment.author.avatar}
+        size={32}
+        styles={t.avatar}
+        {...avatar}
+      />
+      <Text style={[styles.username, f.bold, t.username]} numberOfLines={1}>
+        {comment.author.name}
+      </Text>
+      <Text style={[styles.date, f.regular, t.datePosted]} numberOfLines={1}>
+        {formatDate(comment)}
+      </Text>
+    </View>
+  );
+}
+
+/** The answered comment, its text shortened. */
+function Quote({
+  quote,
+  avatar,
+  t,
+  f,
+}: PartProps & { quote: NonNullable<Comment['quote']>; avatar: AvatarLook }) {
+  return (
+    <View style={[styles.quote, t.quote?.wrapper]}>
+      <View style={styles.quoteHead}>
+        <Avatar name={quote.author} file="" size={20} styles={t.quote?.avatar} {...avatar} />
+        <Text style={[styles.quoteName, f.bold, t.quote?.username]} numberOfLines={1}>
+          {quote.author}
         </Text>
       </View>
+      <Text style={[styles.quoteBody, f.regular, t.quote?.body, !quote.text && styles.italic]}>
+        {quoteTextOf(quote)}
+      </Text>
+    </View>
+  );
+}
 
-      {comment.quote ? (
-        <View style={[styles.quote, t.quote?.wrapper]}>
-          <View style={styles.quoteHead}>
-            <Avatar
-              name={comment.quote.author}
-              file=""
-              avatarUrl={props.avatarUrl}
-              showDefault={showDefaultAvatar}
-              size={20}
-              face={f.medium}
-              styles={t.quote?.avatar}
-            />
-            <Text style={[styles.quoteName, f.bold, t.quote?.username]} numberOfLines={1}>
-              {comment.quote.author}
-            </Text>
-          </View>
-          <Text
-            style={[
-              styles.quoteBody,
-              f.regular,
-              t.quote?.body,
-              !comment.quote.text && styles.italic,
-            ]}
-          >
-            {quoteText}
-          </Text>
-        </View>
-      ) : null}
-
+/** The comment's text, a long one folded until the reader opens it. */
+function CommentText({ text, t, f }: PartProps & { text: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const { folded, isLong } = foldText(text);
+  return (
+    <>
       <Text style={[styles.body, f.regular, t.body]} selectable>
-        {expanded || !isLong ? comment.text : folded}
+        {expanded || !isLong ? text : folded}
       </Text>
       {isLong ? (
         <Pressable
@@ -145,93 +178,107 @@ function CommentItemView(props: CommentItemProps) {
           </Text>
         </Pressable>
       ) : null}
+    </>
+  );
+}
 
-      <MediaStrip
-        files={comment.media}
-        mediaUrl={props.mediaUrl}
-        indicatorColor={props.indicatorColor}
-        wrapperStyle={t.mediaAttachments?.wrapper}
-        imageStyle={t.mediaAttachments?.mediaImage}
-      />
-
-      <View style={styles.actions}>
+/** Answer, hide (own comments only), like and dislike. */
+function CommentActions({
+  comment,
+  mine,
+  canDislike,
+  faces: f,
+  t,
+  onReply,
+  onVote,
+  onAskHide,
+  renderThumbUpBtn: up = defaultUp,
+  renderThumbDownBtn: down = defaultDown,
+}: CommentItemProps & { t: CommentTheme; onAskHide: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={messages.replyTo(comment.author.name)}
+        onPress={() => onReply(comment)}
+        style={t.reply?.wrapper}
+        hitSlop={6}
+      >
+        <Text style={[styles.action, f.light, t.reply?.text]}>{messages.reply}</Text>
+      </Pressable>
+      {mine ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${messages.reply} lui ${comment.author.name}`}
-          onPress={() => props.onReply(comment)}
-          style={t.reply?.wrapper}
+          onPress={onAskHide}
+          style={t.hideComment?.wrapper}
           hitSlop={6}
         >
-          <Text style={[styles.action, f.light, t.reply?.text]}>{messages.reply}</Text>
+          <Text style={[styles.action, f.light, t.hideComment?.text]}>{messages.hide}</Text>
         </Pressable>
-        {mine ? (
+      ) : null}
+      <View style={[styles.rates, t.rates]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={messages.like(comment.likes)}
+          accessibilityState={{ selected: comment.myVote === 1 }}
+          onPress={() => onVote(comment, 'like')}
+          style={[styles.rate, t.rate?.wrapper]}
+          hitSlop={6}
+        >
+          {up({ active: comment.myVote === 1, userRate: comment.myVote })}
+          <Text style={[styles.rateText, f.medium, t.rate?.text]} testID="likes">
+            {comment.likes}
+          </Text>
+        </Pressable>
+        {canDislike ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => setAskHide(true)}
-            style={t.hideComment?.wrapper}
-            hitSlop={6}
-          >
-            <Text style={[styles.action, f.light, t.hideComment?.text]}>{messages.hide}</Text>
-          </Pressable>
-        ) : null}
-        <View style={[styles.rates, t.rates]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={messages.like(comment.likes)}
-            accessibilityState={{ selected: comment.myVote === 1 }}
-            onPress={() => props.onVote(comment, 'like')}
+            accessibilityLabel={messages.dislike(comment.dislikes)}
+            accessibilityState={{ selected: comment.myVote === -1 }}
+            onPress={() => onVote(comment, 'dislike')}
             style={[styles.rate, t.rate?.wrapper]}
             hitSlop={6}
           >
-            {up({ active: comment.myVote === 1, userRate: comment.myVote })}
-            <Text style={[styles.rateText, f.medium, t.rate?.text]} testID="likes">
-              {comment.likes}
+            {down({ active: comment.myVote === -1, userRate: comment.myVote })}
+            <Text style={[styles.rateText, f.medium, t.rate?.text]} testID="dislikes">
+              {comment.dislikes}
             </Text>
           </Pressable>
-          {canDislike ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={messages.dislike(comment.dislikes)}
-              accessibilityState={{ selected: comment.myVote === -1 }}
-              onPress={() => props.onVote(comment, 'dislike')}
-              style={[styles.rate, t.rate?.wrapper]}
-              hitSlop={6}
-            >
-              {down({ active: comment.myVote === -1, userRate: comment.myVote })}
-              <Text style={[styles.rateText, f.medium, t.rate?.text]} testID="dislikes">
-                {comment.dislikes}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
+        ) : null}
       </View>
+    </View>
+  );
+}
 
-      {askHide ? (
-        <View style={styles.confirm}>
-          <Text style={[styles.confirmText, f.regular]}>{messages.hideAsk}</Text>
-          <View style={styles.confirmActions}>
-            <Pressable accessibilityRole="button" onPress={() => setAskHide(false)} hitSlop={6}>
-              <Text style={[styles.confirmCancel, f.regular]}>{messages.cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: hiding, busy: hiding }}
-              disabled={hiding}
-              onPress={confirmHide}
-              hitSlop={6}
-            >
-              <Text style={[styles.confirmHide, f.medium]}>{messages.hideConfirm}</Text>
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
-
-      {props.notice ? (
-        <Text style={[styles.notice, f.regular]} accessibilityLiveRegion="polite">
-          {props.notice}
-        </Text>
-      ) : null}
-      {props.replyBox}
+/** Asks once more before one's own comment is hidden. */
+function HideConfirm({
+  busy,
+  onCancel,
+  onConfirm,
+  f,
+}: {
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  f: Faces;
+}) {
+  return (
+    <View style={styles.confirm}>
+      <Text style={[styles.confirmText, f.regular]}>{messages.hideAsk}</Text>
+      <View style={styles.confirmActions}>
+        <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={6}>
+          <Text style={[styles.confirmCancel, f.regular]}>{messages.cancel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onConfirm}
+          hitSlop={6}
+        >
+          <Text style={[styles.confirmHide, f.medium]}>{messages.hideConfirm}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }

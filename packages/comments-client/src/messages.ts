@@ -13,6 +13,7 @@ export const messages = {
   linkedGone: 'Comentariul căutat nu mai este disponibil.',
   linkedLabel: 'Comentariul indicat',
   reply: 'Răspunde',
+  replyTo: (name: string) => `Răspunde lui ${name}`,
   hide: 'Ascunde',
   hideAsk: 'Ascundeți acest comentariu? Nu va mai fi văzut de nimeni.',
   hideConfirm: 'Da, ascunde',
