@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { contrastExemptionsMarkdown } from './a11yExemptions';
 import { EXPORT_DIRS, type ExportKind } from './config';
 import { buildExport, exportScripts, hasExport } from './exports';
 import { compareCounts, type Expected } from './graphqlLog';
@@ -18,8 +19,7 @@ import { gzipSize, weigh } from './moduleWeights';
 import { printTable, writeResults, type Row } from './report';
 import { startStandIn, startStaticServer } from './services';
 import { kb, median, ms } from './stats';
-import { contrastExemptionsMarkdown } from '../e2e/support/a11yExemptions';
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath } from '../e2e/browser';
 
 const FIRST_ROW_RATIO_GOAL = 2;
 const FIRST_ROW_GZIP_GOAL = 600 * 1024;

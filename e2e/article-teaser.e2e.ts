@@ -1,13 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  articlePath,
-  inView,
-  latestArticles,
-  scrollSequenceUntil,
-  shown,
-} from './support/articleData';
-import { E2E_URLS } from './support/ports';
+import { articlePath, inView, latestArticles, scrollSequenceUntil, shown } from './articleData';
+import { E2E_URLS } from './ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);

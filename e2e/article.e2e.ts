@@ -7,8 +7,8 @@ import {
   publicAddress,
   scrollSequenceUntil,
   shown,
-} from './support/articleData';
-import { E2E_URLS } from './support/ports';
+} from './articleData';
+import { E2E_URLS } from './ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);

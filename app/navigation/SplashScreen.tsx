@@ -2,6 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { articlePath, routeSegments } from '@/components/articleAddress';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
 import { PROJECT_ID } from '@/core/config/constants';
@@ -15,13 +16,13 @@ type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 /** Resolves an article address into that article's comments. */
 export function SplashScreen({ route }: Props) {
-  const { categoryUrl, articleUrl, commentId } = route.params ?? {};
+  const commentId = route.params?.commentId;
   const { handleNavigation } = useCustomNavigation();
   const { data, refetch } = useQuery(GET_ARTICLE_ID, {
     variables: {
       id: '',
       projectId: PROJECT_ID,
-      fullUrl: `${categoryUrl ?? ''}/${articleUrl ?? ''}`,
+      fullUrl: articlePath(route.params),
     },
   });
   const articleId = data?.content?.id;
@@ -31,8 +32,7 @@ export function SplashScreen({ route }: Props) {
     handleNavigation({
       screenName: 'Comments',
       params: {
-        categoryUrl: categoryUrl ?? '',
-        articleUrl: articleUrl ?? '',
+        ...routeSegments(route.params),
         articleId,
         commentId,
       },

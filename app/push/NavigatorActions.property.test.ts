@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 
+import { articleFromLink } from '@/components/articleAddress';
 import { setLogSink, type LogSink } from '@/core/logger';
 import type { PushMessage } from '@/core/platform/messaging.types';
 
-import { articleFromLink, NavigatorActions, shortenToken, type Link } from './NavigatorActions';
+import { NavigatorActions, shortenToken, type Link } from './NavigatorActions';
 
 jest.mock('@/core/platform/messaging', () => ({
   messagingSdk: {

@@ -1,4 +1,5 @@
 import type { HandleNavigation } from '@/app/navigation/useCustomNavigation';
+import { articleFromLink } from '@/components/articleAddress';
 import { logger } from '@/core/logger';
 import { messagingSdk } from '@/core/platform/messaging';
 import type { PushMessage } from '@/core/platform/messaging.types';
@@ -16,21 +17,6 @@ let handlersRegistered = false;
 /** The push token is an address anyone could send to: only its first characters go to the log. */
 export function shortenToken(token: string): string {
   return `${token.slice(0, Math.min(TOKEN_PREFIX_LENGTH, Math.floor(token.length / 2)))}…`;
-}
-
-/**
- * Category and article url segments of a link's path, when it has them. The pieces
- * stay as the address writes them, escapes undecoded, so a malformed escape still
- * opens its article instead of dropping the navigation.
- */
-export function articleFromLink(
-  address: string,
-): { categoryUrl: string; articleUrl: string } | null {
-  const path = new URL(address).pathname.replace(/^\//, '');
-  if (!path) return null;
-  const [, categoryUrl, articleUrl] = path.split('/');
-  if (!categoryUrl || !articleUrl) return null;
-  return { categoryUrl, articleUrl };
 }
 
 function articleIdOf(message: PushMessage): string | undefined {

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { articleAddress } from '@/components/articleAddress';
 import { Error } from '@/components/Error';
 import {
   END_THRESHOLD,
@@ -22,7 +23,6 @@ import { palette } from '@/core/theme/theme';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
 
 import { Article } from './Article';
-import { articleAddress } from './articleAddress';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
 import type { ArticleContent } from './types';
 

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { openOutside } from '@/components/openOutside';
 import { getParentByType } from '@/components/utils/getParentByType';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { font, palette } from '@/core/theme/theme';
 
-import { openOutside } from './openOutside';
 import type { ArticleContent } from './types';
 
 /** A scheme, or a host name with a port ("www.x.md:8080"), which a scheme test misreads. */

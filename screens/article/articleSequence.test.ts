@@ -1,4 +1,5 @@
-import { articleAddress } from './articleAddress';
+import { articleAddress } from '@/components/articleAddress';
+
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
 
 const item = (id: string, postedTs: string | number | null) => ({ id, dates: { postedTs } });

@@ -1,6 +1,5 @@
-import type { WebViewProps } from 'react-native-webview';
-
-import { parseAddress } from './linkTarget';
+import { parseAddress } from '@/components/utils/parseAddress';
+import type { WebViewProps } from '@/core/platform/webView.types';
 
 export const FRAME_INITIAL_HEIGHT = 200;
 /** A page may report any number; beyond this it is not a real height and would exhaust the view. */

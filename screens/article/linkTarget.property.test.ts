@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 
-import { linkTarget, parseAddress } from './linkTarget';
-import { canOpenOutside } from './openOutside';
+import { canOpenOutside } from '@/components/openOutside';
+import { parseAddress } from '@/components/utils/parseAddress';
+
+import { linkTarget } from './linkTarget';
 
 const RUNS = { numRuns: 3000 };
 const SITE = 'https://zorvik.md';

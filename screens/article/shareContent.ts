@@ -1,6 +1,6 @@
+import { articleAddress } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 
-import { articleAddress } from './articleAddress';
 import type { ArticleContent } from './types';
 
 /** What the in-article share hands to the share sheet; each field "" unless set. */

@@ -1,6 +1,7 @@
 import type { CommentsService, CommentsSettings } from '@zorvik/comments-client';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { articleAddressOf } from '@/components/articleAddress';
 import {
   ACCOUNT_SERVICE_URL,
   IMAGE_SERVER_URL,
@@ -35,7 +36,7 @@ export function commentsSettings(
     blocked: false,
     projectName: 'Quenta',
     refTitle: p.articleTitle ?? '',
-    refUrl: `${SITE_URL}/article/${p.categoryUrl ?? ''}/${p.articleUrl ?? ''}`,
+    refUrl: articleAddressOf(p),
     rulesUrl: `${SITE_URL}/info/rules#pages-rule4`,
     token: token ?? '',
   };

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openOutside } from '@/components/openOutside';
 import { font, palette } from '@/core/theme/theme';
 
 import type { ContactBlock, ContactLink } from './contacts';
-import { openOutside } from './openOutside';
 
 function ContactRow({ link }: { link: ContactLink }) {
   if (!link.label) return null;
@@ -13,7 +13,7 @@ function ContactRow({ link }: { link: ContactLink }) {
       accessibilityRole="link"
       accessibilityLabel={link.label}
       accessibilityHint={link.href}
-      onPress={() => openOutside(link.href)}
+      onPress={() => void openOutside(link.href)}
       style={styles.row}
     >
       <Text style={styles.text}>{link.label}</Text>

@@ -2,10 +2,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { openOutside } from '@/components/openOutside';
 import { font, palette } from '@/core/theme/theme';
 
 import { INFO_BLOCK_ITEMS, type InfoBlockItem } from './infoBlockItems';
-import { openOutside } from './openOutside';
 import { useCloseDrawer } from './useCloseDrawer';
 
 const InfoLink = memo(function InfoLink({ item }: { item: InfoBlockItem }) {
@@ -13,7 +13,7 @@ const InfoLink = memo(function InfoLink({ item }: { item: InfoBlockItem }) {
   const closeDrawer = useCloseDrawer();
   const onPress = useCallback(() => {
     if (item.url) {
-      openOutside(item.url);
+      void openOutside(item.url);
       return;
     }
     handleNavigation({

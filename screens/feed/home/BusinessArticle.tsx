@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { articleSegments } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
@@ -9,7 +10,6 @@ import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { DateInfo } from '@/screens/feed/home/DateInfo';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
-import { articleParams } from '@/screens/feed/list/types';
 
 const PRESSED_OPACITY = 0.6;
 
@@ -25,7 +25,7 @@ export const BusinessArticle = memo(function BusinessArticle({
   const opacity = isVisited ? VISITED_OPACITY : 1;
 
   const onPress = useCallback(() => {
-    navigation.push('Article', articleParams(item));
+    navigation.push('Article', articleSegments(item));
     setArticleVisited(item.id);
   }, [navigation, item, setArticleVisited]);
 

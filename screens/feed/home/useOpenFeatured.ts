@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { articleParams, type FeedItem } from '@/screens/feed/list/types';
+import { articleSegments } from '@/components/articleAddress';
+import type { FeedItem } from '@/screens/feed/list/types';
 
 /** Opens a featured item's article and records the visit once the screen is shown. */
 export function useOpenFeatured(item: FeedItem, setArticleVisited: (id: string) => void) {
@@ -9,7 +10,7 @@ export function useOpenFeatured(item: FeedItem, setArticleVisited: (id: string) 
   return useCallback(() => {
     handleNavigation({
       screenName: 'Article',
-      params: articleParams(item),
+      params: articleSegments(item),
       callBackFunction: () => setArticleVisited(item.id),
     });
   }, [handleNavigation, item, setArticleVisited]);

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { articleSegments } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -10,7 +11,7 @@ import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 import { NewsListActions } from '@/screens/feed/list/tagBadges';
-import { articleParams, type FeedItem } from '@/screens/feed/list/types';
+import type { FeedItem } from '@/screens/feed/list/types';
 
 export interface ListArticleProps {
   article: FeedItem;
@@ -38,7 +39,7 @@ export const ListArticle = memo(function ListArticle({
   const uri = smallImageUrl(article.thumbnail);
 
   const onPress = useCallback(() => {
-    navigation.push('Article', articleParams(article));
+    navigation.push('Article', articleSegments(article));
     setArticleVisited(article.id);
     handleCloseModal?.();
   }, [navigation, article, setArticleVisited, handleCloseModal]);

@@ -25,8 +25,3 @@ export function postedTsOf(item: Pick<FeedItem, 'dates'> | null | undefined): nu
   const value = Number(raw);
   return Number.isFinite(value) ? value : null;
 }
-
-/** Route parameters that open an item's article. */
-export function articleParams(item: FeedItem): { categoryUrl: string; articleUrl: string } {
-  return { categoryUrl: item.cparent?.url?.ro ?? '', articleUrl: item.url ?? '' };
-}

@@ -1,8 +1,7 @@
 import { Linking } from 'react-native';
 
+import { parseAddress } from '@/components/utils/parseAddress';
 import { logger } from '@/core/logger';
-
-import { parseAddress } from './linkTarget';
 
 /** Schemes that may be handed to the system; "javascript:" and the like never are. */
 const OUTSIDE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
@@ -11,7 +10,10 @@ export function canOpenOutside(address: string): boolean {
   return OUTSIDE_SCHEMES.has(parseAddress(address).scheme);
 }
 
-/** Opens an address outside the app; refused or failed opens are logged, never thrown. */
+/**
+ * Opens a web, mail or telephone address outside the app; other schemes are
+ * refused. Refused or failed opens are logged, never thrown.
+ */
 export async function openOutside(address: string): Promise<boolean> {
   if (!canOpenOutside(address)) {
     logger.warn('Link not opened: unsupported address', address);
