@@ -8,6 +8,7 @@ import { font, palette } from '@/core/theme/theme';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { BusinessArticle } from '@/screens/feed/home/BusinessArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
+import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 
 export const BUSINESS_SALES_URL = `${SALES_SITE_URL}/ro?utm_source=zorvik&utm_medium=organic&utm_campaign=app-business_block`;
@@ -32,7 +33,7 @@ export function BusinessNews() {
     () =>
       handleNavigation({
         screenName: 'Category',
-        params: { categoryUrl: 'afaceri', categoryTitle: 'Business' },
+        params: { categoryUrl: 'afaceri', categoryTitle: TEXTS.business },
       }),
     [handleNavigation],
   );
@@ -47,10 +48,10 @@ export function BusinessNews() {
     <View>
       <View style={styles.header}>
         <Pressable accessibilityRole="link" onPress={openCategory} hitSlop={8}>
-          <Text style={styles.title}>Business</Text>
+          <Text style={styles.title}>{TEXTS.business}</Text>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={openSales} hitSlop={8}>
-          <Text style={styles.sales}>Plasează noutatea</Text>
+          <Text style={styles.sales}>{TEXTS.placeNews}</Text>
         </Pressable>
       </View>
       <ScrollView

@@ -1,4 +1,5 @@
 import { palette } from '@/core/theme/theme';
+import { TEXTS } from '@/screens/feed/texts';
 
 export type SpecialIconName = 'hot' | 'opinion' | 'breaking';
 
@@ -13,9 +14,9 @@ export interface SpecialTag {
 
 /** In order of precedence: the first that an item carries wins. */
 export const SPECIAL_TAGS: readonly SpecialTag[] = [
-  { tag: 'hot', icon: 'hot', title: 'Hot', color: palette.orange },
-  { tag: 'opinion', icon: 'opinion', title: 'Opinie', color: palette.blue },
-  { tag: 'breaking news', icon: 'breaking', title: 'Breaking', color: palette.yellow },
+  { tag: 'hot', icon: 'hot', title: TEXTS.hotBadge, color: palette.orange },
+  { tag: 'opinion', icon: 'opinion', title: TEXTS.opinionBadge, color: palette.blue },
+  { tag: 'breaking news', icon: 'breaking', title: TEXTS.breakingBadge, color: palette.yellow },
 ];
 
 /** A badge stays on an item for this long after posting. */

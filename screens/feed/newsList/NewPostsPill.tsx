@@ -8,6 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { TEXTS } from '@/screens/feed/texts';
+
 import { displayCount, isSwipedAway, pillPosition, PILL_REST_TOP } from './newPosts';
 import {
   APPEAR_FROM,
@@ -65,7 +67,7 @@ export function NewPostsPill({ count, onPress, onSwiped }: NewPostsPillProps) {
           onAccessibilityTap={onPress}
           testID="new-posts-button"
         >
-          <Text style={styles.label}>Știri noi</Text>
+          <Text style={styles.label}>{TEXTS.newPosts}</Text>
           <View style={styles.badge}>
             <Text style={styles.count}>{shown}</Text>
           </View>

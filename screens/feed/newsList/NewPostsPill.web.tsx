@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
 
+import { TEXTS } from '@/screens/feed/texts';
+
 import { displayCount, isSwipedAway, pillPosition, PILL_REST_TOP } from './newPosts';
 import {
   APPEAR_FROM,
@@ -58,7 +60,7 @@ export function NewPostsPill({ count, onPress, onSwiped }: NewPostsPillProps) {
           testID="new-posts-button"
         >
           {/* The trailing space keeps the label and the count apart as words. */}
-          <Text style={styles.label}>Știri noi </Text>
+          <Text style={styles.label}>{`${TEXTS.newPosts} `}</Text>
           <View style={styles.badge}>
             <Text style={styles.count}>{shown}</Text>
           </View>

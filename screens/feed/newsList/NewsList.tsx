@@ -23,6 +23,7 @@ import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
+import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 
 export const REFRESH_INDICATOR_MS = 1000;
@@ -170,7 +171,7 @@ export function NewsList({
 function ListFooter() {
   return (
     <View style={styles.footer} testID="news-list-footer">
-      <ActivityIndicator size="small" color={palette.blue} accessibilityLabel="Se încarcă" />
+      <ActivityIndicator size="small" color={palette.blue} accessibilityLabel={TEXTS.loading} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { font, palette } from '@/core/theme/theme';
+import { TEXTS } from '@/screens/feed/texts';
 
 export interface NewPostsPillProps {
   count: number;
@@ -58,5 +59,5 @@ export const pillStyles = StyleSheet.create({
 
 /** What a screen reader says: the visible words, in their order. */
 export function pillLabel(shownCount: string): string {
-  return `Știri noi ${shownCount}`;
+  return `${TEXTS.newPosts} ${shownCount}`;
 }
