@@ -70,6 +70,24 @@ export const REVEAL_TEXTS = {
   hideField: (label: string) => `Ascunde ${label.toLowerCase()}`,
 } as const;
 
+/** The profile photo screen's texts. */
+export const PHOTO_TEXTS = {
+  libraryDenied:
+    'Permiteți accesul la fotografii din setările telefonului pentru a alege o fotografie.',
+  cameraDenied: 'Permiteți accesul la cameră din setările telefonului pentru a face o fotografie.',
+  tooBig: 'Fotografia depășește 5 MB. Alegeți una mai mică.',
+  pickFailed: 'Fotografia nu a putut fi deschisă. Încercați alta.',
+  saved: 'Fotografia a fost salvată.',
+  picked: 'Fotografia aleasă',
+  save: 'Salvează fotografia',
+  cancel: 'Renunță',
+  choose: 'Alege o fotografie',
+  take: 'Fă o fotografie',
+  rulesBefore: 'Fotografia trebuie să respecte ',
+  rules: 'Regulile site-ului',
+  rulesAfter: '. Se acceptă imagini JPEG, PNG, GIF sau WebP de cel mult 5 MB.',
+} as const;
+
 /** The Romanian text shown for a failed account request. */
 export function errorMessage(error: unknown, action: AccountAction): string {
   if (!(error instanceof AccountApiError)) return MESSAGES.server;
