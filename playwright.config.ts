@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/browser';
-import { E2E_DIST, E2E_PORTS, E2E_URLS } from './e2e/ports';
+import { chromiumPath } from './e2e/support/browser';
+import { E2E_DIST, E2E_PORTS, E2E_URLS } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: './e2e',
@@ -46,7 +46,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx tsx e2e/serve.ts ${E2E_DIST} ${E2E_PORTS.web}`,
+      command: `npx tsx e2e/support/serve.ts ${E2E_DIST} ${E2E_PORTS.web}`,
       url: E2E_URLS.web,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { BENCH_PORTS, BENCH_URLS, ROOT } from './config';
-import { staticHandler } from '../e2e/staticFiles';
+import { staticHandler } from '../e2e/support/staticFiles';
 
 export interface StaticServer {
   /** Serves another export from now on. */

@@ -4,8 +4,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
-import { isFixedContrast } from '../bench/a11yExemptions';
+import { isFixedContrast } from './support/a11yExemptions';
+import { E2E_URLS } from './support/ports';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
+import { E2E_URLS } from './support/ports';
 
 /** Creates an account through the service; the browser context keeps its session cookie. */
 async function signUpByApi(page: Page, login: string) {

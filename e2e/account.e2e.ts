@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
+import { E2E_URLS } from './support/ports';
 
 const PASSWORD = 'parola-sigura-1';
 

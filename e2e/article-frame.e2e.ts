@@ -1,6 +1,6 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 
-import { editArticleBodies } from './articleBody';
+import { editArticleBodies } from './support/articleBody';
 import {
   articlePath,
   inView,
@@ -8,8 +8,8 @@ import {
   scrollSequenceUntil,
   type SeedArticle,
   shown,
-} from './articleData';
-import { E2E_URLS } from './ports';
+} from './support/articleData';
+import { E2E_URLS } from './support/ports';
 
 const FRAME_TITLE = 'Conținut încorporat';
 const SECRET = { key: 'frame-probe', value: 'only-for-the-app' };

@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { editArticleBodies } from './articleBody';
-import { articlePath, inView, latestArticles, scrollSequenceUntil, shown } from './articleData';
-import { E2E_URLS } from './ports';
+import { editArticleBodies } from './support/articleBody';
+import {
+  articlePath,
+  inView,
+  latestArticles,
+  scrollSequenceUntil,
+  shown,
+} from './support/articleData';
+import { E2E_URLS } from './support/ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);

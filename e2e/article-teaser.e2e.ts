@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { articlePath, inView, latestArticles, scrollSequenceUntil, shown } from './articleData';
-import { E2E_URLS } from './ports';
+import {
+  articlePath,
+  inView,
+  latestArticles,
+  scrollSequenceUntil,
+  shown,
+} from './support/articleData';
+import { E2E_URLS } from './support/ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);

@@ -7,8 +7,8 @@ import {
   publicAddress,
   scrollSequenceUntil,
   shown,
-} from './articleData';
-import { E2E_URLS } from './ports';
+} from './support/articleData';
+import { E2E_URLS } from './support/ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { articlePath, latestArticles, shown, type SeedArticle } from './articleData';
-import { E2E_URLS } from './ports';
+import { articlePath, latestArticles, shown, type SeedArticle } from './support/articleData';
+import { E2E_URLS } from './support/ports';
 
 // A screen covered by another stays drawn (hidden) under it; its lists must not page
 // through the site meanwhile, and must page again once the reader is back.

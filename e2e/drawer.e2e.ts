@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
+import { E2E_URLS } from './support/ports';
 
 const BLUE = 'rgb(56, 167, 254)';
 const BLACK = 'rgb(31, 33, 36)';

@@ -2,8 +2,8 @@
 // it hides, and that retrying or waiting out a slow answer brings the reader back.
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
-import { drawPicture } from '../devserver/src/pictures';
+import { E2E_URLS } from './support/ports';
+import { drawPicture } from '../devserver/src/images/pictures';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
+import { E2E_URLS } from './support/ports';
 
 /** Variables of the home list's pages (the sheets' older document also sends `lang`). */
 function recordListPages(page: Page) {

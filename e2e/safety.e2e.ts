@@ -3,9 +3,9 @@
 // storage, and every frame the app draws is sandboxed.
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
-import { configFromEnv } from '../devserver/src/config';
-import { drawPicture } from '../devserver/src/pictures';
+import { E2E_URLS } from './support/ports';
+import { drawPicture } from '../devserver/src/images/pictures';
+import { configFromEnv } from '../devserver/src/lib/config';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 const PASSWORD = 'demo1234';

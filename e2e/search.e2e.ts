@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
+import { E2E_URLS } from './support/ports';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { articlePath, latestArticles, shown } from './articleData';
-import { E2E_URLS } from './ports';
+import { articlePath, latestArticles, shown } from './support/articleData';
+import { E2E_URLS } from './support/ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { E2E_URLS } from './ports';
-import { configFromEnv } from '../devserver/src/config';
-import { drawPicture } from '../devserver/src/pictures';
+import { E2E_URLS } from './support/ports';
+import { drawPicture } from '../devserver/src/images/pictures';
+import { configFromEnv } from '../devserver/src/lib/config';
 
 /** The development upload template, shared by the stand-in and the app; never logged. */
 const UPLOAD_TEMPLATE = configFromEnv(process.env, []).uploadTemplate;
