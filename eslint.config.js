@@ -72,6 +72,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Packages stand alone: what they need of the host comes in through their configuration.
+    files: ['packages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*'],
+              message: 'A package imports nothing of the app; take it from the host instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // fast-check is written `fc.property(...)` by its own documentation.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: { 'import/no-named-as-default-member': 'off' },
