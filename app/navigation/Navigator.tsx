@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
+import { HomeFeedProvider } from '@/components/frame/homeFeed';
 import { Sidebar } from '@/screens/drawer/Sidebar';
 
 import { ROOT_ROUTE, ROUTE_NAMES, type DrawerParamList, type RootStackParamList } from './routes';
@@ -69,14 +70,19 @@ function RootStack() {
   );
 }
 
-/** The side drawer around the route stack; push and link handling runs while it is drawn. */
+/**
+ * The side drawer around the route stack; push and link handling runs while it is drawn.
+ * Every route's frame reaches the home screen's reload, which stays below them on the stack.
+ */
 export function Navigator() {
   const { handleNavigation } = useCustomNavigation();
   usePushAndLinks(handleNavigation);
 
   return (
-    <Drawer.Navigator screenOptions={drawerScreenOptions} drawerContent={renderSidebar}>
-      <Drawer.Screen name={ROOT_ROUTE} component={RootStack} />
-    </Drawer.Navigator>
+    <HomeFeedProvider>
+      <Drawer.Navigator screenOptions={drawerScreenOptions} drawerContent={renderSidebar}>
+        <Drawer.Screen name={ROOT_ROUTE} component={RootStack} />
+      </Drawer.Navigator>
+    </HomeFeedProvider>
   );
 }

@@ -2,48 +2,65 @@ import { Home } from '@/screens/feed/Home';
 
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import type { RouteName } from './routes';
+import { framed } from './ScreenFrame';
 
-/** The component of every route; all but Home arrive on demand. */
+/** The route's screen, fetched the first time it is drawn, inside its frame once it has arrived. */
+const onDemand = (route: RouteName, load: () => Promise<ScreenComponent>) =>
+  lazyScreen(() => load().then((Screen) => framed(route, Screen)));
+
+/** The component of every route, each inside its frame; all but Home arrive on demand. */
 export const routeScreens: Record<RouteName, ScreenComponent> = {
-  Home,
-  Login: lazyScreen(() => import('@/screens/account/LoginPage').then((m) => m.LoginPage)),
-  Pages: lazyScreen(() => import('@/screens/drawer/pages/PagesScreen').then((m) => m.PagesScreen)),
-  Article: lazyScreen(() => import('@/screens/article/ArticleScreen').then((m) => m.ArticleScreen)),
-  Category: lazyScreen(() => import('@/screens/feed/CategoryScreen').then((m) => m.CategoryScreen)),
-  Settings: lazyScreen(() => import('@/screens/account/SettingsPage').then((m) => m.SettingsPage)),
-  LoginPassword: lazyScreen(() =>
+  Home: framed('Home', Home),
+  Login: onDemand('Login', () => import('@/screens/account/LoginPage').then((m) => m.LoginPage)),
+  Pages: onDemand('Pages', () =>
+    import('@/screens/drawer/pages/PagesScreen').then((m) => m.PagesScreen),
+  ),
+  Article: onDemand('Article', () =>
+    import('@/screens/article/ArticleScreen').then((m) => m.ArticleScreen),
+  ),
+  Category: onDemand('Category', () =>
+    import('@/screens/feed/CategoryScreen').then((m) => m.CategoryScreen),
+  ),
+  Settings: onDemand('Settings', () =>
+    import('@/screens/account/SettingsPage').then((m) => m.SettingsPage),
+  ),
+  LoginPassword: onDemand('LoginPassword', () =>
     import('@/screens/account/LoginPasswordSettings').then((m) => m.LoginPasswordSettings),
   ),
-  GeneralSettings: lazyScreen(() =>
+  GeneralSettings: onDemand('GeneralSettings', () =>
     import('@/screens/account/GeneralSettings').then((m) => m.GeneralSettings),
   ),
-  ContactsSettings: lazyScreen(() =>
+  ContactsSettings: onDemand('ContactsSettings', () =>
     import('@/screens/account/ContactsSettings').then((m) => m.ContactsSettings),
   ),
-  PhoneConfirmation: lazyScreen(() =>
+  PhoneConfirmation: onDemand('PhoneConfirmation', () =>
     import('@/screens/account/PhoneConfirmation').then((m) => m.PhoneConfirmation),
   ),
-  SocialSettings: lazyScreen(() =>
+  SocialSettings: onDemand('SocialSettings', () =>
     import('@/screens/account/SocialSettings').then((m) => m.SocialSettings),
   ),
-  PhotoSettings: lazyScreen(() =>
+  PhotoSettings: onDemand('PhotoSettings', () =>
     import('@/screens/account/PhotoSettings').then((m) => m.PhotoSettings),
   ),
-  Comments: lazyScreen(() =>
+  Comments: onDemand('Comments', () =>
     import('@/screens/comments/CommentsScreen').then((m) => m.CommentsScreen),
   ),
-  AccountDeleteInfo: lazyScreen(() =>
+  AccountDeleteInfo: onDemand('AccountDeleteInfo', () =>
     import('@/screens/account/deletion/AccountDeleteInfo').then((m) => m.AccountDeleteInfo),
   ),
-  AccountDeleteRequest: lazyScreen(() =>
+  AccountDeleteRequest: onDemand('AccountDeleteRequest', () =>
     import('@/screens/account/deletion/AccountDeleteRequest').then((m) => m.AccountDeleteRequest),
   ),
-  AccountDeletionStatus: lazyScreen(() =>
+  AccountDeletionStatus: onDemand('AccountDeletionStatus', () =>
     import('@/screens/account/deletion/AccountDeletionStatus').then((m) => m.AccountDeletionStatus),
   ),
-  Search: lazyScreen(() =>
+  Search: onDemand('Search', () =>
     import('@/screens/drawer/search/SearchScreen').then((m) => m.SearchScreen),
   ),
-  Add: lazyScreen(() => import('@/screens/submission/AddNewsScreen').then((m) => m.AddNewsScreen)),
-  SplashScreen: lazyScreen(() => import('./SplashScreen').then((m) => m.SplashScreen)),
+  Add: onDemand('Add', () =>
+    import('@/screens/submission/AddNewsScreen').then((m) => m.AddNewsScreen),
+  ),
+  SplashScreen: onDemand('SplashScreen', () =>
+    import('./SplashScreen').then((m) => m.SplashScreen),
+  ),
 };

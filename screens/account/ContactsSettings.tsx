@@ -1,12 +1,8 @@
 import { EmailScreen, PhoneScreen, type PhoneConfirmValue } from '@zorvik/account-client';
 import { Suspense, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
-import { palette } from '@/core/theme/theme';
-import { Header } from '@/screens/header/Header';
 
 import { SettingsTabs } from './SettingsTabs';
 
@@ -26,8 +22,7 @@ export function ContactsSettings() {
     handleNavigation({ screenName: 'PhoneConfirmation', params: { config } });
 
   return (
-    <SafeAreaView style={styles.page}>
-      <Header withArrow />
+    <>
       <SettingsTabs tabs={TABS} chosen={tab} onChoose={setTab} height={40} />
       <Suspense fallback={<Loader />}>
         {tab === 'email' ? (
@@ -36,10 +31,6 @@ export function ContactsSettings() {
           <PhoneScreen editMode onPhoneConfirm={onPhoneConfirm} />
         )}
       </Suspense>
-    </SafeAreaView>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

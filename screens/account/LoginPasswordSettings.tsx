@@ -1,10 +1,8 @@
 import { PasswordScreen, UsernameScreen } from '@zorvik/account-client';
 import { Suspense, useState } from 'react';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
-import { Header } from '@/screens/header/Header';
 
 import { SettingsTabs } from './SettingsTabs';
 
@@ -20,8 +18,7 @@ export function LoginPasswordSettings() {
   const { handleGoBack } = useCustomNavigation();
   const [tab, setTab] = useState<LoginPasswordTab>('login');
   return (
-    <PageWrapper>
-      <Header withArrow />
+    <>
       <SettingsTabs tabs={TABS} chosen={tab} onChoose={setTab} height={50} />
       <Suspense fallback={<Loader />}>
         {tab === 'login' ? (
@@ -30,6 +27,6 @@ export function LoginPasswordSettings() {
           <PasswordScreen onPressCancel={handleGoBack} />
         )}
       </Suspense>
-    </PageWrapper>
+    </>
   );
 }

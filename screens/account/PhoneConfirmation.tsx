@@ -3,11 +3,9 @@ import { PhoneConfirmationScreen } from '@zorvik/account-client';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
-import { Header } from '@/screens/header/Header';
 
 import { phoneConfirmationParams, returnTitle } from './phoneConfirmationParams';
 
@@ -23,22 +21,17 @@ export function PhoneConfirmation({
   const routes = navigation.getState()?.routes ?? [];
   const openedFrom = routes[routes.findIndex((r) => r.key === route.key) - 1]?.name;
   return (
-    <PageWrapper>
-      <Header withArrow />
-      <View style={styles.content}>
-        <Suspense fallback={<Loader />}>
-          <PhoneConfirmationScreen
-            step={step}
-            phone={phone}
-            onPressRules={() =>
-              handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })
-            }
-            onPressDone={handleGoBack}
-            doneTitle={returnTitle(openedFrom)}
-          />
-        </Suspense>
-      </View>
-    </PageWrapper>
+    <View style={styles.content}>
+      <Suspense fallback={<Loader />}>
+        <PhoneConfirmationScreen
+          step={step}
+          phone={phone}
+          onPressRules={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
+          onPressDone={handleGoBack}
+          doneTitle={returnTitle(openedFrom)}
+        />
+      </Suspense>
+    </View>
   );
 }
 

@@ -1,10 +1,9 @@
 import { useAuth } from '@zorvik/account-client';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { useBareFrame } from '@/components/frame/frameContext';
 import { font, palette } from '@/core/theme/theme';
-import { Header } from '@/screens/header/Header';
 
 import { DeleteAccountButton } from './deletion/DeleteAccountButton';
 import { SETTINGS_MENU, type SettingsMenuEntry } from './settingsMenu';
@@ -14,33 +13,32 @@ import { UserAvatar } from './UserAvatar';
 export function SettingsPage() {
   const { currentUser, logOut } = useAuth();
   const { handleNavigation } = useCustomNavigation();
+  // Signed out: an empty page, without the header.
+  useBareFrame(!currentUser);
   if (!currentUser) return null;
 
   return (
-    <PageWrapper>
-      <Header withArrow />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.profile}>
-          <UserAvatar avatar={currentUser.avatar} size={70} />
-          <Text style={styles.login}>{currentUser.login}</Text>
-          {currentUser.email ? <Text style={styles.email}>{currentUser.email}</Text> : null}
-        </View>
-        <View accessibilityRole="menu">
-          {SETTINGS_MENU.map((entry) => (
-            <MenuRow key={entry.title} entry={entry} onPress={() => handleNavigation(entry.to)} />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Deconectare"
-          onPress={() => void logOut({ callback: () => handleNavigation({ screenName: 'Home' }) })}
-          style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
-        >
-          <Text style={styles.logOutText}>Deconectare</Text>
-        </Pressable>
-        <DeleteAccountButton />
-      </ScrollView>
-    </PageWrapper>
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.profile}>
+        <UserAvatar avatar={currentUser.avatar} size={70} />
+        <Text style={styles.login}>{currentUser.login}</Text>
+        {currentUser.email ? <Text style={styles.email}>{currentUser.email}</Text> : null}
+      </View>
+      <View accessibilityRole="menu">
+        {SETTINGS_MENU.map((entry) => (
+          <MenuRow key={entry.title} entry={entry} onPress={() => handleNavigation(entry.to)} />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Deconectare"
+        onPress={() => void logOut({ callback: () => handleNavigation({ screenName: 'Home' }) })}
+        style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
+      >
+        <Text style={styles.logOutText}>Deconectare</Text>
+      </Pressable>
+      <DeleteAccountButton />
+    </ScrollView>
   );
 }
 

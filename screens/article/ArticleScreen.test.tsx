@@ -1,6 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { framed } from '@/app/navigation/ScreenFrame';
 import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
 import { analyticsSdk } from '@/core/platform/analytics';
 import { createGraphqlClient } from '@/data/client';
@@ -12,7 +13,7 @@ import {
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
 
-import { ArticleScreen, articleFullUrl } from './ArticleScreen';
+import { ArticleScreen } from './ArticleScreen';
 
 jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
@@ -27,10 +28,12 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'Article-1', name: 'Article', params: mockParams }),
 }));
+// The frame's header, showing the address its share button would share.
 jest.mock('@/screens/header/Header', () => ({
-  Header: ({ shareUrl }: { shareUrl: string }) => {
+  Header: () => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <T testID="share-url">{shareUrl}</T>;
+    const { useShareUrl } = jest.requireActual('@/components/frame/frameContext');
+    return <T testID="share-url">{useShareUrl()}</T>;
   },
 }));
 jest.mock('@/screens/feed/bottombar/BottomBar', () => ({ BottomBar: () => null }));
@@ -120,11 +123,13 @@ const feedBounds = () =>
 const rows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
 const events = () => jest.mocked(analyticsSdk.logEvent).mock.calls.map(([name]) => name);
 
+const FramedArticle = framed('Article', ArticleScreen);
+
 function renderScreen(onScreen = fakeScreenFocus()) {
   const client = createGraphqlClient();
   const view = render(
     <ApolloProvider client={client}>
-      <ArticleScreen />
+      <FramedArticle />
     </ApolloProvider>,
     { wrapper: onScreen.Screen },
   );
@@ -211,14 +216,6 @@ describe('ArticleView', () => {
     feed = () => [older(1)];
     fireEvent.press(screen.getByRole('button', { name: 'Mai încearcă' }));
     await waitFor(() => expect(rows()).toEqual(['0:first']));
-  });
-
-  it.each<[string | undefined, string | undefined, string]>([
-    ['a', 'b', 'a/b'],
-    [undefined, undefined, ''],
-    [undefined, 'b', 'b'],
-  ])('forms fullUrl from %p and %p as %p', (categoryUrl, articleUrl, fullUrl) => {
-    expect(articleFullUrl(categoryUrl, articleUrl)).toBe(fullUrl);
   });
 });
 
@@ -352,7 +349,7 @@ describe('InfiniteList', () => {
     mockParams = { categoryUrl: 'sport', articleUrl: 'alt' };
     view.rerender(
       <ApolloProvider client={view.client}>
-        <ArticleScreen />
+        <FramedArticle />
       </ApolloProvider>,
     );
     await waitFor(() => expect(rows()).toEqual(['0:next']));

@@ -1,18 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { articleFullUrl } from '@/components/articleAddress';
 import { Error } from '@/components/Error';
+import { useSetShareUrl } from '@/components/frame/frameContext';
 import { Loader } from '@/components/Loader';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
-import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
-import { Header } from '@/screens/header/Header';
 
 import { InfiniteList } from './InfiniteList';
 
@@ -28,11 +27,6 @@ export function handleChangeShareUrl(
   setShareUrl(address);
 }
 
-/** The address the Article query looks the article up by; absent parts are left out. */
-export function articleFullUrl(categoryUrl?: string, articleUrl?: string): string {
-  return [categoryUrl, articleUrl].filter((piece) => piece).join('/');
-}
-
 export interface ArticleViewProps {
   setShareUrl: (address: string) => void;
 }
@@ -40,11 +34,11 @@ export interface ArticleViewProps {
 /** The first article by the route's address or id, then the sequence of older ones. */
 export function ArticleView({ setShareUrl }: ArticleViewProps) {
   const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
-  const { categoryUrl, articleUrl, articleId } = route.params ?? {};
+  const articleId = route.params?.articleId;
   const { getArticle } = useArticleRepo(ArticleRepo);
   const { article, error, refetch } = getArticle({
     projectId: PROJECT_ID,
-    fullUrl: articleFullUrl(categoryUrl, articleUrl),
+    fullUrl: articleFullUrl(route.params),
     id: articleId ?? '',
   });
 
@@ -59,17 +53,13 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
   return <InfiniteList article={article} handleChangeShareUrl={onChangeShareUrl} />;
 }
 
-/** The screen of route "Article": header with back arrow and share, the article sequence, the bottom bar. */
+/** The screen of route "Article": the article sequence; the article seen is what the frame's share button shares. */
 export function ArticleScreen() {
-  const [shareUrl, setShareUrl] = useState('');
+  const setShareUrl = useSetShareUrl();
   return (
-    <PageWrapper>
-      <Header withArrow withShare shareUrl={shareUrl} />
-      <View style={styles.content}>
-        <ArticleView setShareUrl={setShareUrl} />
-      </View>
-      <BottomBar />
-    </PageWrapper>
+    <View style={styles.content}>
+      <ArticleView setShareUrl={setShareUrl} />
+    </View>
   );
 }
 

@@ -1,11 +1,13 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FrameProvider } from '@/components/frame/frameContext';
+import type { ScrollHandle } from '@/components/scrollHandle';
 import { logger } from '@/core/logger';
 import { analyticsSdk } from '@/core/platform/analytics';
 import { shareSheet } from '@/core/platform/share';
+import { refreshNews } from '@/data/refreshNews';
 import { graphqlTestClient } from '@/data/testing/graphqlTestClient';
-import { refreshNews } from '@/screens/feed/bottombar/refreshNews';
 
 import { Header, type HeaderProps } from './Header';
 import { RATES_DATA } from './testing/ratesFixture';
@@ -29,7 +31,7 @@ jest.mock('@/screens/header/currency/lazyCurrencyWidget', () => {
     ),
   };
 });
-jest.mock('@/screens/feed/bottombar/refreshNews', () => ({
+jest.mock('@/data/refreshNews', () => ({
   refreshNews: jest.fn(() => Promise.resolve()),
 }));
 
@@ -37,11 +39,19 @@ const logEvent = analyticsSdk.logEvent as jest.Mock;
 const share = shareSheet.share as jest.Mock;
 const events = () => logEvent.mock.calls.map(([name]) => name);
 
-function renderHeader(props: HeaderProps = {}) {
+/** The header as its route's frame draws it, with the frame's share address and scroll handle. */
+function renderHeader({
+  shareUrl = '',
+  scrollRef = { current: null },
+  ...props
+}: HeaderProps & { shareUrl?: string; scrollRef?: { current: ScrollHandle | null } } = {}) {
   const { client } = graphqlTestClient(() => ({ data: RATES_DATA }));
+  const controls = { setShareUrl: jest.fn(), setBare: jest.fn(), scrollRef };
   render(
     <ApolloProvider client={client}>
-      <Header {...props} />
+      <FrameProvider controls={controls} shareUrl={shareUrl}>
+        <Header {...props} />
+      </FrameProvider>
     </ApolloProvider>,
   );
   return { client };
@@ -62,7 +72,7 @@ describe('Header controls', () => {
     [{ withArrow: true }, ['Înapoi', 'Curs valutar']],
     [{ withArrow: true, withShare: true, shareUrl: 'u' }, ['Înapoi', 'Distribuie']],
     [{ withShare: true }, ['Meniu', 'Distribuie']],
-  ] as [HeaderProps, string[]][])('%j shows %j', (props, labels) => {
+  ] as [HeaderProps & { shareUrl?: string }, string[]][])('%j shows %j', (props, labels) => {
     renderHeader(props);
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(
       labels,
@@ -93,7 +103,7 @@ describe('Header logo', () => {
     });
     fireEvent.press(screen.getByRole('link', { name: 'Zorvik' }));
     expect(mockNavigation.handleNavigation).not.toHaveBeenCalled();
-    expect(refreshNews).toHaveBeenCalledWith(client);
+    expect(refreshNews).toHaveBeenCalledWith(client, expect.any(Function));
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
 
@@ -101,7 +111,7 @@ describe('Header logo', () => {
     const { client } = renderHeader({ withArrow: true });
     fireEvent.press(screen.getByRole('link', { name: 'Zorvik' }));
     expect(mockNavigation.handleNavigation).toHaveBeenCalledWith({ screenName: 'Home' });
-    expect(refreshNews).toHaveBeenCalledWith(client);
+    expect(refreshNews).toHaveBeenCalledWith(client, expect.any(Function));
   });
 
   it('copes with a scroll handle that holds no list yet', () => {

@@ -2,10 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef } from 'react';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
-import { Header } from '@/screens/header/Header';
 
 import { AddNews } from './AddNews';
 
@@ -14,12 +12,7 @@ export function AddNewsScreen() {
   useSignInGate();
   const { isRestoring } = useAuth();
 
-  return (
-    <PageWrapper>
-      <Header />
-      {isRestoring ? <Loader /> : <AddNews />}
-    </PageWrapper>
-  );
+  return isRestoring ? <Loader /> : <AddNews />;
 }
 
 /**

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
 import { font, palette } from '@/core/theme/theme';
-import { Header } from '@/screens/header/Header';
 
-/** Page frame of the deletion screens: header, the illustration 16 below it, text, buttons at the foot. */
+/** Layout of the deletion screens under their header: the illustration 16 below it, text, buttons at the foot. */
 export function DeletionFrame({
   illustration,
   children,
@@ -16,14 +14,11 @@ export function DeletionFrame({
   footer: ReactNode;
 }) {
   return (
-    <PageWrapper>
-      <Header withArrow />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.illustration}>{illustration}</View>
-        <View style={styles.body}>{children}</View>
-        <View style={styles.footer}>{footer}</View>
-      </ScrollView>
-    </PageWrapper>
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.illustration}>{illustration}</View>
+      <View style={styles.body}>{children}</View>
+      <View style={styles.footer}>{footer}</View>
+    </ScrollView>
   );
 }
 

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, render, waitFor } from '@testing-library/react-native';
 
+import { framed } from '@/app/navigation/ScreenFrame';
 import { PROJECT_ID } from '@/core/config/constants';
 import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
@@ -30,6 +31,7 @@ jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
 
 const fakeNetwork = fakeNetworkPerTest();
 const Stack = createStackNavigator();
+const FramedPages = framed('Pages', PagesScreen);
 
 const RULES = '<h1>Reguli</h1><p><a href="#r2">2.</a></p><h2 id="r2">2. Contul</h2>';
 
@@ -38,7 +40,7 @@ function renderPages(params: object | undefined) {
     <ApolloProvider client={createGraphqlClient()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Pages" component={PagesScreen} initialParams={params} />
+          <Stack.Screen name="Pages" component={FramedPages} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
     </ApolloProvider>,

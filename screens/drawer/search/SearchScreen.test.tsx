@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { framed } from '@/app/navigation/ScreenFrame';
 import { PROJECT_ID } from '@/core/config/constants';
 import { setLogSink } from '@/core/logger';
 import { createGraphqlClient } from '@/data/client';
@@ -26,13 +27,14 @@ jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
 
 const fakeNetwork = fakeNetworkPerTest();
 const Stack = createStackNavigator();
+const FramedSearch = framed('Search', SearchScreen);
 
 function renderSearch(keyword: string, client = createGraphqlClient()) {
   const utils = render(
     <ApolloProvider client={client}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search" component={SearchScreen} initialParams={{ keyword }} />
+          <Stack.Screen name="Search" component={FramedSearch} initialParams={{ keyword }} />
         </Stack.Navigator>
       </NavigationContainer>
     </ApolloProvider>,

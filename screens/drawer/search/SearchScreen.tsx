@@ -1,14 +1,6 @@
-import { PageWrapper } from '@/app/navigation/PageWrapper';
-import { Header } from '@/screens/header/Header';
-
 import { SearchView } from './SearchView';
 
-/** Route "Search": the header with the menu, and the results of the keyword. */
+/** Route "Search": the results of the keyword, under the frame's header with the menu. */
 export function SearchScreen() {
-  return (
-    <PageWrapper>
-      <Header />
-      <SearchView />
-    </PageWrapper>
-  );
+  return <SearchView />;
 }

@@ -3,12 +3,14 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { FrameProvider } from '@/components/frame/frameContext';
+import type { ScrollHandle } from '@/components/scrollHandle';
 import { palette } from '@/core/theme/theme';
+import { refreshNews } from '@/data/refreshNews';
 import { graphqlTestClient, type Responder } from '@/data/testing/graphqlTestClient';
+import { topData, trendData } from '@/data/testing/sheetFixtures';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
-import { refreshNews } from './refreshNews';
-import { topData, trendData } from './sheetFixtures';
 import { TOP_VARIABLES, TREND_VARIABLES } from './sheetQueries';
 
 const mockNavigation = { handleNavigation: jest.fn(), navigation: { push: jest.fn() } };
@@ -27,7 +29,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: box(400, 98),
   };
 });
-jest.mock('./refreshNews', () => ({ refreshNews: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/data/refreshNews', () => ({ refreshNews: jest.fn(() => Promise.resolve()) }));
 
 const { analyticsSdk } = jest.requireMock('@/core/platform/analytics');
 const events = () => (analyticsSdk.logEvent as jest.Mock).mock.calls.map(([name]) => name);
@@ -35,12 +37,24 @@ const events = () => (analyticsSdk.logEvent as jest.Mock).mock.calls.map(([name]
 const answerSheets: Responder = ({ operationName }) =>
   operationName === 'FeaturedNewsList' ? { data: trendData() } : { data: topData() };
 
-function setup(props: BottomBarProps = {}, respond: Responder = answerSheets) {
+/** The bar as its route's frame draws it, with the frame's scroll handle. */
+function setup(
+  {
+    scrollRef = { current: null },
+    ...props
+  }: BottomBarProps & {
+    scrollRef?: { current: ScrollHandle | null };
+  } = {},
+  respond: Responder = answerSheets,
+) {
   const { client, sent } = graphqlTestClient(respond);
+  const controls = { setShareUrl: jest.fn(), setBare: jest.fn(), scrollRef };
   const ui = (drawer: 'open' | 'closed' = 'closed'): ReactElement => (
     <ApolloProvider client={client}>
       <DrawerStatusContext.Provider value={drawer}>
-        <BottomBar {...props} />
+        <FrameProvider controls={controls} shareUrl="">
+          <BottomBar {...props} />
+        </FrameProvider>
       </DrawerStatusContext.Provider>
     </ApolloProvider>
   );
@@ -194,7 +208,7 @@ describe('BottomBar', () => {
     expect(events()).toEqual(['app_bottom_bar_trend_pressed', 'app_bottom_bar_home_pressed']);
     expect(sheet()).toBeNull();
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
-    expect(refreshNews).toHaveBeenCalledWith(client);
+    expect(refreshNews).toHaveBeenCalledWith(client, expect.any(Function));
     expect(mockNavigation.handleNavigation).not.toHaveBeenCalled();
   });
 

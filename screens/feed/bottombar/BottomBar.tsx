@@ -1,17 +1,18 @@
 import { useApolloClient } from '@apollo/client/react';
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useCallback, useContext, useState, type RefObject } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import type { ScrollHandle } from '@/components/scrollHandle';
+import { useFrameScrollRef } from '@/components/frame/frameContext';
+import { useHomeFeed } from '@/components/frame/homeFeed';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { palette } from '@/core/theme/theme';
+import { refreshNews } from '@/data/refreshNews';
 
 import { FeedIcon } from './FeedIcon';
 import { NewsListModal } from './NewsListModal';
-import { refreshNews } from './refreshNews';
 import { NO_TAB, type Tab, TABS, type TabType } from './tabs';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -20,9 +21,8 @@ export const BOTTOM_BAR_HEIGHT = 60;
 const HOME_COLOR = '#0F172A';
 
 export interface BottomBarProps {
+  /** On the home screen the home button scrolls the frame's list to its top and reloads. */
   isHomeScreen?: boolean;
-  /** The home screen's news list. */
-  scrollRef?: RefObject<ScrollHandle | null>;
 }
 
 const PRESS_EVENTS = {
@@ -32,10 +32,12 @@ const PRESS_EVENTS = {
 } as const satisfies Record<TabType, string>;
 
 /** Home, trend and top buttons over the bottom of the screen, with the news-list sheet. */
-export function BottomBar({ isHomeScreen, scrollRef }: BottomBarProps) {
+export function BottomBar({ isHomeScreen }: BottomBarProps) {
   const { handleNavigation } = useCustomNavigation();
   const { sendFirebaseEvent } = useFirebaseAnalytics();
   const client = useApolloClient();
+  const homeFeed = useHomeFeed();
+  const scrollRef = useFrameScrollRef();
   const drawerStatus = useContext(DrawerStatusContext);
   const keyboardInset = useKeyboardInset();
 
@@ -70,10 +72,18 @@ export function BottomBar({ isHomeScreen, scrollRef }: BottomBarProps) {
         return;
       }
       handleCloseModal();
-      scrollRef?.current?.scrollToOffset({ offset: 0, animated: false });
-      void refreshNews(client);
+      scrollRef.current?.scrollToOffset({ offset: 0, animated: false });
+      void refreshNews(client, homeFeed.reload);
     },
-    [sendFirebaseEvent, isHomeScreen, handleNavigation, handleCloseModal, scrollRef, client],
+    [
+      sendFirebaseEvent,
+      isHomeScreen,
+      handleNavigation,
+      handleCloseModal,
+      scrollRef,
+      client,
+      homeFeed,
+    ],
   );
 
   const sheetType = activeTab.type === 'trend' || activeTab.type === 'top' ? activeTab.type : null;

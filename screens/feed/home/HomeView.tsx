@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { Error as ErrorView } from '@/components/Error';
+import { useFrameScrollRef } from '@/components/frame/frameContext';
+import { useRegisterHomeReload } from '@/components/frame/homeFeed';
 import { Loader } from '@/components/Loader';
 import { NewsListTitle } from '@/components/NewsListTitle';
-import type { ScrollHandle } from '@/components/scrollHandle';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { ContentsFeatured } from '@/screens/feed/home/ContentsFeatured';
 import { HOME_FEATURED_VARIABLES } from '@/screens/feed/home/homePrefetch';
-import { registerHomeRefetch } from '@/screens/feed/home/homeRefetch';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { NewsList, type FeaturedRefetch } from '@/screens/feed/newsList/NewsList';
+import { TEXTS } from '@/screens/feed/texts';
 
 const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 
-/** The featured block over the news list of the whole site. */
-export function HomeView({ scrollRef }: { scrollRef?: RefObject<ScrollHandle | null> }) {
+/** The featured block over the news list of the whole site; the list fills the frame's scroll handle. */
+export function HomeView() {
+  const scrollRef = useFrameScrollRef();
   const { getContentsFeatured } = useContentsFeaturedRepo(ContentsFeaturedRepo);
   const { contentsFeatured, error, refetch } = getContentsFeatured(HOME_FEATURED_VARIABLES);
 
@@ -26,13 +28,11 @@ export function HomeView({ scrollRef }: { scrollRef?: RefObject<ScrollHandle | n
 
   // The header's logo and the bottom bar's home button reload both queries.
   const listRefetch = useRef<(() => Promise<unknown>) | null>(null);
-  useEffect(
-    () =>
-      registerHomeRefetch(() =>
-        Promise.all([listRefetch.current?.(), refetch(HOME_FEATURED_VARIABLES)]),
-      ),
+  const reload = useCallback(
+    () => Promise.all([listRefetch.current?.(), refetch(HOME_FEATURED_VARIABLES)]),
     [refetch],
   );
+  useRegisterHomeReload(reload);
 
   const items: FeedItem[] | undefined = useMemo(
     () => contentsFeatured?.filter(nonNull),
@@ -43,7 +43,7 @@ export function HomeView({ scrollRef }: { scrollRef?: RefObject<ScrollHandle | n
       items ? (
         <>
           <ContentsFeatured contentsFeatured={items} />
-          <NewsListTitle title="Ultima oră:" />
+          <NewsListTitle title={TEXTS.latest} />
         </>
       ) : null,
     [items],

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { HomeFeedProvider, useHomeFeed, type HomeFeed } from '@/components/frame/homeFeed';
 import { createGraphqlClient } from '@/data/client';
 import {
   contentItem,
@@ -13,7 +14,6 @@ import {
 } from '@/data/testing/fakeNewsService';
 import { ContentsFeatured } from '@/screens/feed/home/ContentsFeatured';
 import { prefetchHome } from '@/screens/feed/home/homePrefetch';
-import { refetchHomeFeed } from '@/screens/feed/home/homeRefetch';
 import { HomeView } from '@/screens/feed/home/HomeView';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
@@ -265,16 +265,26 @@ describe('HomeView', () => {
     expect(await screen.findByText('Ultima oră:')).toBeTruthy();
   });
 
-  it('reloads the list and the featured block through the home refetch registry', async () => {
+  it('reloads the list and the featured block through the home feed reload', async () => {
     const service = homeService({ featured: featured(9), business: [] });
-    renderWithProviders(<HomeView />);
+    let feed: HomeFeed | undefined;
+    function FeedProbe() {
+      feed = useHomeFeed();
+      return null;
+    }
+    renderWithProviders(
+      <HomeFeedProvider>
+        <FeedProbe />
+        <HomeView />
+      </HomeFeedProvider>,
+    );
     await screen.findByText('Ultima oră:');
     const before = {
       list: service.operations('NewsList').length,
       featured: service.operations('ContentsFeatured').filter((r) => !r.body?.variables?.parentId)
         .length,
     };
-    await act(() => refetchHomeFeed());
+    await act(() => feed!.reload());
     expect(service.operations('NewsList')).toHaveLength(before.list + 1);
     expect(
       service.operations('ContentsFeatured').filter((r) => !r.body?.variables?.parentId),

@@ -1,7 +1,6 @@
 import type { ApolloClient, DocumentNode } from '@apollo/client';
 
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
-import { refetchHomeFeed } from '@/screens/feed/home/homeRefetch';
 
 /** The documents of the bottom bar's sheets. */
 export const SHEET_DOCUMENTS: readonly DocumentNode[] = [ARTICLES_LIST, ARTICLES_FEATURED_LIST];
@@ -22,9 +21,12 @@ export function refetchSheetQueries(client: ApolloClient): Promise<void> {
 
 /**
  * What the logo and the home button reload: the sheets' queries, and the home screen's own
- * list and featured block (only those: refetching every query of their documents would also
- * reset the category lists further down the stack).
+ * list and featured block through `reloadHome` (only those: refetching every query of their
+ * documents would also reset the category lists further down the stack).
  */
-export async function refreshNews(client: ApolloClient): Promise<void> {
-  await Promise.all([refetchSheetQueries(client), refetchHomeFeed()]);
+export async function refreshNews(
+  client: ApolloClient,
+  reloadHome: () => Promise<void>,
+): Promise<void> {
+  await Promise.all([refetchSheetQueries(client), reloadHome()]);
 }

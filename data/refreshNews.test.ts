@@ -2,11 +2,20 @@ import { gql } from '@apollo/client';
 
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST, RATES } from '@/data/documents/legacy';
 import { graphqlTestClient } from '@/data/testing/graphqlTestClient';
-import { registerHomeRefetch } from '@/screens/feed/home/homeRefetch';
+import { topData, trendData } from '@/data/testing/sheetFixtures';
 
 import { refreshNews } from './refreshNews';
-import { topData, trendData } from './sheetFixtures';
-import { TOP_VARIABLES, TREND_VARIABLES } from './sheetQueries';
+
+const TOP_VARIABLES = {
+  projectId: 'p',
+  lang: 'ro',
+  url: '/',
+  concat: false,
+  sort: 'counters.view:desc',
+  take: 20,
+};
+const TREND_VARIABLES = { projectId: 'p', lang: 'ro', url: '/', take: 20, by_intervals: true };
+const noHome = () => Promise.resolve();
 
 /** Another document under the sheet's operation name, as the home list's typed one is. */
 const OTHER_NEWS_LIST = gql`
@@ -35,7 +44,6 @@ describe('refreshNews', () => {
   it('refetches the running sheet queries and the home feed, and nothing else', async () => {
     const { client, sent, watch } = setup();
     const home = jest.fn().mockResolvedValue(undefined);
-    const unregister = registerHomeRefetch(home);
     const subscriptions = [
       watch(ARTICLES_LIST, TOP_VARIABLES),
       watch(ARTICLES_FEATURED_LIST, TREND_VARIABLES),
@@ -45,7 +53,7 @@ describe('refreshNews', () => {
     await settle();
     sent.length = 0;
 
-    await refreshNews(client);
+    await refreshNews(client, home);
 
     expect(sent.map((op) => [op.operationName, op.variables])).toEqual(
       expect.arrayContaining([
@@ -59,12 +67,11 @@ describe('refreshNews', () => {
     const top = client.readQuery({ query: ARTICLES_LIST, variables: TOP_VARIABLES });
     expect(top?.contents?.map((item) => item?.id)).toEqual(['top1', 'top2']);
     subscriptions.forEach((subscription) => subscription.unsubscribe());
-    unregister();
   });
 
-  it('with no sheet open and no home screen sends nothing and resolves', async () => {
+  it('with no sheet open sends nothing and resolves', async () => {
     const { client, sent } = setup();
-    await expect(refreshNews(client)).resolves.toBeUndefined();
+    await expect(refreshNews(client, noHome)).resolves.toBeUndefined();
     expect(sent).toHaveLength(0);
   });
 
@@ -78,7 +85,7 @@ describe('refreshNews', () => {
       .subscribe({ error: () => {} });
     await settle();
     fail = true;
-    await expect(refreshNews(client)).resolves.toBeUndefined();
+    await expect(refreshNews(client, noHome)).resolves.toBeUndefined();
     expect(sent).toHaveLength(2);
     subscription.unsubscribe();
   });

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, palette } from '@/core/theme/theme';
+import { BackArrow } from '@/src/assets/icons/BackArrow';
+import { CalculatorIcon } from '@/src/assets/icons/CalculatorIcon';
+import { MenuIcon } from '@/src/assets/icons/MenuIcon';
+import { ShareIcon } from '@/src/assets/icons/ShareIcon';
+import { Logo } from '@/src/assets/images/Logo';
+
+import { TEXTS } from './texts';
+import { HEADER_HEIGHT } from './useHeader';
+
+interface ControlProps {
+  label: string;
+  onPress: () => void;
+  right?: boolean;
+  expanded?: boolean;
+  children: ReactNode;
+}
+
+/** A 24 by 24 control of the bar. */
+function Control({ label, onPress, right, expanded, children }: ControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      hitSlop={12}
+      onPress={onPress}
+      style={[styles.control, right && styles.right]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The left control: the back arrow, or the side drawer's menu. */
+export function LeftControl({
+  withArrow,
+  onBack,
+  onMenu,
+}: {
+  withArrow?: boolean;
+  onBack: () => void;
+  onMenu: () => void;
+}) {
+  return withArrow ? (
+    <Control label={TEXTS.back} onPress={onBack}>
+      <BackArrow />
+    </Control>
+  ) : (
+    <Control label={TEXTS.menu} onPress={onMenu}>
+      <MenuIcon />
+    </Control>
+  );
+}
+
+/** The logo in the middle: home, and the home list's top. */
+export function LogoLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={TEXTS.logo} onPress={onPress}>
+      <Logo />
+    </Pressable>
+  );
+}
+
+/** The right control: share, or the rates panel's switch (blue while the panel is open). */
+export function RightControl({
+  withShare,
+  isCurrencyOpen,
+  onShare,
+  onCalculator,
+}: {
+  withShare?: boolean;
+  isCurrencyOpen: boolean;
+  onShare: () => void;
+  onCalculator: () => void;
+}) {
+  return withShare ? (
+    <Control label={TEXTS.share} onPress={onShare} right>
+      <ShareIcon />
+    </Control>
+  ) : (
+    <Control label={TEXTS.rates} onPress={onCalculator} right expanded={isCurrencyOpen}>
+      <CalculatorIcon color={isCurrencyOpen ? palette.blue : palette.black} />
+    </Control>
+  );
+}
+
+/** Tells the reader that the address went to the clipboard (the web without a share dialog). */
+export function CopiedNotice() {
+  return (
+    <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite">
+      <Text style={styles.noticeText} accessibilityRole="alert">
+        {TEXTS.linkCopied}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: {
+    alignItems: 'flex-end',
+  },
+  notice: {
+    position: 'absolute',
+    zIndex: 3,
+    top: HEADER_HEIGHT + 8,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: palette.black,
+  },
+  noticeText: {
+    color: palette.white,
+    fontFamily: font.medium,
+    fontSize: 14,
+  },
+});
