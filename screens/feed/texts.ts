@@ -1,4 +1,4 @@
-/** The feed's copy: the home blocks, list badges and the new-posts pill. */
+/** The feed's copy: the home blocks, list badges, the new-posts pill and the bottom bar. */
 export const TEXTS = {
   latest: 'Ultima oră:',
   business: 'Business',
@@ -8,4 +8,9 @@ export const TEXTS = {
   hotBadge: 'Hot',
   opinionBadge: 'Opinie',
   breakingBadge: 'Breaking',
+  tabHome: 'Home',
+  tabHomeHeading: 'home',
+  tabTrend: 'In trend',
+  tabTop: 'Se citește acum',
+  closeSheet: 'Închide',
 } as const;

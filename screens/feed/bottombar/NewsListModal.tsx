@@ -15,6 +15,7 @@ import { font, palette } from '@/core/theme/theme';
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
+import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
@@ -97,7 +98,7 @@ function SheetPanel({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Închide"
+          accessibilityLabel={TEXTS.closeSheet}
           hitSlop={8}
           onPress={handleCloseModal}
         >

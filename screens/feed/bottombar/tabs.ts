@@ -1,3 +1,5 @@
+import { TEXTS } from '@/screens/feed/texts';
+
 export type TabType = 'home' | 'trend' | 'top';
 
 export interface Tab {
@@ -9,9 +11,9 @@ export interface Tab {
 
 /** The bar's buttons, left to right. */
 export const TABS: readonly (Tab & { type: TabType })[] = [
-  { type: 'home', title: 'Home', tabTitle: 'home' },
-  { type: 'trend', title: 'In trend', tabTitle: 'In trend' },
-  { type: 'top', title: 'Se citește acum', tabTitle: 'Se citește acum' },
+  { type: 'home', title: TEXTS.tabHome, tabTitle: TEXTS.tabHomeHeading },
+  { type: 'trend', title: TEXTS.tabTrend, tabTitle: TEXTS.tabTrend },
+  { type: 'top', title: TEXTS.tabTop, tabTitle: TEXTS.tabTop },
 ];
 
 /** No tab active. */

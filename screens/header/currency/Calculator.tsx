@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setActiveColor } from '@/components/utils/setActiveColor';
 import { font, palette } from '@/core/theme/theme';
+import { TEXTS } from '@/screens/header/texts';
 
 import {
   type Action,
@@ -63,7 +64,7 @@ function AmountRow({
   return (
     <View style={styles.row}>
       <TextInput
-        accessibilityLabel={`Suma în ${code}`}
+        accessibilityLabel={TEXTS.amountIn(code)}
         value={text}
         onChangeText={(next) => onType(currency, next)}
         keyboardType={KEYBOARD}
@@ -76,7 +77,7 @@ function AmountRow({
       <Text style={styles.code}>{code}</Text>
       <Text
         style={styles.rate}
-        accessibilityLabel={rateLabel ? `Curs ${code} ${rateLabel}` : undefined}
+        accessibilityLabel={rateLabel ? TEXTS.rateOf(code, rateLabel) : undefined}
       >
         {rateLabel}
       </Text>

@@ -11,6 +11,7 @@ import {
 
 import { palette } from '@/core/theme/theme';
 import { RATES } from '@/data/documents/legacy';
+import { TEXTS } from '@/screens/header/texts';
 
 import { Calculator } from './Calculator';
 import { EMPTY_ORGANIZATION, type Organization } from './calculator';
@@ -45,7 +46,7 @@ export function CurrencyWidget({ position, closeCurrency }: CurrencyWidgetProps)
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Închide cursul valutar"
+        accessibilityLabel={TEXTS.closeRates}
         style={styles.outside}
         onPress={closeCurrency}
       />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, palette } from '@/core/theme/theme';
+import { TEXTS } from '@/screens/header/texts';
 
 import type { Action } from './calculator';
 
@@ -13,8 +14,8 @@ export interface HeaderProps {
 }
 
 const ACTIONS: readonly { action: Action; label: string }[] = [
-  { action: 'buy', label: 'Cumpară' },
-  { action: 'sell', label: 'Vinde' },
+  { action: 'buy', label: TEXTS.buy },
+  { action: 'sell', label: TEXTS.sell },
 ];
 
 /** The converter's buy/sell switch. */

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { font, palette } from '@/core/theme/theme';
+import { TEXTS } from '@/screens/header/texts';
 import { DoubleArrowIcon } from '@/src/assets/icons/DoubleArrowIcon';
 
 import type { Organization } from './calculator';
@@ -88,7 +89,7 @@ export function Picker({ rates, currentOrg, setCurrentOrg }: PickerProps) {
       <Pressable
         ref={fieldRef}
         accessibilityRole="button"
-        accessibilityLabel={`Alege instituția: ${currentOrg.name ?? ''}`}
+        accessibilityLabel={TEXTS.chooseOrganisation(currentOrg.name ?? '')}
         aria-expanded={isOpen}
         onPress={toggle}
         style={styles.field}
@@ -105,7 +106,7 @@ export function Picker({ rates, currentOrg, setCurrentOrg }: PickerProps) {
         onRequestClose={() => setOpen(false)}
       >
         <Pressable
-          accessibilityLabel="Închide lista"
+          accessibilityLabel={TEXTS.closeList}
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
@@ -124,9 +125,9 @@ export function Picker({ rates, currentOrg, setCurrentOrg }: PickerProps) {
         >
           <ScrollView keyboardShouldPersistTaps="handled">
             {rates.official ? renderName(rates.official, 0, 'official') : null}
-            <Text style={styles.label}>Bănci:</Text>
+            <Text style={styles.label}>{TEXTS.banks}</Text>
             {present(rates.banks).map((org, index) => renderName(org, index, 'bank'))}
-            <Text style={styles.label}>Case Valutare:</Text>
+            <Text style={styles.label}>{TEXTS.exchanges}</Text>
             {present(rates.exchanges).map((org, index) => renderName(org, index, 'obmen'))}
           </ScrollView>
         </View>
