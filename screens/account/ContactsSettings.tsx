@@ -5,12 +5,13 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
 
 import { SettingsTabs } from './SettingsTabs';
+import { TEXTS } from './texts';
 
 type ContactsTab = 'email' | 'phone';
 
 const TABS = [
-  { key: 'email', label: 'Email' },
-  { key: 'phone', label: 'Număr de telefon' },
+  { key: 'email', label: TEXTS.emailTab },
+  { key: 'phone', label: TEXTS.phoneTab },
 ] as const;
 
 /** E-mail and telephone settings under two tabs. */

@@ -5,12 +5,13 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
 
 import { SettingsTabs } from './SettingsTabs';
+import { TEXTS } from './texts';
 
 type LoginPasswordTab = 'login' | 'password';
 
 const TABS = [
-  { key: 'login', label: 'Pseudonim' },
-  { key: 'password', label: 'Parola' },
+  { key: 'login', label: TEXTS.loginTab },
+  { key: 'password', label: TEXTS.passwordTab },
 ] as const;
 
 /** Login and password settings under two tabs. */

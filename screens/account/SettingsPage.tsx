@@ -7,6 +7,7 @@ import { font, palette } from '@/core/theme/theme';
 
 import { DeleteAccountButton } from './deletion/DeleteAccountButton';
 import { SETTINGS_MENU, type SettingsMenuEntry } from './settingsMenu';
+import { TEXTS } from './texts';
 import { UserAvatar } from './UserAvatar';
 
 /** The account's settings menu: profile, the settings groups, sign-out and deletion. */
@@ -31,11 +32,11 @@ export function SettingsPage() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Deconectare"
+        accessibilityLabel={TEXTS.logOut}
         onPress={() => void logOut({ callback: () => handleNavigation({ screenName: 'Home' }) })}
         style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
       >
-        <Text style={styles.logOutText}>Deconectare</Text>
+        <Text style={styles.logOutText}>{TEXTS.logOut}</Text>
       </Pressable>
       <DeleteAccountButton />
     </ScrollView>

@@ -7,6 +7,11 @@ export const TEXTS = {
   backToSettings: 'Înapoi la setări',
   noPhoto: 'Fără fotografie de profil',
   photo: 'Fotografia de profil',
+  logOut: 'Deconectare',
+  emailTab: 'Email',
+  phoneTab: 'Număr de telefon',
+  loginTab: 'Pseudonim',
+  passwordTab: 'Parola',
 } as const;
 
 /** The settings menu's rows: title and the line under it. */
