@@ -24,6 +24,7 @@ import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeed
 
 import { Article } from './Article';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
+import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 
 /** How long the pull-to-refresh indicator stays, whatever the load does. */
@@ -43,7 +44,7 @@ const renderItem = ({ item, index }: ListRenderItemInfo<ArticleContent>) => (
 function Footer() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={palette.blue} accessibilityLabel="Se încarcă articolul următor" />
+      <ActivityIndicator color={palette.blue} accessibilityLabel={TEXTS.loadingNext} />
     </View>
   );
 }
