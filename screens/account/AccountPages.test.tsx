@@ -15,7 +15,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/screens/header/Header', () => ({ Header: () => null }));
 jest.mock('./deletion/DeleteAccountButton', () => ({ DeleteAccountButton: () => null }));
 
 let mockStack: { key: string; name: string }[] = [];

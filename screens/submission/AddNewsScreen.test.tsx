@@ -6,7 +6,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/screens/header/Header', () => ({ Header: () => null }));
 jest.mock('./AddNews', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AddNews: () => <Text>the form</Text> };
