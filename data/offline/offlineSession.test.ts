@@ -1,0 +1,298 @@
+import {
+  ApolloClient,
+  ApolloLink,
+  type DocumentNode,
+  type OperationVariables,
+} from '@apollo/client';
+import { HttpLink } from '@apollo/client/link/http';
+
+import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
+import { type LogLevel, setLogSink } from '@/core/logger';
+import { createGraphqlCache } from '@/data/client';
+import {
+  ArticleDocument,
+  ContentsFeaturedDocument,
+  NewsListDocument,
+  TopicsDocument,
+} from '@/data/documents/generated/graphql';
+import { RATES } from '@/data/documents/legacy';
+import {
+  contentItem,
+  fakeNetworkPerTest,
+  graphqlResponder,
+  type RootValue,
+} from '@/data/testing/fakeNewsService';
+
+import { dropOfflineStore, OfflineSession, startOfflineSession } from './offlineSession';
+import { withoutOwnFields } from './persistedAnswers';
+import { memoryStorage } from './testing/memoryStorage';
+
+const fakeNetwork = fakeNetworkPerTest();
+
+const VERSION = 'test:1';
+const NOW = Date.UTC(2026, 11, 24, 12, 0);
+
+const items = (from: number, count: number, prefix = 'n') =>
+  Array.from({ length: count }, (_, i) => ({
+    ...contentItem({ id: `${prefix}${from + i}`, ts: 1_800_000_000 - (from + i) * 60 }),
+    user_emotion: 'sad',
+  }));
+
+const topic = (id: string, type: string) => ({
+  id,
+  title: { ro: `Titlu ${id}` },
+  description: { ro: '' },
+  url: { ro: id },
+  seo: { title: { ro: '' }, description: { ro: '' }, meta_description: { ro: '' } },
+  ord: 1,
+  dates: { posted_content: () => '1 ianuarie' },
+  type,
+});
+
+const organization = (id: string, type: string) => ({
+  id,
+  type,
+  name: `Org ${id}`,
+  rates: [{ currency: 'usd', buy: 17.1, sell: 17.4, nominal: 1, value: 17.2, diff: 0.1 }],
+});
+
+/** The service: lists page by `posted_date_to`, one article per address. */
+const service: RootValue = {
+  contents: ({ url, keyword, posted_date_to }: Record<string, unknown>) => {
+    const prefix = keyword ? `s-${String(keyword)}-` : url === '/' ? 'n' : `c-${String(url)}-`;
+    const page = posted_date_to ? Math.round((1_800_000_000 - Number(posted_date_to)) / 60) : 0;
+    return items(page === 0 ? 0 : page + 1, 30, prefix);
+  },
+  contentsFeatured: ({ parent_id }: Record<string, unknown>) =>
+    items(0, parent_id ? 5 : 9, parent_id ? 'b' : 'f'),
+  content: ({ full_url }: Record<string, unknown>) => ({
+    ...contentItem({ id: `a-${String(full_url)}`, long: 'Corpul articolului' }),
+    user_emotion: 'sad',
+  }),
+  topics: ({ type }: Record<string, unknown>) => [topic(`${String(type)}-1`, String(type))],
+  rates: {
+    organizations: ({ type }: { type: string }) => [organization(`${type}-1`, type)],
+    official: organization('bnm', 'natb'),
+  },
+};
+
+function clientWith(session: OfflineSession) {
+  return new ApolloClient({
+    cache: session['cache'] as ReturnType<typeof createGraphqlCache>,
+    link: ApolloLink.from([
+      session.link(),
+      new HttpLink({
+        uri: 'http://news.test/graphql',
+        fetch: (...args) => globalThis.fetch(...args),
+      }),
+    ]),
+    devtools: { enabled: false },
+  });
+}
+
+function run(storage: ReturnType<typeof memoryStorage>['storage'], now = () => NOW) {
+  const session = new OfflineSession(createGraphqlCache(), {
+    storage,
+    version: VERSION,
+    now,
+    saveDelayMs: 10,
+  });
+  return { session, client: clientWith(session) };
+}
+
+/** What the screens ask, with their exact variables. */
+const SCREEN_QUERIES: [string, DocumentNode, OperationVariables][] = [
+  ['home featured', ContentsFeaturedDocument, { projectId: PROJECT_ID, url: '/', take: 9 }],
+  [
+    'business block',
+    ContentsFeaturedDocument,
+    { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID },
+  ],
+  [
+    'home list',
+    NewsListDocument,
+    { projectId: PROJECT_ID, take: 30, keyword: undefined, url: '/' },
+  ],
+  [
+    'category',
+    NewsListDocument,
+    { projectId: PROJECT_ID, take: 30, keyword: undefined, url: 'sport' },
+  ],
+  ['search', NewsListDocument, { projectId: PROJECT_ID, take: 30, keyword: 'vin', url: '/' }],
+  ['article', ArticleDocument, { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' }],
+  ['topics', TopicsDocument, { projectId: PROJECT_ID, lang: 'ro' }],
+  ['rates', RATES, {}],
+];
+
+let logs: { level: LogLevel; text: string }[];
+let restoreSink: () => void;
+beforeEach(() => {
+  logs = [];
+  const previous = setLogSink((level, args) =>
+    logs.push({ level, text: args.map(String).join(' ') }),
+  );
+  restoreSink = () => setLogSink(previous);
+});
+afterEach(() => restoreSink());
+
+describe('answers kept between runs', () => {
+  it('restores every screen answer so the next run reads it cache-first without a request', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage);
+    const online = [];
+    for (const [, query, variables] of SCREEN_QUERIES) {
+      online.push((await first.client.query({ query, variables })).data);
+    }
+    await first.session.save();
+
+    const network = fakeNetwork(graphqlResponder(service));
+    const second = run(memory.storage);
+    await second.session.restore();
+    for (const [index, [name, query, variables]] of SCREEN_QUERIES.entries()) {
+      const { data } = await second.client.query({ query, variables, fetchPolicy: 'cache-first' });
+      expect({ name, data }).toEqual({ name, data: withoutOwnFields(online[index]) });
+    }
+    expect(network.requests).toHaveLength(0);
+  });
+
+  it("keeps the article body and leaves out the reader's own emotion", async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const { session, client } = run(memory.storage);
+    const variables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
+    const online = await client.query({ query: ArticleDocument, variables });
+    expect(online.data?.content?.userEmotion).toBe('sad');
+    await session.save();
+
+    expect(memory.text()).toContain('Corpul articolului');
+    expect(memory.text()).toContain('"userEmotion":null');
+    expect(memory.text()).not.toContain('"userEmotion":"sad"');
+    const next = run(memory.storage);
+    await next.session.restore();
+    const restored = await next.client.query({ query: ArticleDocument, variables });
+    expect(restored.data?.content?.description?.long).toBe('<p>a-social/stire-1</p>');
+    expect(restored.data?.content?.userEmotion).toBeNull();
+  });
+
+  it('keeps the first 60 items of the home list, whatever the pages loaded', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const { session, client } = run(memory.storage);
+    const variables = { projectId: PROJECT_ID, take: 30, url: '/' };
+    const watched = client.watchQuery({ query: NewsListDocument, variables });
+    const held = () => client.cache.readQuery({ query: NewsListDocument, variables })?.contents;
+    const subscription = watched.subscribe(() => undefined);
+    await watched.refetch();
+    for (let page = 1; page <= 2; page += 1) {
+      const last = held()?.at(-1);
+      await watched.fetchMore({ variables: { postedDateTo: Number(last?.dates?.postedTs) } });
+    }
+    expect(held()?.map((item) => item?.id)).toEqual(items(0, 90).map((item) => item.id));
+    await session.save();
+    subscription.unsubscribe();
+
+    const next = run(memory.storage);
+    await next.session.restore();
+    const { data } = await next.client.query({ query: NewsListDocument, variables });
+    expect(data?.contents?.map((item) => item?.id)).toEqual(items(0, 60).map((item) => item.id));
+  });
+
+  it('keeps the last 10 categories opened', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    let clock = NOW;
+    const { session, client } = run(memory.storage, () => clock);
+    const urls = Array.from({ length: 12 }, (_, i) => `cat${i}`);
+    for (const url of urls) {
+      clock += 1000;
+      await client.query({
+        query: NewsListDocument,
+        variables: { projectId: PROJECT_ID, take: 30, url },
+      });
+    }
+    await session.save();
+    const saved = JSON.parse(memory.text()!).answers.map(
+      (a: { variables: { url: string } }) => a.variables.url,
+    );
+    expect(saved).toEqual(urls.slice(2).reverse());
+  });
+
+  it('saves on its own a moment after an answer, once the cache holds it', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const { client } = run(memory.storage);
+    await client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } });
+    expect(memory.storage.write).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(JSON.parse(memory.text()!).answers.map((a: { kind: string }) => a.kind)).toEqual([
+      'topics',
+    ]);
+  });
+
+  it('asks a restored answer again once per run, and tells when it was fetched', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage, () => NOW - 3_600_000);
+    const variables = { projectId: PROJECT_ID, take: 30, url: '/' };
+    await first.client.query({ query: NewsListDocument, variables });
+    await first.session.save();
+
+    const next = run(memory.storage);
+    await next.session.restore();
+    expect(next.session.fetchedAt('NewsList', variables)).toBe(NOW - 3_600_000);
+    expect(next.session.takeLastRunAnswer('NewsList', variables)).toBe(true);
+    expect(next.session.takeLastRunAnswer('NewsList', variables)).toBe(false);
+    expect(next.session.takeLastRunAnswer('NewsList', { ...variables, url: 'sport' })).toBe(false);
+
+    const again = run(memory.storage);
+    await again.session.restore();
+    await again.client.query({ query: NewsListDocument, variables, fetchPolicy: 'network-only' });
+    // A fresh answer came first: nothing of the last run is left to ask again.
+    expect(again.session.takeLastRunAnswer('NewsList', variables)).toBe(false);
+    expect(again.session.fetchedAt('NewsList', variables)).toBe(NOW);
+  });
+
+  it('drops the store on sign-out and keeps nothing read before it', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const session = startOfflineSession(createGraphqlCache(), {
+      storage: memory.storage,
+      version: VERSION,
+      now: () => NOW,
+      saveDelayMs: 10,
+    });
+    const client = clientWith(session);
+    await client.query({
+      query: ArticleDocument,
+      variables: { projectId: PROJECT_ID, id: '', fullUrl: 'social/citit' },
+    });
+    await session.save();
+    expect(memory.text()).toContain('citit');
+
+    await dropOfflineStore();
+    expect(memory.storage.drop).toHaveBeenCalled();
+    expect(memory.text()).toBeNull();
+
+    await client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } });
+    await session.save();
+    expect(memory.text()).not.toContain('citit');
+    expect(JSON.parse(memory.text()!).answers.map((a: { kind: string }) => a.kind)).toEqual([
+      'topics',
+    ]);
+  });
+
+  it('keeps the previous store when a write fails', async () => {
+    const memory = memoryStorage('previous');
+    fakeNetwork(graphqlResponder(service));
+    const { session, client } = run(memory.storage);
+    await client.query({ query: RATES });
+    memory.storage.write.mockRejectedValueOnce(new Error('No space left on device'));
+    await expect(session.save()).resolves.toBeUndefined();
+    expect(memory.text()).toBe('previous');
+    expect(logs).toContainEqual({
+      level: 'warn',
+      text: 'Could not save the news for offline reading: No space left on device',
+    });
+  });
+});

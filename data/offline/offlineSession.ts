@@ -1,0 +1,204 @@
+import { ApolloLink, type ApolloCache } from '@apollo/client';
+import { tap } from 'rxjs';
+
+import { logger } from '@/core/logger';
+
+import { loadSavedAnswers, removeSavedAnswers, saveAnswers, type StoreDeps } from './offlineStore';
+import {
+  ANSWER_DOCUMENTS,
+  answerKey,
+  answerOrigin,
+  type AnswerKind,
+  type AnswerVariables,
+  KEPT_PER_KIND,
+  type SavedAnswer,
+  trimAnswer,
+} from './persistedAnswers';
+import { restoreAnswers } from './restore';
+
+/** How long after an answer the store is written: answers of one screen land together. */
+export const SAVE_DELAY_MS = 1000;
+
+interface Entry {
+  kind: AnswerKind;
+  variables: AnswerVariables;
+  fetchedAt: number;
+}
+
+export interface OfflineSessionDeps extends StoreDeps {
+  saveDelayMs?: number;
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : error);
+
+/**
+ * The kept answers of one run: restores the last run's into the cache at start, notes
+ * each kept answer the service gives, and writes the store a moment after (read back
+ * from the cache, so a list holds the pages the reader loaded).
+ */
+export class OfflineSession {
+  private readonly entries = new Map<string, Entry>();
+  /** Answers on screen that are still the last run's. */
+  private readonly lastRun = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private writing: Promise<unknown> = Promise.resolve();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly cache: ApolloCache,
+    private readonly deps: OfflineSessionDeps = {},
+  ) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** Writes the last run's answers into the cache; never rejects. */
+  async restore(): Promise<void> {
+    const answers = await loadSavedAnswers(this.deps);
+    const restored = restoreAnswers(this.cache, answers);
+    for (const answer of answers) {
+      const key = answerKey(answer.kind, answer.variables);
+      if (!restored.has(key)) continue;
+      this.entries.set(key, {
+        kind: answer.kind,
+        variables: answer.variables,
+        fetchedAt: answer.fetchedAt,
+      });
+      this.lastRun.add(key);
+    }
+  }
+
+  /** Called for every answer the service gives; kept ones are saved shortly after. */
+  noteAnswer(operationName: string | undefined, variables: AnswerVariables | undefined): void {
+    const origin = answerOrigin(operationName, variables);
+    if (!origin) return;
+    const key = answerKey(origin.kind, origin.variables);
+    if (origin.nextPage) {
+      // A further page of a list that is not kept yet has no first page to join.
+      if (!this.entries.has(key)) return;
+    } else {
+      this.entries.set(key, {
+        kind: origin.kind,
+        variables: origin.variables,
+        fetchedAt: this.now(),
+      });
+      this.lastRun.delete(key);
+    }
+    this.scheduleSave();
+  }
+
+  /**
+   * True, once, when the answer a screen shows for this query is the last run's: the
+   * screen then asks the service again. Later calls and fresh answers give false.
+   */
+  takeLastRunAnswer(operationName: string, variables: AnswerVariables | undefined): boolean {
+    const origin = answerOrigin(operationName, variables);
+    if (!origin) return false;
+    return this.lastRun.delete(answerKey(origin.kind, origin.variables));
+  }
+
+  /** When the service gave the answer kept for this query, if one is kept. */
+  fetchedAt(operationName: string, variables: AnswerVariables | undefined): number | undefined {
+    const origin = answerOrigin(operationName, variables);
+    if (!origin) return undefined;
+    return this.entries.get(answerKey(origin.kind, origin.variables))?.fetchedAt;
+  }
+
+  /** The kept answers as the cache holds them now, caps per kind applied. */
+  snapshot(): SavedAnswer[] {
+    const counts = new Map<AnswerKind, number>();
+    const answers: SavedAnswer[] = [];
+    const newestFirst = [...this.entries].sort(([, a], [, b]) => b.fetchedAt - a.fetchedAt);
+    for (const [key, entry] of newestFirst) {
+      const count = counts.get(entry.kind) ?? 0;
+      if (count >= KEPT_PER_KIND[entry.kind]) {
+        this.entries.delete(key);
+        continue;
+      }
+      const data = this.read(entry);
+      if (!data) continue;
+      counts.set(entry.kind, count + 1);
+      answers.push({ ...entry, data: trimAnswer(entry.kind, data) });
+    }
+    return answers;
+  }
+
+  private read({ kind, variables }: Entry): Record<string, unknown> | null {
+    try {
+      return this.cache.readQuery<Record<string, unknown>>({
+        query: ANSWER_DOCUMENTS[kind],
+        variables,
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  private scheduleSave(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.save();
+    }, this.deps.saveDelayMs ?? SAVE_DELAY_MS);
+  }
+
+  /** Writes the store now, after any write in progress; never rejects. */
+  save(): Promise<void> {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    const answers = this.snapshot();
+    const next = this.writing.then(() =>
+      saveAnswers(answers, this.deps).catch((error: unknown) => {
+        // The previous store stays; the next answer tries again.
+        logger.warn('Could not save the news for offline reading:', message(error));
+      }),
+    );
+    this.writing = next;
+    return next.then(() => undefined);
+  }
+
+  /** Forgets the kept answers and removes the store; never rejects. */
+  async drop(): Promise<void> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.entries.clear();
+    this.lastRun.clear();
+    await this.writing;
+    await removeSavedAnswers(this.deps);
+  }
+
+  /** The request step that tells this session of each answer the service gives. */
+  link(): ApolloLink {
+    return new ApolloLink((operation, forward) =>
+      forward(operation).pipe(
+        tap((result) => {
+          if (result.data && !result.errors?.length) {
+            this.noteAnswer(operation.operationName, operation.variables);
+          }
+        }),
+      ),
+    );
+  }
+}
+
+let active: OfflineSession | undefined;
+
+/** The run's session over the app's cache; the client's request chain and the screens share it. */
+export function startOfflineSession(cache: ApolloCache, deps?: OfflineSessionDeps): OfflineSession {
+  active = new OfflineSession(cache, deps);
+  return active;
+}
+
+export function activeOfflineSession(): OfflineSession | undefined {
+  return active;
+}
+
+/**
+ * Removes the saved news and stops keeping what was read before: called when the reader
+ * signs out by their own action or another reader signs in. Never rejects.
+ */
+export async function dropOfflineStore(): Promise<void> {
+  if (active) await active.drop();
+  else await removeSavedAnswers();
+}

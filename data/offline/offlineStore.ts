@@ -1,0 +1,163 @@
+import { print } from 'graphql';
+
+import { logger } from '@/core/logger';
+import { appVersionSource } from '@/core/platform/appVersion';
+import { offlineStorage } from '@/core/platform/offlineStore';
+import type { OfflineStorage } from '@/core/platform/offlineStore.types';
+
+import {
+  ANSWER_DOCUMENTS,
+  ANSWER_KINDS,
+  type AnswerKind,
+  keptAnswers,
+  type SavedAnswer,
+  utf8Bytes,
+} from './persistedAnswers';
+
+/** A 53-bit string hash: enough to tell one set of documents from the next. */
+export function textHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * The store's version: the app's version and the kept documents' text. Answers saved
+ * by another build may not fit this build's documents or cache rules.
+ */
+export function storeVersion(
+  appVersion: string,
+  documents: readonly unknown[] = Object.values(ANSWER_DOCUMENTS),
+): string {
+  const texts = [...new Set(documents)].map((document) => print(document as never));
+  return `${appVersion}:${textHash(texts.join('\n'))}`;
+}
+
+let currentVersion: string | undefined;
+
+/** This build's store version, computed once. */
+export function appStoreVersion(): string {
+  currentVersion ??= storeVersion(appVersionSource.appVersion());
+  return currentVersion;
+}
+
+const opening = (version: string) => `{"version":${JSON.stringify(version)},"answers":[`;
+const CLOSING = ']}';
+
+/** The store's text for these answers: a version and the answers, newest first. */
+export function storeText(version: string, answers: readonly SavedAnswer[]): string {
+  return `${opening(version)}${answers.map((answer) => JSON.stringify(answer)).join(',')}${CLOSING}`;
+}
+
+/** Why a stored text was not used. */
+export type DropReason = 'not JSON' | 'another version' | 'wrong shape';
+
+export type ParsedStore =
+  | { status: 'empty' }
+  | { status: 'dropped'; reason: DropReason }
+  | { status: 'read'; answers: SavedAnswer[] };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function isSavedAnswer(value: unknown): value is SavedAnswer {
+  return (
+    isRecord(value) &&
+    ANSWER_KINDS.includes(value.kind as AnswerKind) &&
+    isRecord(value.variables) &&
+    isRecord(value.data) &&
+    typeof value.fetchedAt === 'number' &&
+    Number.isFinite(value.fetchedAt)
+  );
+}
+
+/**
+ * The answers of a stored text that are still good for this build at `now`: none of
+ * another version, and none older than a week. A text cut short, not JSON or of
+ * another form is not used at all.
+ */
+export function parseStore(text: string | null, version: string, now: number): ParsedStore {
+  if (text === null || text === '')
+    return text === null ? { status: 'empty' } : { status: 'dropped', reason: 'not JSON' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { status: 'dropped', reason: 'not JSON' };
+  }
+  if (!isRecord(parsed) || typeof parsed.version !== 'string' || !Array.isArray(parsed.answers)) {
+    return { status: 'dropped', reason: 'wrong shape' };
+  }
+  if (parsed.version !== version) return { status: 'dropped', reason: 'another version' };
+  if (!parsed.answers.every(isSavedAnswer)) return { status: 'dropped', reason: 'wrong shape' };
+  return { status: 'read', answers: keptAnswers(parsed.answers, now, { maxBytes: Infinity }) };
+}
+
+export interface StoreDeps {
+  storage?: OfflineStorage;
+  version?: string;
+  now?: () => number;
+}
+
+async function dropQuietly(storage: OfflineStorage): Promise<void> {
+  try {
+    await storage.drop();
+  } catch (error) {
+    logger.warn('Could not remove the saved news:', error instanceof Error ? error.message : error);
+  }
+}
+
+/**
+ * The saved answers to restore at start. A store that cannot be used is removed with a
+ * warning and the app starts as if new; this never throws.
+ */
+export async function loadSavedAnswers({
+  storage = offlineStorage,
+  version = appStoreVersion(),
+  now = Date.now,
+}: StoreDeps = {}): Promise<SavedAnswer[]> {
+  let text: string | null;
+  try {
+    text = await storage.read();
+  } catch (error) {
+    logger.warn(
+      'Saved news not readable, starting without them:',
+      error instanceof Error ? error.message : error,
+    );
+    await dropQuietly(storage);
+    return [];
+  }
+  const parsed = parseStore(text, version, now());
+  if (parsed.status === 'read') return parsed.answers;
+  if (parsed.status === 'dropped') {
+    logger.warn(`Saved news dropped (${parsed.reason}), starting without them`);
+    await dropQuietly(storage);
+  }
+  return [];
+}
+
+/**
+ * Writes the answers that are kept (caps, age and size applied); rejects when the
+ * storage fails, leaving the previous store.
+ */
+export async function saveAnswers(
+  answers: readonly SavedAnswer[],
+  { storage = offlineStorage, version = appStoreVersion(), now = Date.now }: StoreDeps = {},
+): Promise<SavedAnswer[]> {
+  const overhead = utf8Bytes(opening(version)) + CLOSING.length;
+  const kept = keptAnswers(answers, now(), { overhead });
+  await storage.write(storeText(version, kept));
+  return kept;
+}
+
+/** Removes the saved answers from the device; never throws. */
+export async function removeSavedAnswers({ storage = offlineStorage }: StoreDeps = {}) {
+  await dropQuietly(storage);
+}
