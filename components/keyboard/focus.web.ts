@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+
+import type { UseOverlayFocus } from './focus.types';
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+/** Whether the reader can reach the element: on the page, drawn, not hidden or inert. */
+export function isReachable(element: Element | null | undefined): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert], [aria-hidden="true"]')) return false;
+  return element.getClientRects().length > 0;
+}
+
+// An overlay still sliding in sits outside the window: focus must not scroll its way there.
+const focusQuietly = (element: HTMLElement) => element.focus({ preventScroll: true });
+
+/** Focuses the first reachable control inside `container`, else the container itself. */
+export function focusInto(container: HTMLElement): void {
+  const first = Array.from(container.querySelectorAll(TABBABLE)).find(isReachable);
+  if (first) {
+    focusQuietly(first);
+    return;
+  }
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  focusQuietly(container);
+}
+
+/** The first reachable element that matches `selector`. */
+export function firstReachable(selector: string): HTMLElement | null {
+  return Array.from(document.querySelectorAll(selector)).find(isReachable) ?? null;
+}
+
+function setHidden(container: HTMLElement, hidden: boolean) {
+  container.toggleAttribute('inert', hidden);
+  if (hidden) container.setAttribute('aria-hidden', 'true');
+  else container.removeAttribute('aria-hidden');
+}
+
+/**
+ * On opening, focus moves into the overlay and the element focused before is remembered; on
+ * closing, focus goes to `returnTo` when it names a reachable element, else back to the one
+ * remembered, unless the reader has already put it somewhere else outside the overlay.
+ */
+export const useOverlayFocus: UseOverlayFocus = ({
+  open,
+  containerRef,
+  returnTo,
+  hideWhenClosed = false,
+}) => {
+  const remembered = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(false);
+  const latestReturnTo = useRef(returnTo);
+  useEffect(() => {
+    latestReturnTo.current = returnTo;
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!(container instanceof HTMLElement)) return;
+    if (hideWhenClosed) setHidden(container, !open);
+    if (open && !wasOpen.current) {
+      const active = document.activeElement;
+      remembered.current =
+        active instanceof HTMLElement && !container.contains(active) ? active : null;
+      focusInto(container);
+    } else if (!open && wasOpen.current) {
+      const active = document.activeElement;
+      const focusLeft = active == null || active === document.body || container.contains(active);
+      if (focusLeft) {
+        const chosen = latestReturnTo.current?.();
+        const target = isReachable(chosen) ? chosen : remembered.current;
+        if (isReachable(target)) focusQuietly(target);
+        else if (active instanceof HTMLElement && container.contains(active)) active.blur();
+      }
+      remembered.current = null;
+    }
+    wasOpen.current = open;
+  }, [open, containerRef, hideWhenClosed]);
+};
