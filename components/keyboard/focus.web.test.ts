@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { firstReachable, focusInto, isReachable, useOverlayFocus } from './focus.web';
 
@@ -57,12 +57,11 @@ describe('reaching elements', () => {
 describe('useOverlayFocus', () => {
   function overlay(returnTo?: () => HTMLElement | null) {
     const elements = page();
-    const containerRef = { current: elements.drawer };
     const hook = renderHook(
-      ({ open }: { open: boolean }) =>
-        useOverlayFocus({ open, containerRef, returnTo, hideWhenClosed: true }),
+      ({ open }: { open: boolean }) => useOverlayFocus({ open, returnTo, hideWhenClosed: true }),
       { initialProps: { open: false } },
     );
+    act(() => hook.result.current(elements.drawer));
     return { ...elements, ...hook };
   }
 
@@ -98,6 +97,16 @@ describe('useOverlayFocus', () => {
     rerender({ open: true });
     rerender({ open: false });
     expect(focused()).toBe('menu');
+  });
+
+  it('takes the view when it is drawn after the overlay opened', () => {
+    const { drawer, menu } = page();
+    menu.focus();
+    const { result } = renderHook(() => useOverlayFocus({ open: true, hideWhenClosed: true }));
+    expect(focused()).toBe('menu');
+    act(() => result.current(drawer));
+    expect(focused()).toBe('login');
+    expect(drawer.hasAttribute('inert')).toBe(false);
   });
 
   it('leaves focus where the reader put it outside the overlay before it closed', () => {

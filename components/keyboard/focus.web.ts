@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UseOverlayFocus } from './focus.types';
 
@@ -48,12 +48,9 @@ function setHidden(container: HTMLElement, hidden: boolean) {
  * closing, focus goes to `returnTo` when it names a reachable element, else back to the one
  * remembered, unless the reader has already put it somewhere else outside the overlay.
  */
-export const useOverlayFocus: UseOverlayFocus = ({
-  open,
-  containerRef,
-  returnTo,
-  hideWhenClosed = false,
-}) => {
+export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClosed = false }) => {
+  // The view may be drawn later than the overlay's state is known (a drawer waits for its lists).
+  const [container, setContainer] = useState<HTMLElement | null>(null);
   const remembered = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(false);
   const latestReturnTo = useRef(returnTo);
@@ -62,8 +59,7 @@ export const useOverlayFocus: UseOverlayFocus = ({
   });
 
   useEffect(() => {
-    const container = containerRef.current;
-    if (!(container instanceof HTMLElement)) return;
+    if (!container) return;
     if (hideWhenClosed) setHidden(container, !open);
     if (open && !wasOpen.current) {
       const active = document.activeElement;
@@ -82,5 +78,10 @@ export const useOverlayFocus: UseOverlayFocus = ({
       remembered.current = null;
     }
     wasOpen.current = open;
-  }, [open, containerRef, hideWhenClosed]);
+  }, [open, container, hideWhenClosed]);
+
+  return useCallback(
+    (view: unknown) => setContainer(view instanceof HTMLElement ? view : null),
+    [],
+  );
 };
