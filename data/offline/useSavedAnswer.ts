@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { netInfo } from '@/core/platform/netInfo';
+import { NETWORK_FAILURE_MESSAGE } from '@/data/networkFetch';
+
+import { activeOfflineSession, type OfflineSession } from './offlineSession';
+import type { AnswerVariables } from './persistedAnswers';
+
+export interface SavedAnswerInput {
+  /** The operation the screen runs ("NewsList", "ContentsFeatured", "Article", ...). */
+  operationName: string;
+  variables: AnswerVariables | undefined;
+  /** Whether the screen has an answer to show. */
+  hasData: boolean;
+  error: unknown;
+  refetch: () => Promise<unknown>;
+  /** The run's session; the app's by default. */
+  session?: OfflineSession;
+}
+
+export interface SavedAnswerState {
+  /**
+   * When the answer on screen was fetched, while the screen shows a saved answer because
+   * the service cannot be reached; the screen then draws it under the offline bar
+   * instead of the error view. Undefined otherwise.
+   */
+  savedAt: number | undefined;
+}
+
+const isConnectionFailure = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { message?: unknown }).message === NETWORK_FAILURE_MESSAGE;
+
+/**
+ * A screen's kept answer: a restored answer is the last run's, so the screen asks the
+ * service again the first time it shows it; while the service cannot be reached, the
+ * saved answer stays on screen with the time it was fetched, and when the connection
+ * returns the query runs again.
+ */
+export function useSavedAnswer({
+  operationName,
+  variables,
+  hasData,
+  error,
+  refetch,
+  session = activeOfflineSession(),
+}: SavedAnswerInput): SavedAnswerState {
+  const key = JSON.stringify(variables ?? {});
+  const refetchRef = useRef(refetch);
+  useEffect(() => {
+    refetchRef.current = refetch;
+  }, [refetch]);
+
+  useEffect(() => {
+    if (session?.takeLastRunAnswer(operationName, JSON.parse(key) as AnswerVariables)) {
+      // Failures show through the query's error.
+      refetchRef.current().catch(() => undefined);
+    }
+  }, [session, operationName, key]);
+
+  const offline = hasData && isConnectionFailure(error);
+  const savedAt = useMemo(
+    () =>
+      offline ? session?.fetchedAt(operationName, JSON.parse(key) as AnswerVariables) : undefined,
+    [offline, session, operationName, key],
+  );
+
+  useEffect(() => {
+    if (savedAt === undefined) return undefined;
+    return netInfo.subscribe((isConnected) => {
+      if (isConnected) refetchRef.current().catch(() => undefined);
+    });
+  }, [savedAt]);
+
+  return { savedAt };
+}
