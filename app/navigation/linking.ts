@@ -103,10 +103,18 @@ const ADDRESSES: Record<Exclude<RouteName, 'SplashScreen'>, RouteAddress> = {
   },
   Category: {
     path: 'category/:categoryUrl',
-    toParams: (values) => ({ categoryUrl: text(values.categoryUrl) ?? '' }),
+    // The title the category was opened with, so a reload shows the same; without it the
+    // screen takes the topics answer's.
+    toParams: (values) => {
+      const categoryUrl = text(values.categoryUrl) ?? '';
+      const categoryTitle = given(text(values.title));
+      return categoryTitle ? { categoryUrl, categoryTitle } : { categoryUrl };
+    },
     toValues: (params) => {
       const categoryUrl = given(params.categoryUrl);
-      return categoryUrl ? { categoryUrl } : undefined;
+      if (!categoryUrl) return undefined;
+      const title = given(params.categoryTitle);
+      return title ? { categoryUrl, title } : { categoryUrl };
     },
   },
   Settings: { path: 'settings' },
