@@ -109,6 +109,17 @@ describe('useOverlayFocus', () => {
     expect(drawer.hasAttribute('inert')).toBe(false);
   });
 
+  it('gives focus back when an overlay drawn only while open goes away', () => {
+    const { drawer, menu } = page();
+    menu.focus();
+    const { result, unmount } = renderHook(() => useOverlayFocus({ open: true }));
+    act(() => result.current(drawer));
+    expect(focused()).toBe('login');
+    drawer.remove();
+    unmount();
+    expect(focused()).toBe('menu');
+  });
+
   it('leaves focus where the reader put it outside the overlay before it closed', () => {
     const { menu, other, rerender } = overlay();
     menu.focus();

@@ -45,8 +45,9 @@ function setHidden(container: HTMLElement, hidden: boolean) {
 
 /**
  * On opening, focus moves into the overlay and the element focused before is remembered; on
- * closing, focus goes to `returnTo` when it names a reachable element, else back to the one
- * remembered, unless the reader has already put it somewhere else outside the overlay.
+ * closing (or when the overlay goes away while open), focus goes to `returnTo` when it names a
+ * reachable element, else back to the one remembered, unless the reader has already put it
+ * somewhere else outside the overlay.
  */
 export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClosed = false }) => {
   // The view may be drawn later than the overlay's state is known (a drawer waits for its lists).
@@ -58,6 +59,18 @@ export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClose
     latestReturnTo.current = returnTo;
   });
 
+  const giveBack = useCallback((overlay: HTMLElement | null) => {
+    const active = document.activeElement;
+    const inside = active instanceof HTMLElement && !!overlay?.contains(active);
+    if (inside || active == null || active === document.body) {
+      const chosen = latestReturnTo.current?.();
+      const target = isReachable(chosen) ? chosen : remembered.current;
+      if (isReachable(target)) focusQuietly(target);
+      else if (inside) active.blur();
+    }
+    remembered.current = null;
+  }, []);
+
   useEffect(() => {
     if (!container) return;
     if (hideWhenClosed) setHidden(container, !open);
@@ -67,18 +80,18 @@ export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClose
         active instanceof HTMLElement && !container.contains(active) ? active : null;
       focusInto(container);
     } else if (!open && wasOpen.current) {
-      const active = document.activeElement;
-      const focusLeft = active == null || active === document.body || container.contains(active);
-      if (focusLeft) {
-        const chosen = latestReturnTo.current?.();
-        const target = isReachable(chosen) ? chosen : remembered.current;
-        if (isReachable(target)) focusQuietly(target);
-        else if (active instanceof HTMLElement && container.contains(active)) active.blur();
-      }
-      remembered.current = null;
+      giveBack(container);
     }
     wasOpen.current = open;
-  }, [open, container, hideWhenClosed]);
+  }, [open, container, hideWhenClosed, giveBack]);
+
+  // An overlay that is drawn only while open (a sheet, a panel) closes by going away.
+  useEffect(
+    () => () => {
+      if (wasOpen.current) giveBack(null);
+    },
+    [giveBack],
+  );
 
   return useCallback(
     (view: unknown) => setContainer(view instanceof HTMLElement ? view : null),
