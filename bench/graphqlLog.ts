@@ -130,12 +130,3 @@ export async function latestArticles(take: number): Promise<SeedArticle[]> {
   const body = (await response.json()) as { data: { contents: SeedArticle[] } };
   return body.data.contents;
 }
-
-export const articlePath = (article: SeedArticle) =>
-  `/article/${article.cparent.url.ro}/${article.url}`;
-
-/** The title as the app shows it (entities decoded). */
-export const shown = (text: string) =>
-  text
-    .replaceAll('&amp;', '&')
-    .replace(/&#(\d+);/g, (_m, digits: string) => String.fromCodePoint(Number(digits)));

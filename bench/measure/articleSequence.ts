@@ -2,9 +2,10 @@
 // JavaScript heap after the twentieth against the heap after the first.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { articlePath } from '../../e2e/support/articleData';
 import { coldPage } from '../benchPage';
 import { BENCH_URLS } from '../config';
-import { articlePath, latestArticles } from '../graphqlLog';
+import { latestArticles } from '../graphqlLog';
 
 export const TARGET_ARTICLES = 20;
 

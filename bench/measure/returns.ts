@@ -2,9 +2,10 @@
 // a keyword, an article screen still on the stack.
 import type { Browser, Page } from '@playwright/test';
 
+import { articlePath, shown } from '../../e2e/support/articleData';
 import { coldPage } from '../benchPage';
 import { BENCH_URLS } from '../config';
-import { articlePath, countLabels, latestArticles, recordOperations, shown } from '../graphqlLog';
+import { countLabels, latestArticles, recordOperations } from '../graphqlLog';
 
 export interface ReturnJourney {
   /** Operations sent during the return, by label. */

@@ -37,7 +37,7 @@ export async function latestArticles(
 }
 
 /** The article's address in the web app (the shell lands it on the Article route). */
-export const articlePath = (article: SeedArticle) =>
+export const articlePath = (article: Pick<SeedArticle, 'url' | 'cparent'>) =>
   `/article/${article.cparent.url.ro}/${article.url}`;
 
 /** Its public address, the one shared. */
