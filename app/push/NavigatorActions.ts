@@ -1,4 +1,4 @@
-import type { HandleNavigation } from '@/app/navigation/useCustomNavigation';
+import type { HandleNavigation } from '@/app/navigation/handleNavigation';
 import { articleFromLink } from '@/components/articleAddress';
 import { logger } from '@/core/logger';
 import { messagingSdk } from '@/core/platform/messaging';

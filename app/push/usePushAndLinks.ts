@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import type { HandleNavigation } from '@/app/navigation/useCustomNavigation';
+import type { HandleNavigation } from '@/app/navigation/handleNavigation';
 import { logger } from '@/core/logger';
 
 import { NavigatorActions } from './NavigatorActions';
