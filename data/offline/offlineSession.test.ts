@@ -24,6 +24,7 @@ import {
 } from '@/data/testing/fakeNewsService';
 
 import { dropOfflineStore, OfflineSession, startOfflineSession } from './offlineSession';
+import { storeText } from './offlineStore';
 import { withoutOwnFields } from './persistedAnswers';
 import { memoryStorage } from './testing/memoryStorage';
 
@@ -295,4 +296,114 @@ describe('answers kept between runs', () => {
       text: 'Could not save the news for offline reading: No space left on device',
     });
   });
+
+  it('files an article under the variables the screen asks with', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const { session, client } = run(memory.storage);
+    const variables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
+    await client.query({ query: ArticleDocument, variables });
+    expect(session.fetchedAt('Article', variables)).toBe(NOW);
+  });
 });
+
+describe('whose reading the store holds', () => {
+  async function readBy(memory: ReturnType<typeof memoryStorage>, reader: string | null) {
+    fakeNetwork(graphqlResponder(service));
+    const { session, client } = run(memory.storage);
+    await session.restore();
+    await session.setReader(reader);
+    await client.query({
+      query: ArticleDocument,
+      variables: { projectId: PROJECT_ID, id: '', fullUrl: `social/${reader ?? 'anon'}` },
+    });
+    await session.save();
+    return session;
+  }
+
+  it("keeps one reader's reading across runs and signed-out starts", async () => {
+    const memory = memoryStorage();
+    await readBy(memory, 'reader-1');
+    const next = await readBy(memory, null);
+    await next.setReader('reader-1');
+    await next.save();
+    expect(memory.text()).toContain('social/reader-1');
+    expect(memory.text()).toContain('social/anon');
+    expect(memory.text()).not.toContain('"reader-1"');
+  });
+
+  it('drops the store when another reader signs in', async () => {
+    const memory = memoryStorage();
+    await readBy(memory, 'reader-1');
+    await readBy(memory, 'reader-2');
+    expect(memory.storage.drop).toHaveBeenCalledTimes(1);
+    expect(memory.text()).not.toContain('social/reader-1');
+    expect(memory.text()).toContain('social/reader-2');
+  });
+
+  it('lets a first sign-in keep what was read signed out', async () => {
+    const memory = memoryStorage();
+    await readBy(memory, null);
+    await readBy(memory, 'reader-1');
+    expect(memory.storage.drop).not.toHaveBeenCalled();
+    expect(memory.text()).toContain('social/anon');
+  });
+});
+
+describe('restoring at start', () => {
+  it('starts as new when the store takes too long to read', async () => {
+    const memory = memoryStorage(storeText(VERSION, [topicsAnswer()]));
+    let release: () => void = () => undefined;
+    memory.storage.read.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(memory.text()))),
+    );
+    const session = new OfflineSession(createGraphqlCache(), {
+      storage: memory.storage,
+      version: VERSION,
+      now: () => NOW,
+    });
+    const restoring = session.restore(20);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    release();
+    await restoring;
+    expect(session.fetchedAt('Topics', { projectId: PROJECT_ID, lang: 'ro' })).toBeUndefined();
+    expect(session['cache'].extract()).toEqual({});
+    expect(logs).toContainEqual({
+      level: 'warn',
+      text: 'Saved news took too long to read, starting without them',
+    });
+  });
+
+  it('restores a store read in time', async () => {
+    const memory = memoryStorage(storeText(VERSION, [topicsAnswer()]));
+    const session = new OfflineSession(createGraphqlCache(), {
+      storage: memory.storage,
+      version: VERSION,
+      now: () => NOW,
+    });
+    await session.restore(1000);
+    expect(session.fetchedAt('Topics', { projectId: PROJECT_ID, lang: 'ro' })).toBe(NOW - 1000);
+  });
+});
+
+function topicsAnswer() {
+  return {
+    kind: 'topics' as const,
+    variables: { projectId: PROJECT_ID },
+    data: {
+      topics: [
+        {
+          __typename: 'Topic',
+          ...topic('story-1', 'story'),
+          title: { __typename: 'MultilangString', ro: 'T' },
+          description: { __typename: 'MultilangString', ro: '' },
+          url: { __typename: 'MultilangString', ro: 'story-1' },
+          seo: null,
+          dates: null,
+        },
+      ],
+      categories: [],
+    },
+    fetchedAt: NOW - 1000,
+  };
+}

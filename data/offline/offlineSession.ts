@@ -3,7 +3,14 @@ import { tap } from 'rxjs';
 
 import { logger } from '@/core/logger';
 
-import { loadSavedAnswers, removeSavedAnswers, saveAnswers, type StoreDeps } from './offlineStore';
+import {
+  loadSavedStore,
+  readerTag,
+  removeSavedAnswers,
+  saveAnswers,
+  type StoreDeps,
+  type StoreOwner,
+} from './offlineStore';
 import {
   ANSWER_DOCUMENTS,
   answerKey,
@@ -42,6 +49,9 @@ export class OfflineSession {
   private readonly lastRun = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<unknown> = Promise.resolve();
+  /** Whose reading the kept answers are: a signed-in reader's tag, or null. */
+  private owner: StoreOwner = null;
+  private restoreAbandoned = false;
   private readonly now: () => number;
 
   constructor(
@@ -51,9 +61,28 @@ export class OfflineSession {
     this.now = deps.now ?? Date.now;
   }
 
-  /** Writes the last run's answers into the cache; never rejects. */
-  async restore(): Promise<void> {
-    const answers = await loadSavedAnswers(this.deps);
+  /**
+   * Writes the last run's answers into the cache; never rejects. Given `deadlineMs`, a
+   * store that takes longer to read is left unread: the app starts as if new rather
+   * than wait, and late answers are not written under the screens' first requests.
+   */
+  async restore(deadlineMs?: number): Promise<void> {
+    const reading = loadSavedStore(this.deps);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (deadlineMs !== undefined) {
+      const deadline = new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          this.restoreAbandoned = true;
+          logger.warn('Saved news took too long to read, starting without them');
+          resolve();
+        }, deadlineMs);
+      });
+      await Promise.race([reading, deadline]);
+    }
+    const { answers, owner } = await reading;
+    if (timer !== undefined) clearTimeout(timer);
+    if (this.restoreAbandoned) return;
+    this.owner = owner;
     const restored = restoreAnswers(this.cache, answers);
     for (const answer of answers) {
       const key = answerKey(answer.kind, answer.variables);
@@ -84,6 +113,20 @@ export class OfflineSession {
       this.lastRun.delete(key);
     }
     this.scheduleSave();
+  }
+
+  /**
+   * Tells whose reading the next answers are. When another reader than the store's
+   * signs in, the store is dropped first; no reader (signed out, or a session that
+   * could not be restored) changes nothing.
+   */
+  async setReader(readerId: string | null | undefined): Promise<void> {
+    if (!readerId) return;
+    const tag = readerTag(readerId);
+    if (this.owner === tag) return;
+    if (this.owner !== null) await this.drop();
+    this.owner = tag;
+    if (this.entries.size > 0) this.scheduleSave();
   }
 
   /**
@@ -149,7 +192,7 @@ export class OfflineSession {
     }
     const answers = this.snapshot();
     const next = this.writing.then(() =>
-      saveAnswers(answers, this.deps).catch((error: unknown) => {
+      saveAnswers(answers, this.deps, this.owner).catch((error: unknown) => {
         // The previous store stays; the next answer tries again.
         logger.warn('Could not save the news for offline reading:', message(error));
       }),
@@ -164,6 +207,7 @@ export class OfflineSession {
     this.timer = undefined;
     this.entries.clear();
     this.lastRun.clear();
+    this.owner = null;
     await this.writing;
     await removeSavedAnswers(this.deps);
   }

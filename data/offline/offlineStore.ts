@@ -48,13 +48,25 @@ export function appStoreVersion(): string {
   return currentVersion;
 }
 
-const opening = (version: string) => `{"version":${JSON.stringify(version)},"answers":[`;
+/** A tag of the signed-in reader whose reading the store holds; null for no one. */
+export type StoreOwner = string | null;
+
+const opening = (version: string, owner: StoreOwner) =>
+  `{"version":${JSON.stringify(version)},"owner":${JSON.stringify(owner)},"answers":[`;
 const CLOSING = ']}';
 
-/** The store's text for these answers: a version and the answers, newest first. */
-export function storeText(version: string, answers: readonly SavedAnswer[]): string {
-  return `${opening(version)}${answers.map((answer) => JSON.stringify(answer)).join(',')}${CLOSING}`;
+/** The store's text: its version, whose reading it holds, and the answers, newest first. */
+export function storeText(
+  version: string,
+  answers: readonly SavedAnswer[],
+  owner: StoreOwner = null,
+): string {
+  const list = answers.map((answer) => JSON.stringify(answer)).join(',');
+  return `${opening(version, owner)}${list}${CLOSING}`;
 }
+
+/** The tag of a signed-in reader: the reader's id is not kept on the device as such. */
+export const readerTag = (readerId: string): string => textHash(`reader:${readerId}`);
 
 /** Why a stored text was not used. */
 export type DropReason = 'not JSON' | 'another version' | 'wrong shape';
@@ -62,7 +74,7 @@ export type DropReason = 'not JSON' | 'another version' | 'wrong shape';
 export type ParsedStore =
   | { status: 'empty' }
   | { status: 'dropped'; reason: DropReason }
-  | { status: 'read'; answers: SavedAnswer[] };
+  | { status: 'read'; answers: SavedAnswer[]; owner: StoreOwner };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -96,8 +108,15 @@ export function parseStore(text: string | null, version: string, now: number): P
     return { status: 'dropped', reason: 'wrong shape' };
   }
   if (parsed.version !== version) return { status: 'dropped', reason: 'another version' };
-  if (!parsed.answers.every(isSavedAnswer)) return { status: 'dropped', reason: 'wrong shape' };
-  return { status: 'read', answers: keptAnswers(parsed.answers, now, { maxBytes: Infinity }) };
+  const owner = parsed.owner ?? null;
+  if (!parsed.answers.every(isSavedAnswer) || (owner !== null && typeof owner !== 'string')) {
+    return { status: 'dropped', reason: 'wrong shape' };
+  }
+  return {
+    status: 'read',
+    answers: keptAnswers(parsed.answers, now, { maxBytes: Infinity }),
+    owner,
+  };
 }
 
 export interface StoreDeps {
@@ -114,15 +133,22 @@ async function dropQuietly(storage: OfflineStorage): Promise<void> {
   }
 }
 
+export interface SavedStore {
+  answers: SavedAnswer[];
+  owner: StoreOwner;
+}
+
+const EMPTY: SavedStore = { answers: [], owner: null };
+
 /**
- * The saved answers to restore at start. A store that cannot be used is removed with a
- * warning and the app starts as if new; this never throws.
+ * The saved answers to restore at start, and whose reading they are. A store that
+ * cannot be used is removed with a warning and the app starts as if new; never throws.
  */
-export async function loadSavedAnswers({
+export async function loadSavedStore({
   storage = offlineStorage,
   version = appStoreVersion(),
   now = Date.now,
-}: StoreDeps = {}): Promise<SavedAnswer[]> {
+}: StoreDeps = {}): Promise<SavedStore> {
   let text: string | null;
   try {
     text = await storage.read();
@@ -132,15 +158,20 @@ export async function loadSavedAnswers({
       error instanceof Error ? error.message : error,
     );
     await dropQuietly(storage);
-    return [];
+    return EMPTY;
   }
   const parsed = parseStore(text, version, now());
-  if (parsed.status === 'read') return parsed.answers;
+  if (parsed.status === 'read') return { answers: parsed.answers, owner: parsed.owner };
   if (parsed.status === 'dropped') {
     logger.warn(`Saved news dropped (${parsed.reason}), starting without them`);
     await dropQuietly(storage);
   }
-  return [];
+  return EMPTY;
+}
+
+/** The saved answers to restore at start (see `loadSavedStore`). */
+export async function loadSavedAnswers(deps: StoreDeps = {}): Promise<SavedAnswer[]> {
+  return (await loadSavedStore(deps)).answers;
 }
 
 /**
@@ -150,10 +181,11 @@ export async function loadSavedAnswers({
 export async function saveAnswers(
   answers: readonly SavedAnswer[],
   { storage = offlineStorage, version = appStoreVersion(), now = Date.now }: StoreDeps = {},
+  owner: StoreOwner = null,
 ): Promise<SavedAnswer[]> {
-  const overhead = utf8Bytes(opening(version)) + CLOSING.length;
+  const overhead = utf8Bytes(opening(version, owner)) + CLOSING.length;
   const kept = keptAnswers(answers, now(), { overhead });
-  await storage.write(storeText(version, kept));
+  await storage.write(storeText(version, kept, owner));
   return kept;
 }
 

@@ -60,6 +60,28 @@ describe('answerOrigin', () => {
     expect(answerOrigin(operation, variables)).toBeUndefined();
   });
 
+  it.each([
+    [
+      'Article',
+      { projectId: P, id: '', fullUrl: 'a/b', lang: 'ro', incr_counter_view: true, mlt: 10 },
+      { projectId: P, id: '', fullUrl: 'a/b' },
+    ],
+    [
+      'Topics',
+      { projectId: P, lang: 'ro', visible: true, sort: 'ord:asc' },
+      { projectId: P, lang: 'ro' },
+    ],
+  ])('files %s with its defaults filled in as the screen asks it', (operation, sent, asked) => {
+    const fromChain = answerOrigin(operation, sent)!;
+    const fromScreen = answerOrigin(operation, asked)!;
+    expect(answerKey(fromChain.kind, fromChain.variables)).toBe(
+      answerKey(fromScreen.kind, fromScreen.variables),
+    );
+    expect(answerOrigin(operation, { ...sent, projectId: 'other' })?.variables).not.toEqual(
+      fromScreen.variables,
+    );
+  });
+
   it('files a next page under its list', () => {
     const first = answerOrigin('NewsList', { projectId: P, take: 30, url: '/' });
     const next = answerOrigin('NewsList', { projectId: P, take: 30, url: '/', postedDateTo: 1700 });

@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import { type DocumentNode, Kind, valueFromASTUntyped } from 'graphql';
 
 import {
   BUSINESS_PARENT_ID,
@@ -51,6 +51,39 @@ export const ANSWER_DOCUMENTS: Record<AnswerKind, DocumentNode> = {
   topics: TopicsDocument,
   rates: RATES,
 };
+
+const defaultsCache = new Map<DocumentNode, AnswerVariables>();
+
+/** The default values the document declares for its variables. */
+function documentDefaults(document: DocumentNode): AnswerVariables {
+  let defaults = defaultsCache.get(document);
+  if (!defaults) {
+    defaults = {};
+    for (const definition of document.definitions) {
+      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+      for (const variable of definition.variableDefinitions ?? []) {
+        if (variable.defaultValue) {
+          defaults[variable.variable.name.value] = valueFromASTUntyped(variable.defaultValue);
+        }
+      }
+    }
+    defaultsCache.set(document, defaults);
+  }
+  return defaults;
+}
+
+/**
+ * The variables without those equal to the document's defaults: the request chain sees
+ * the defaults filled in, the screen asks without them, and both mean one answer.
+ */
+function withoutDefaults(kind: AnswerKind, variables: AnswerVariables): AnswerVariables {
+  const defaults = documentDefaults(ANSWER_DOCUMENTS[kind]);
+  const out: AnswerVariables = {};
+  for (const [name, value] of Object.entries(variables)) {
+    if (!(name in defaults) || defaults[name] !== value) out[name] = value;
+  }
+  return out;
+}
 
 /** How many answers of a kind are kept, the most recently fetched first. */
 export const KEPT_PER_KIND: Record<AnswerKind, number> = {
@@ -138,7 +171,14 @@ export function answerOrigin(
   operationName: string | undefined,
   rawVariables: AnswerVariables | undefined,
 ): AnswerOrigin | undefined {
-  const variables = definedVariables(rawVariables);
+  const origin = rawOrigin(operationName, definedVariables(rawVariables));
+  return origin && { ...origin, variables: withoutDefaults(origin.kind, origin.variables) };
+}
+
+function rawOrigin(
+  operationName: string | undefined,
+  variables: AnswerVariables,
+): AnswerOrigin | undefined {
   switch (operationName) {
     case 'NewsList':
       return listOrigin(variables);
