@@ -1,6 +1,6 @@
 import type { DocumentHead } from './documentHead.types';
 
 /** An app screen has no document head: nothing to set. */
-export const documentHead = {
+export const documentHead: DocumentHead = {
   setDescription() {},
-} satisfies DocumentHead;
+};
