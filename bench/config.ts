@@ -1,8 +1,19 @@
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-/** The bench's own ports: the stand-in's four listeners and the static web server. */
-export const BENCH_PORTS = { news: 4300, image: 4301, account: 4302, sales: 4303, web: 4380 };
+/**
+ * The bench's own ports: the stand-in's four listeners and the static web server.
+ * BENCH_PORT_BASE moves the whole set, so that two runs on one machine do not meet.
+ */
+const base = Number(process.env.BENCH_PORT_BASE ?? 4300);
+export const BENCH_PORTS = {
+  news: base,
+  image: base + 1,
+  account: base + 2,
+  sales: base + 3,
+  web: base + 80,
+};
+const suffix = base === 4300 ? '' : `-${base}`;
 
 export const BENCH_URLS = {
   site: `http://127.0.0.1:${BENCH_PORTS.news}`,
@@ -18,13 +29,14 @@ export type ExportKind = 'app' | 'appDev' | 'baseline';
 
 /** Export folders (git-ignored as dist-*), one per build the bench draws on. */
 export const EXPORT_DIRS: Record<ExportKind, string> = {
-  app: join(ROOT, 'dist-bench', 'app'),
-  appDev: join(ROOT, 'dist-bench', 'app-dev'),
-  baseline: join(ROOT, 'dist-bench', 'baseline'),
+  app: join(ROOT, `dist-bench${suffix}`, 'app'),
+  appDev: join(ROOT, `dist-bench${suffix}`, 'app-dev'),
+  baseline: join(ROOT, `dist-bench${suffix}`, 'baseline'),
 };
 
 /** Each build gets a Metro cache of its own, so inlined settings never cross. */
-export const metroCache = (kind: ExportKind) => join(tmpdir(), `zorvik-metro-bench-${kind}`);
+export const metroCache = (kind: ExportKind) =>
+  join(tmpdir(), `zorvik-metro-bench${suffix}-${kind}`);
 
 export const PROJECT_ID =
   process.env.EXPO_PUBLIC_PROJECT_ID ?? '5107de83-f208-4ca4-87ed-9b69d58d16b1';

@@ -59,7 +59,8 @@ export function parsePorts(text: string | undefined): Ports {
 }
 
 const E2E_WEB_OFFSET = 80;
-const BENCH_WEB_PORT = 4380;
+const BENCH_PORT_BASE = 4300;
+const BENCH_WEB_OFFSET = 80;
 const EXPO_DEV_PORT = 8081;
 const SERVE_WEB_PORT = 3000;
 
@@ -73,7 +74,7 @@ export function defaultAllowedOrigins(env: NodeJS.ProcessEnv): string[] {
   const ports = [
     port(env.RCT_METRO_PORT, EXPO_DEV_PORT),
     port(env.E2E_PORT_BASE, 4100) + E2E_WEB_OFFSET,
-    BENCH_WEB_PORT,
+    port(env.BENCH_PORT_BASE, BENCH_PORT_BASE) + BENCH_WEB_OFFSET,
     port(env.WEB_PORT, SERVE_WEB_PORT),
   ];
   return [...new Set(ports)].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
