@@ -19,5 +19,5 @@ const app = {
 module.exports = {
   // A cold transform cache makes a suite's first render slow on a busy machine.
   testTimeout: 30_000,
-  projects: [app, '<rootDir>/devserver/jest.config.js'],
+  projects: [app, '<rootDir>/devserver/jest.config.js', '<rootDir>/web/jest.config.js'],
 };

@@ -1,0 +1,183 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, IMMUTABLE, type PageSource } from './server';
+import { readWebSettings } from './settings';
+
+const SHELL =
+  '<!DOCTYPE html><html><head><title>Zorvik</title></head><body><div id="root"></div></body></html>';
+const BIG_SCRIPT = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+
+function fixtureExport(): string {
+  const base = mkdtempSync(join(tmpdir(), 'web-server-'));
+  const root = join(base, 'dist');
+  mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), SHELL);
+  writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-abc123.js'), BIG_SCRIPT);
+  writeFileSync(join(root, 'assets', 'fonts', 'Onest-Regular.abc123.ttf'), 'font');
+  writeFileSync(join(root, 'favicon.ico'), 'icon');
+  writeFileSync(join(root, '.env'), 'SECRET=1');
+  writeFileSync(join(base, 'outside.txt'), 'outside');
+  return root;
+}
+
+const distDir = fixtureExport();
+
+async function start(pages?: PageSource): Promise<{ app: FastifyInstance; url: string }> {
+  const app = await buildServer({
+    settings: { distDir, trustProxy: false, logLevel: 'silent' },
+    pages,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+}
+
+describe('the web server over an export', () => {
+  let app: FastifyInstance;
+  let url: string;
+  beforeAll(async () => {
+    ({ app, url } = await start());
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['home', '/'],
+    ['an article address', '/article/politica/un-titlu'],
+    ['an address with a query', '/category/sport?x=1'],
+    ['a climb out of the export', '/../outside.txt'],
+    ['an encoded climb', '/%2e%2e/outside.txt'],
+  ])('answers the app page for %s, never cached, never framed', async (_case, path) => {
+    const res = await fetch(url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(await res.text()).toBe(SHELL);
+  });
+
+  it.each([
+    ['a script', '/_expo/static/js/web/index-abc123.js', BIG_SCRIPT],
+    ['a font', '/assets/fonts/Onest-Regular.abc123.ttf', 'font'],
+  ])('serves %s with a hash in its name as immutable', async (_case, path, body) => {
+    const res = await fetch(url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(IMMUTABLE);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('serves an unhashed file with a short cache', async () => {
+    const res = await fetch(`${url}/favicon.ico`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+
+  it.each([
+    ['a missing script', '/_expo/static/js/web/gone-000.js'],
+    ['a missing font', '/assets/fonts/gone.ttf'],
+  ])('answers 404 for %s instead of the page', async (_case, path) => {
+    const res = await fetch(url + path);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('keeps a dot file of the export to itself', async () => {
+    const res = await fetch(`${url}/.env`);
+    expect(await res.text()).not.toContain('SECRET');
+  });
+
+  it('compresses a script when the browser accepts it', async () => {
+    const res = await app.inject({
+      url: '/_expo/static/js/web/index-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(res.rawPayload).toString()).toBe(BIG_SCRIPT);
+  });
+
+  it('answers /healthz', async () => {
+    const res = await fetch(`${url}/healthz`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ ok: true });
+  });
+});
+
+describe('pages drawn by a page source', () => {
+  it.each([
+    ['throws', () => Promise.reject(new Error('service down'))],
+    ['declines', () => Promise.resolve(null)],
+  ])('sends the plain shell when the source %s', async (_case, source) => {
+    const { app, url } = await start(source);
+    try {
+      const res = await fetch(`${url}/category/sport`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe(SHELL);
+      expect(res.headers.get('cache-control')).toBe('no-store');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("sends the source's page with its cache rule and the framing headers", async () => {
+    const { app, url } = await start(async (address) => ({
+      html: `<p>${address}</p>`,
+      cacheControl: 'public, max-age=0, s-maxage=5',
+    }));
+    try {
+      const res = await fetch(`${url}/article/a/b`);
+      expect(await res.text()).toBe('<p>/article/a/b</p>');
+      expect(res.headers.get('cache-control')).toBe('public, max-age=0, s-maxage=5');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('readWebSettings', () => {
+  it('has defaults for a bare start', () => {
+    expect(readWebSettings({})).toMatchObject({
+      host: '0.0.0.0',
+      port: 8080,
+      distDir: 'dist',
+      newsServiceUrl: 'http://127.0.0.1:4000',
+      renderBudgetMs: 300,
+      trustProxy: false,
+    });
+  });
+
+  it('takes overrides, the build’s news address before the default', () => {
+    expect(
+      readWebSettings({
+        WEB_PORT: '9000',
+        WEB_DIST: 'out',
+        EXPO_PUBLIC_SITE_URL: 'https://stiri.example/',
+        WEB_TRUST_PROXY: '1',
+      }),
+    ).toMatchObject({
+      port: 9000,
+      distDir: 'out',
+      newsServiceUrl: 'https://stiri.example',
+      trustProxy: true,
+    });
+    expect(
+      readWebSettings({ WEB_NEWS_URL: 'http://n:1', EXPO_PUBLIC_SITE_URL: 'http://x' }),
+    ).toMatchObject({ newsServiceUrl: 'http://n:1' });
+  });
+
+  it.each([
+    ['WEB_PORT', 'eighty', /WEB_PORT/],
+    ['WEB_PORT', '70000', /WEB_PORT/],
+    ['WEB_RENDER_BUDGET_MS', '-1', /WEB_RENDER_BUDGET_MS/],
+    ['WEB_NEWS_URL', 'ftp://x', /WEB_NEWS_URL/],
+    ['WEB_TRUST_PROXY', 'maybe', /WEB_TRUST_PROXY/],
+  ])('refuses %s=%s by name', (name, value, message) => {
+    expect(() => readWebSettings({ [name]: value })).toThrow(message);
+  });
+});
