@@ -14,7 +14,13 @@ import { setLogSink, type LogSink } from '@/core/logger';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
-import { AUTH_THEME, FONT_LOAD_TIMEOUT_MS, initializeGeoCookies, Main } from './Main';
+import {
+  AUTH_THEME,
+  FONT_LOAD_TIMEOUT_MS,
+  initializeGeoCookies,
+  Main,
+  RESTORE_DEADLINE_MS,
+} from './Main';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -33,7 +39,9 @@ jest.mock('@zorvik/account-client', () => ({
   AuthProvider: function AuthProvider({ children }: { children: ReactNode }) {
     return children;
   },
+  useAuth: () => ({ currentUser: undefined }),
 }));
+jest.mock('@/data/offline/offlineSession', () => ({ activeOfflineSession: jest.fn() }));
 jest.mock('@/app/navigation/Navigator', () => ({
   Navigator: function Navigator() {
     return null;
@@ -66,6 +74,9 @@ const { createGraphqlClient } = jest.requireMock('@/data/client') as {
 };
 const { prefetchHome } = jest.requireMock('@/screens/feed/home/homePrefetch') as {
   prefetchHome: jest.Mock;
+};
+const { activeOfflineSession } = jest.requireMock('@/data/offline/offlineSession') as {
+  activeOfflineSession: jest.Mock;
 };
 const { Navigator } = jest.requireMock('@/app/navigation/Navigator') as {
   Navigator: () => null;
@@ -246,6 +257,28 @@ describe('Main', () => {
       flex: 1,
       backgroundColor: '#f5f5f5',
     });
+  });
+});
+
+describe('Main with news saved by the last run', () => {
+  afterEach(() => activeOfflineSession.mockReset());
+
+  it('draws and starts the home queries only once the saved news are back in the cache', async () => {
+    const restoring = deferred();
+    const session = { restore: jest.fn(() => restoring.promise), setReader: jest.fn() };
+    activeOfflineSession.mockReturnValue(session);
+    Font.loadAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    await act(async () => {});
+    expect(createGraphqlClient).toHaveBeenCalledWith({ keepAnswers: true });
+    expect(session.restore).toHaveBeenCalledWith(RESTORE_DEADLINE_MS);
+    expect(prefetchHome).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryByType(ApolloProvider)).toBeNull();
+
+    await act(async () => restoring.resolve());
+    expect(prefetchHome).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(ApolloProvider)).toBeTruthy();
+    expect(session.setReader).toHaveBeenCalledWith(undefined);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import * as Font from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import {
   initialWindowMetrics,
@@ -22,6 +22,8 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
+import { formatDocumentTitle } from '@/app/navigation/documentTitle';
+import { linking } from '@/app/navigation/linking';
 import { Navigator } from '@/app/navigation/Navigator';
 import {
   ACCOUNT_SERVICE_URL,
@@ -41,6 +43,8 @@ import { trackingPrompt } from '@/core/platform/tracking';
 import { palette, theme } from '@/core/theme/theme';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { createGraphqlClient } from '@/data/client';
+import { activeOfflineSession } from '@/data/offline/offlineSession';
+import { useOfflineReader } from '@/data/offline/useOfflineReader';
 import { prefetchHome } from '@/screens/feed/home/homePrefetch';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
@@ -124,7 +128,18 @@ const navigationTheme: NavigationTheme = {
   colors: { ...DefaultTheme.colors, background: SCREEN_BACKGROUND },
 };
 
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Zorvik' };
+/** How long start waits for the saved news before drawing without them. */
+export const RESTORE_DEADLINE_MS = 1500;
+
+function OfflineReader() {
+  useOfflineReader();
+  return null;
+}
+
+const documentTitle = { formatter: formatDocumentTitle };
+
+// In the browser every screen is a page with its address; the phone app has its own links.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 /** The chain of providers every screen lives in, around the one GraphQL client. */
 export function AppProviders({ client }: { client: ApolloClient }) {
@@ -146,7 +161,12 @@ export function AppProviders({ client }: { client: ApolloClient }) {
                     lang="ro"
                     supportedLangs={['ro']}
                   >
-                    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+                    <OfflineReader />
+                    <NavigationContainer
+                      theme={navigationTheme}
+                      documentTitle={documentTitle}
+                      linking={webLinking}
+                    >
                       <SafeAreaView style={styles.screen}>
                         <Navigator />
                       </SafeAreaView>
@@ -162,10 +182,14 @@ export function AppProviders({ client }: { client: ApolloClient }) {
   );
 }
 
-/** The root: starts the background steps, then draws the providers once the fonts are ready. */
+/**
+ * The root: starts the background steps, then draws the providers once the fonts are
+ * ready and the news saved by the last run are back in the cache.
+ */
 export function Main() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
-  const [client] = useState(createGraphqlClient);
+  const [client] = useState(() => createGraphqlClient({ keepAnswers: true }));
+  const [restored, setRestored] = useState(() => activeOfflineSession() === undefined);
 
   useEffect(() => {
     let settled = false;
@@ -181,8 +205,20 @@ export function Main() {
       setFontsLoaded(true);
     }
 
-    // The first rows' queries travel while the fonts load and the screens mount.
-    prefetchHome(client);
+    // The saved answers go in first: a first page arriving before them would be kept
+    // over them. The first rows' queries then travel while the fonts load and the
+    // screens mount; those answered by the saved news send nothing.
+    let stopped = false;
+    const session = activeOfflineSession();
+    if (session) {
+      void session.restore(RESTORE_DEADLINE_MS).then(() => {
+        if (stopped) return;
+        prefetchHome(client);
+        setRestored(true);
+      });
+    } else {
+      prefetchHome(client);
+    }
     loadFonts().then(draw, (error: unknown) => {
       logger.error('Error loading fonts >', error);
       draw();
@@ -193,10 +229,13 @@ export function Main() {
       // No native splash screen (the web build): nothing to hide.
     });
 
-    return () => clearTimeout(timer);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
   }, [client]);
 
-  return fontsLoaded ? <AppProviders client={client} /> : null;
+  return fontsLoaded && restored ? <AppProviders client={client} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { logger } from '@/core/logger';
 import { deletionResolvers } from './accountDeletion';
 import { typePolicies } from './cachePolicies';
 import { connectionFetch } from './networkFetch';
+import { refreshRestoredOnFirstWatch, startOfflineSession } from './offline/offlineSession';
 
 const asText = (value: unknown): string =>
   value === undefined ? 'undefined' : JSON.stringify(value);
@@ -50,16 +51,33 @@ export function createGraphqlCache(): InMemoryCache {
   return new InMemoryCache({ typePolicies });
 }
 
+export interface GraphqlClientOptions {
+  /**
+   * Keeps the news answers read on the device between runs (the app's own client);
+   * restore them with `activeOfflineSession().restore()` before the first query.
+   */
+  keepAnswers?: boolean;
+}
+
 /**
  * The app's one GraphQL client: requests carry the reader's token in `auth`, every
  * error is logged, and the account-deletion fields are answered locally.
  */
-export function createGraphqlClient(): ApolloClient {
-  return new ApolloClient({
-    link: ApolloLink.from([tokenLink, errorLink, httpLink]),
-    cache: createGraphqlCache(),
+export function createGraphqlClient({
+  keepAnswers = false,
+}: GraphqlClientOptions = {}): ApolloClient {
+  const cache = createGraphqlCache();
+  const session = keepAnswers ? startOfflineSession(cache) : undefined;
+  const steps = session
+    ? [tokenLink, session.link(), errorLink, httpLink]
+    : [tokenLink, errorLink, httpLink];
+  const client = new ApolloClient({
+    link: ApolloLink.from(steps),
+    cache,
     localState: new LocalState({ resolvers: deletionResolvers }),
     // The developer tools live in a browser; elsewhere there is nothing to connect to.
     devtools: { enabled: __DEV__ && Platform.OS === 'web' },
   });
+  if (session) refreshRestoredOnFirstWatch(client, session);
+  return client;
 }

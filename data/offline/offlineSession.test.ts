@@ -23,7 +23,12 @@ import {
   type RootValue,
 } from '@/data/testing/fakeNewsService';
 
-import { dropOfflineStore, OfflineSession, startOfflineSession } from './offlineSession';
+import {
+  dropOfflineStore,
+  OfflineSession,
+  refreshRestoredOnFirstWatch,
+  startOfflineSession,
+} from './offlineSession';
 import { storeText } from './offlineStore';
 import { withoutOwnFields } from './persistedAnswers';
 import { memoryStorage } from './testing/memoryStorage';
@@ -304,6 +309,57 @@ describe('answers kept between runs', () => {
     const variables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
     await client.query({ query: ArticleDocument, variables });
     expect(session.fetchedAt('Article', variables)).toBe(NOW);
+  });
+});
+
+describe('the first showing after start', () => {
+  async function restoredRun() {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage);
+    for (const [, query, variables] of SCREEN_QUERIES)
+      await first.client.query({ query, variables });
+    await first.session.save();
+    const network = fakeNetwork(graphqlResponder(service));
+    const next = run(memory.storage);
+    await next.session.restore();
+    refreshRestoredOnFirstWatch(next.client, next.session);
+    return { ...next, network };
+  }
+
+  const watchOnce = async (
+    client: ApolloClient,
+    query: DocumentNode,
+    variables: OperationVariables,
+  ) => {
+    const seen: { fromCache: boolean; hasData: boolean }[] = [];
+    const watched = client.watchQuery({ query, variables });
+    const subscription = watched.subscribe((result) =>
+      seen.push({ fromCache: result.loading, hasData: !!result.data }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    subscription.unsubscribe();
+    return seen;
+  };
+
+  it.each(SCREEN_QUERIES.filter(([, query]) => query !== NewsListDocument))(
+    '%s shows the restored answer at once and asks the service once',
+    async (_name, query, variables) => {
+      const { client, network } = await restoredRun();
+      const seen = await watchOnce(client, query, variables);
+      expect(seen[0]).toEqual({ fromCache: true, hasData: true });
+      expect(network.requests).toHaveLength(1);
+      await watchOnce(client, query, variables);
+      expect(network.requests).toHaveLength(1);
+    },
+  );
+
+  it('leaves a restored list to its screen, whose refetch replaces it', async () => {
+    const { client, session, network } = await restoredRun();
+    const variables = { projectId: PROJECT_ID, take: 30, url: '/' };
+    await watchOnce(client, NewsListDocument, variables);
+    expect(network.requests).toHaveLength(0);
+    expect(session.takeLastRunAnswer('NewsList', variables)).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { ApolloLink, type ApolloCache } from '@apollo/client';
+import { type ApolloCache, type ApolloClient, ApolloLink } from '@apollo/client';
+import { Kind, type DocumentNode } from 'graphql';
 import { tap } from 'rxjs';
 
 import { logger } from '@/core/logger';
@@ -133,9 +134,13 @@ export class OfflineSession {
    * True, once, when the answer a screen shows for this query is the last run's: the
    * screen then asks the service again. Later calls and fresh answers give false.
    */
-  takeLastRunAnswer(operationName: string, variables: AnswerVariables | undefined): boolean {
+  takeLastRunAnswer(
+    operationName: string | undefined,
+    variables: AnswerVariables | undefined,
+    kinds?: readonly AnswerKind[],
+  ): boolean {
     const origin = answerOrigin(operationName, variables);
-    if (!origin) return false;
+    if (!origin || (kinds && !kinds.includes(origin.kind))) return false;
     return this.lastRun.delete(answerKey(origin.kind, origin.variables));
   }
 
@@ -224,6 +229,52 @@ export class OfflineSession {
       ),
     );
   }
+}
+
+/**
+ * Kinds whose fresh answer an ordinary write replaces: their first watch after start
+ * shows the restored answer and asks the service too. A news list is not among them:
+ * its merge rule keeps a held first page, so its screen refetches it instead.
+ */
+export const REFRESHED_BY_FIRST_WATCH: readonly AnswerKind[] = [
+  'featured',
+  'business',
+  'article',
+  'topics',
+  'rates',
+];
+
+function operationNameOf(document: DocumentNode): string | undefined {
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) return definition.name?.value;
+  }
+  return undefined;
+}
+
+/**
+ * Makes the first watch of a restored answer (of the kinds above) after start show it
+ * from the cache and ask the service as well; later watches read the cache as usual.
+ */
+export function refreshRestoredOnFirstWatch(client: ApolloClient, session: OfflineSession): void {
+  const watchQuery = client.watchQuery.bind(client);
+  client.watchQuery = ((options: Parameters<ApolloClient['watchQuery']>[0]) => {
+    const policy = options.fetchPolicy ?? 'cache-first';
+    if (
+      policy === 'cache-first' &&
+      session.takeLastRunAnswer(
+        operationNameOf(options.query),
+        options.variables as AnswerVariables | undefined,
+        REFRESHED_BY_FIRST_WATCH,
+      )
+    ) {
+      return watchQuery({
+        ...options,
+        fetchPolicy: 'cache-and-network',
+        nextFetchPolicy: () => 'cache-first',
+      } as typeof options);
+    }
+    return watchQuery(options);
+  }) as ApolloClient['watchQuery'];
 }
 
 let active: OfflineSession | undefined;

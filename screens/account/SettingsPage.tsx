@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { useBareFrame } from '@/components/frame/frameContext';
 import { font, palette } from '@/core/theme/theme';
+import { dropOfflineStore } from '@/data/offline/offlineSession';
 
 import { DeleteAccountButton } from './deletion/DeleteAccountButton';
 import { SETTINGS_MENU, type SettingsMenuEntry } from './settingsMenu';
@@ -33,7 +34,11 @@ export function SettingsPage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={TEXTS.logOut}
-        onPress={() => void logOut({ callback: () => handleNavigation({ screenName: 'Home' }) })}
+        onPress={() => {
+          // The reader's own sign-out takes their reading off the device.
+          void dropOfflineStore();
+          void logOut({ callback: () => handleNavigation({ screenName: 'Home' }) });
+        }}
         style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
       >
         <Text style={styles.logOutText}>{TEXTS.logOut}</Text>

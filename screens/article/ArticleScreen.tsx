@@ -7,10 +7,12 @@ import { articleFullUrl } from '@/components/articleAddress';
 import { Error } from '@/components/Error';
 import { useSetShareUrl } from '@/components/frame/frameContext';
 import { Loader } from '@/components/Loader';
+import { OfflineBar } from '@/components/offline/OfflineBar';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
+import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 
 import { InfiniteList } from './InfiniteList';
@@ -36,10 +38,19 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
   const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
   const articleId = route.params?.articleId;
   const { getArticle } = useArticleRepo(ArticleRepo);
-  const { article, error, refetch } = getArticle({
+  const variables = {
     projectId: PROJECT_ID,
     fullUrl: articleFullUrl(route.params),
     id: articleId ?? '',
+  };
+  const { article, error, refetch } = getArticle(variables);
+  // An article read before opens from the device, under the offline bar, without a connection.
+  const { savedAt } = useSavedAnswer({
+    operationName: 'Article',
+    variables,
+    hasData: article !== undefined,
+    error,
+    refetch,
   });
 
   const onChangeShareUrl = useCallback(
@@ -47,10 +58,15 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
     [setShareUrl],
   );
 
-  if (error) return <Error error={error} refetch={refetch} />;
+  if (error && savedAt === undefined) return <Error error={error} refetch={refetch} />;
   // Also when the answer holds no article: the loader stays.
   if (!article) return <Loader />;
-  return <InfiniteList article={article} handleChangeShareUrl={onChangeShareUrl} />;
+  return (
+    <>
+      {savedAt !== undefined && <OfflineBar savedAt={savedAt} />}
+      <InfiniteList article={article} handleChangeShareUrl={onChangeShareUrl} />
+    </>
+  );
 }
 
 /** The screen of route "Article": the article sequence; the article seen is what the frame's share button shares. */

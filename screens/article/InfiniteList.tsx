@@ -10,7 +10,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { articleAddress } from '@/components/articleAddress';
-import { Error } from '@/components/Error';
+import { Error, NO_CONNECTION_MESSAGE } from '@/components/Error';
 import {
   END_THRESHOLD,
   mayLoadPage,
@@ -84,6 +84,8 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
 
   // Once shown, the list stays: a later failed refresh keeps it on screen.
   if (data && !ready) setReady(true);
+  // Without a connection the article shows alone: no article follows, and no error either.
+  const alone = error?.message === NO_CONNECTION_MESSAGE;
 
   useEffect(() => {
     if (started.current) return;
@@ -185,7 +187,7 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
     [],
   );
 
-  if (!ready) {
+  if (!ready && !alone) {
     return error ? (
       <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />
     ) : null;

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { logger } from '@/core/logger';
 import { font, palette } from '@/core/theme/theme';
+import { dropOfflineStore } from '@/data/offline/offlineSession';
 import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
 import { SettingsIcon } from '@/src/assets/icons/SettingsIcon';
 
@@ -35,6 +36,8 @@ export function CurrentUser() {
     [handleNavigation, closeDrawer],
   );
   const signOut = useCallback(() => {
+    // The reader's own sign-out takes their reading off the device.
+    void dropOfflineStore();
     logOut({ silent: false, callback: closeDrawer }).catch((error: unknown) =>
       logger.warn('Sign-out failed', error),
     );

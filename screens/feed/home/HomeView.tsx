@@ -5,6 +5,7 @@ import { useFrameScrollRef } from '@/components/frame/frameContext';
 import { useRegisterHomeReload } from '@/components/frame/homeFeed';
 import { Loader } from '@/components/Loader';
 import { NewsListTitle } from '@/components/NewsListTitle';
+import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { ContentsFeatured } from '@/screens/feed/home/ContentsFeatured';
 import { HOME_FEATURED_VARIABLES } from '@/screens/feed/home/homePrefetch';
@@ -49,7 +50,16 @@ export function HomeView() {
     [items],
   );
 
-  if (error) return <ErrorView error={error} refetch={retry} />;
+  // Saved featured items stay while the service cannot be reached; the list shows the bar.
+  const { savedAt } = useSavedAnswer({
+    operationName: 'ContentsFeatured',
+    variables: HOME_FEATURED_VARIABLES,
+    hasData: items !== undefined,
+    error,
+    refetch: retry,
+  });
+
+  if (error && savedAt === undefined) return <ErrorView error={error} refetch={retry} />;
   if (!items) return <Loader />;
   return (
     <NewsList

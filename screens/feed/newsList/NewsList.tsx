@@ -13,9 +13,11 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
 import { END_THRESHOLD } from '@/components/listPaging';
+import { OfflineBar } from '@/components/offline/OfflineBar';
 import type { ScrollHandle } from '@/components/scrollHandle';
 import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
+import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
@@ -129,11 +131,21 @@ export function NewsList({
     [items, isSearchPage, visited, setArticleVisited],
   );
 
-  if (error) return <ErrorView error={error} refetch={reload} />;
+  // Saved news stay on screen, under the offline bar, while the service cannot be reached.
+  const { savedAt } = useSavedAnswer({
+    operationName: 'NewsList',
+    variables,
+    hasData: data !== undefined,
+    error,
+    refetch: reload,
+  });
+
+  if (error && savedAt === undefined) return <ErrorView error={error} refetch={reload} />;
   if (!data) return <View style={styles.area} />;
 
   return (
     <View style={styles.area} testID="news-list">
+      {savedAt !== undefined && <OfflineBar savedAt={savedAt} />}
       <FlashList
         ref={attachList}
         data={items}
