@@ -108,6 +108,9 @@ describe('useSavedAnswer', () => {
     );
     refetch.mockClear();
     const report = subscribe.mock.calls[0]![0];
+    // Connected as far as the device knows, the service still out of reach: no repeat.
+    report(true);
+    expect(refetch).not.toHaveBeenCalled();
     report(false);
     expect(refetch).not.toHaveBeenCalled();
     report(true);

@@ -68,8 +68,13 @@ export function useSavedAnswer({
 
   useEffect(() => {
     if (savedAt === undefined) return undefined;
+    // Only a return counts: the first report only tells the state as it is, and a
+    // connection that is up while the service is not must not ask again and again.
+    let wasConnected: boolean | null | undefined;
     return netInfo.subscribe((isConnected) => {
-      if (isConnected) refetchRef.current().catch(() => undefined);
+      const returned = isConnected === true && wasConnected === false;
+      wasConnected = isConnected;
+      if (returned) refetchRef.current().catch(() => undefined);
     });
   }, [savedAt]);
 

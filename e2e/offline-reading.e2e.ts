@@ -1,0 +1,156 @@
+// Reading without a connection: what was read online stays readable after a reload with
+// the services cut off, and a fresh first page replaces it when the connection returns.
+// The services are cut by dropping every request to the stand-in's listeners, so the
+// journey cannot pass by reaching them.
+import { expect, type Page, test } from '@playwright/test';
+
+import { E2E_URLS } from './support/ports';
+
+const BAR = /^Fără conexiune\. Știri salvate la \d{2}:\d{2}$/;
+
+const home = (page: Page) => page.getByTestId('home-screen');
+const rows = (page: Page) => home(page).getByTestId(/^list-article-/);
+const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+
+const shownTitle = (text: string) =>
+  text
+    .replaceAll('&amp;', '&')
+    .replace(/&#(\d+);/g, (_m, digits: string) => String.fromCodePoint(Number(digits)));
+
+const SERVICES = [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account];
+
+/** Drops every request to the services; returns how many were dropped. */
+async function cutServices(page: Page) {
+  const dropped: string[] = [];
+  for (const origin of SERVICES) {
+    await page.route(`${origin}/**`, async (route) => {
+      dropped.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+  }
+  return dropped;
+}
+
+async function restoreServices(page: Page) {
+  for (const origin of SERVICES) await page.unroute(`${origin}/**`);
+}
+
+/** The kinds of answers in the browser's store, once written. */
+function storedKinds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('zorvik-offline');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve([]);
+          const read = db.transaction('answers').objectStore('answers').get('store');
+          read.onsuccess = () => {
+            try {
+              const store = JSON.parse(String(read.result)) as { answers: { kind: string }[] };
+              resolve(store.answers.map((answer) => answer.kind).sort());
+            } catch {
+              resolve([]);
+            }
+          };
+          read.onerror = () => resolve([]);
+        };
+      }),
+  );
+}
+
+function newsListAnswers(page: Page) {
+  let count = 0;
+  page.on('response', (response) => {
+    if (!response.url().includes('/new_graphql') || !response.ok()) return;
+    const body = response.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === 'NewsList') count += 1;
+  });
+  return () => count;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${E2E_URLS.site}/__test/reset`);
+});
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete(`${E2E_URLS.site}/__test/fault`);
+});
+
+test('news read online stay readable offline, and fresh news come back with the connection', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible();
+  const firstRow = rows(page).first();
+  const rowId = await firstRow.getAttribute('data-testid');
+  const opened = page.waitForResponse((response) => {
+    const body = response.request().postDataJSON() as { operationName?: string } | null;
+    return response.url().includes('/new_graphql') && body?.operationName === 'Article';
+  });
+  await firstRow.click();
+  const { data } = (await (await opened).json()) as {
+    data: { content: { title: { long: string } } };
+  };
+  const title = shownTitle(data.content.title.long);
+  await expect(onTop(page, 'article-0')).toBeVisible();
+  await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+  await expect.poll(() => storedKinds(page), { timeout: 10_000 }).toContain('article');
+  await expect.poll(() => storedKinds(page)).toContain('homeList');
+
+  const dropped = await cutServices(page);
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(home(page).getByText(BAR)).toBeVisible();
+  await expect(page.getByText('Nu există conexiune la reţea')).toHaveCount(0);
+  expect(dropped.length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/offline-home.png' });
+
+  await home(page).getByTestId(rowId!).click();
+  await expect(onTop(page, 'article-0')).toBeVisible();
+  await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+  await expect(page.getByText(BAR).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Nu există conexiune la reţea')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/offline-article.png' });
+  await page.goBack();
+  await expect(home(page).getByText(BAR)).toBeVisible();
+
+  // The browser reports the connection back; the screen asks again.
+  const answers = newsListAnswers(page);
+  await context.setOffline(true);
+  await restoreServices(page);
+  await context.setOffline(false);
+  await expect(home(page).getByText(BAR)).toHaveCount(0);
+  await expect.poll(answers).toBeGreaterThan(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('with the service slow, the saved list is drawn before its answer', async ({ page }) => {
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible();
+  await expect.poll(() => storedKinds(page), { timeout: 10_000 }).toContain('homeList');
+
+  const SLOW_MS = 6000;
+  for (const operation of ['NewsList', 'ContentsFeatured']) {
+    await page.request.post(`${E2E_URLS.site}/__test/fault`, {
+      data: { operation, kind: 'delay', ms: SLOW_MS },
+    });
+  }
+  const started = Date.now();
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible({ timeout: SLOW_MS - 2000 });
+  expect(Date.now() - started).toBeLessThan(SLOW_MS - 2000);
+  await expect(home(page).getByTestId(/^big-featured-/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/offline-slow-service.png' });
+  // The answer lands over the saved list without an error or the bar.
+  await page.waitForTimeout(SLOW_MS);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByText(BAR)).toHaveCount(0);
+});
