@@ -1,4 +1,4 @@
-import type { UseOverlayFocus } from './focus.types';
+import type { FindReachable, UseOverlayFocus } from './focus.types';
 
 const noRef = () => {};
 
@@ -7,3 +7,11 @@ const noRef = () => {};
  * views the UI kit shows and hides, so there is nothing to do.
  */
 export const useOverlayFocus: UseOverlayFocus = () => noRef;
+
+// There is no document on a phone.
+
+/** The first reachable element that matches `selector`. */
+export const firstReachable: FindReachable = () => null;
+
+/** The last reachable element that matches `selector`. */
+export const lastReachable: FindReachable = () => null;

@@ -9,3 +9,5 @@ export interface OverlayFocusOptions {
 
 /** Returns the ref to put on the overlay's outermost view. */
 export type UseOverlayFocus = (options: OverlayFocusOptions) => (view: unknown) => void;
+
+export type FindReachable = (selector: string) => HTMLElement | null;

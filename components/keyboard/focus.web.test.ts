@@ -3,7 +3,13 @@
  */
 import { act, renderHook } from '@testing-library/react-native';
 
-import { firstReachable, focusInto, isReachable, useOverlayFocus } from './focus.web';
+import {
+  firstReachable,
+  focusInto,
+  isReachable,
+  lastReachable,
+  useOverlayFocus,
+} from './focus.web';
 
 // jsdom lays nothing out; an element counts as drawn unless it is styled away.
 beforeAll(() => {
@@ -42,6 +48,7 @@ describe('reaching elements', () => {
     drawer.setAttribute('inert', '');
     expect(isReachable(byId('search'))).toBe(false);
     expect(firstReachable('button')?.id).toBe('menu');
+    expect(lastReachable('button')?.id).toBe('other');
   });
 
   it('focuses the first reachable control, or the container when it has none', () => {
@@ -118,6 +125,27 @@ describe('useOverlayFocus', () => {
     drawer.remove();
     unmount();
     expect(focused()).toBe('menu');
+  });
+
+  it('waits for the place to return to when it is drawn only after the overlay closed', () => {
+    jest.useFakeTimers();
+    try {
+      let late: HTMLElement | null = null;
+      const { menu, rerender } = overlay(() => late);
+      menu.focus();
+      rerender({ open: true });
+      menu.style.display = 'none';
+      rerender({ open: false });
+      act(() => jest.advanceTimersByTime(200));
+      expect(focused()).not.toBe('menu');
+      late = document.createElement('button');
+      late.id = 'late';
+      document.body.append(late);
+      act(() => jest.advanceTimersByTime(100));
+      expect(focused()).toBe('late');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves focus where the reader put it outside the overlay before it closed', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { UseOverlayFocus } from './focus.types';
+import type { FindReachable, UseOverlayFocus } from './focus.types';
 
 const TABBABLE = [
   'a[href]',
@@ -18,6 +18,9 @@ export function isReachable(element: Element | null | undefined): element is HTM
   return element.getClientRects().length > 0;
 }
 
+const RETRY_MS = 50;
+const RETRIES = 40;
+
 // An overlay still sliding in sits outside the window: focus must not scroll its way there.
 const focusQuietly = (element: HTMLElement) => element.focus({ preventScroll: true });
 
@@ -33,9 +36,12 @@ export function focusInto(container: HTMLElement): void {
 }
 
 /** The first reachable element that matches `selector`. */
-export function firstReachable(selector: string): HTMLElement | null {
-  return Array.from(document.querySelectorAll(selector)).find(isReachable) ?? null;
-}
+export const firstReachable: FindReachable = (selector) =>
+  Array.from(document.querySelectorAll(selector)).find(isReachable) ?? null;
+
+/** The last reachable element that matches `selector`. */
+export const lastReachable: FindReachable = (selector) =>
+  Array.from(document.querySelectorAll(selector)).findLast(isReachable) ?? null;
 
 function setHidden(container: HTMLElement, hidden: boolean) {
   container.toggleAttribute('inert', hidden);
@@ -46,8 +52,8 @@ function setHidden(container: HTMLElement, hidden: boolean) {
 /**
  * On opening, focus moves into the overlay and the element focused before is remembered; on
  * closing (or when the overlay goes away while open), focus goes to `returnTo` when it names a
- * reachable element, else back to the one remembered, unless the reader has already put it
- * somewhere else outside the overlay.
+ * reachable element, else back to the one remembered (waiting up to two seconds for either to
+ * be drawn), unless the reader has already put it somewhere else outside the overlay.
  */
 export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClosed = false }) => {
   // The view may be drawn later than the overlay's state is known (a drawer waits for its lists).
@@ -59,22 +65,32 @@ export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClose
     latestReturnTo.current = returnTo;
   });
 
+  const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   const giveBack = useCallback((overlay: HTMLElement | null) => {
-    const active = document.activeElement;
-    const inside = active instanceof HTMLElement && !!overlay?.contains(active);
-    if (inside || active == null || active === document.body) {
-      const chosen = latestReturnTo.current?.();
-      const target = isReachable(chosen) ? chosen : remembered.current;
-      if (isReachable(target)) focusQuietly(target);
-      else if (inside) active.blur();
-    }
+    const kept = remembered.current;
     remembered.current = null;
+    const attempt = (triesLeft: number) => {
+      waiting.current = undefined;
+      const active = document.activeElement;
+      const inside = active instanceof HTMLElement && !!overlay?.contains(active);
+      // Focus the reader put elsewhere stays there.
+      if (!inside && active != null && active !== document.body) return;
+      const chosen = latestReturnTo.current?.();
+      const target = isReachable(chosen) ? chosen : isReachable(kept) ? kept : null;
+      if (target) focusQuietly(target);
+      // A screen the overlay opened may still be on its way (its code is fetched first).
+      else if (triesLeft > 0) waiting.current = setTimeout(() => attempt(triesLeft - 1), RETRY_MS);
+      else if (inside) active.blur();
+    };
+    attempt(RETRIES);
   }, []);
 
   useEffect(() => {
     if (!container) return;
     if (hideWhenClosed) setHidden(container, !open);
     if (open && !wasOpen.current) {
+      clearTimeout(waiting.current);
       const active = document.activeElement;
       remembered.current =
         active instanceof HTMLElement && !container.contains(active) ? active : null;

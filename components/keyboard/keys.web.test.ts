@@ -172,14 +172,18 @@ describe('keys that press', () => {
     expect(clicks).not.toHaveBeenCalled();
   });
 
-  it('once mounted, presses before the UI kit stops the key, and stops when unmounted', () => {
+  it('presses once however many mount it, before the UI kit stops the key, until the last goes', () => {
     const { element, clicks } = control('div', 'link');
     element.addEventListener('keydown', (event) => event.stopPropagation());
-    const { unmount } = renderHook(() => usePressKeys());
+    const first = renderHook(() => usePressKeys());
+    const second = renderHook(() => usePressKeys());
     press('Enter', element);
     expect(clicks).toHaveBeenCalledTimes(1);
-    unmount();
+    first.unmount();
     press('Enter', element);
-    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(clicks).toHaveBeenCalledTimes(2);
+    second.unmount();
+    press('Enter', element);
+    expect(clicks).toHaveBeenCalledTimes(2);
   });
 });

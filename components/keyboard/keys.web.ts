@@ -94,9 +94,14 @@ export function onPressKeyDown(event: KeyboardEvent) {
   target.click();
 }
 
+let pressKeyUsers = 0;
+
 export const usePressKeys: UsePressKeys = () => {
   useEffect(() => {
-    document.addEventListener('keydown', onPressKeyDown, true);
-    return () => document.removeEventListener('keydown', onPressKeyDown, true);
+    // One listener however many callers: each would click once more.
+    if (pressKeyUsers++ === 0) document.addEventListener('keydown', onPressKeyDown, true);
+    return () => {
+      if (--pressKeyUsers === 0) document.removeEventListener('keydown', onPressKeyDown, true);
+    };
   }, []);
 };
