@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+import { Gallery, type GalleryRefType, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
+import { useArrowKeys } from '@/components/keyboard/keys';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
 import { font } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
@@ -20,11 +21,24 @@ export interface GalleryViewerProps {
   onClose: () => void;
 }
 
-/** Full-screen pictures with pinch zoom; closed by a pull down, the back button or the cross. */
+/**
+ * Full-screen pictures with pinch zoom; closed by a pull down, the back button, Escape or the
+ * cross; the arrow keys change the picture.
+ */
 export default function GalleryViewer({ pictures, initialIndex, onClose }: GalleryViewerProps) {
   const { width, height } = useWindowDimensions();
   // Browsing here is the viewer's own: the article's gallery keeps its index.
   const [shown, setShown] = useState(initialIndex);
+  const gallery = useRef<GalleryRefType>(null);
+
+  // The arrows step as a swipe does, stopping at either end; Escape closes as the back button does.
+  useArrowKeys(
+    {
+      onPrevious: () => gallery.current?.setIndex(Math.max(shown - 1, 0)),
+      onNext: () => gallery.current?.setIndex(Math.min(shown + 1, pictures.length - 1)),
+    },
+    true,
+  );
 
   const onVerticalPull = useCallback(
     ({ translateY, released }: VerticalPullOptions) => {
@@ -58,6 +72,7 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
     >
       <GestureHandlerRootView style={styles.root} testID="gallery-viewer">
         <Gallery
+          ref={gallery}
           data={pictures as string[]}
           initialIndex={initialIndex}
           keyExtractor={(uri, position) => `${position}:${uri}`}

@@ -2,6 +2,9 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SIDEBAR_ID, shownDrawerToggle } from '@/components/keyboard/drawerFocus';
+import { useOverlayFocus } from '@/components/keyboard/focus';
+import { usePressKeys } from '@/components/keyboard/keys';
 import { VSpace } from '@/components/VSpace';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { PROJECT_ID } from '@/core/config/constants';
@@ -63,6 +66,16 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
     if (drawerStatus === 'open' && missing) reload();
   }, [drawerStatus, missing]);
 
+  // Closed, the drawer is out of the tab order and of the screen reader's sight; open, it
+  // holds the focus, which goes back to the shown screen's menu button when it closes.
+  const drawerRef = useOverlayFocus({
+    open: drawerStatus === 'open',
+    returnTo: shownDrawerToggle,
+    hideWhenClosed: true,
+  });
+  // The drawer is drawn for the whole run: rows everywhere open with Enter and Space from here.
+  usePressKeys();
+
   const topicRows = useMemo(() => (topics ? toTopicRows(topics) : undefined), [topics]);
   const categoryRows = useMemo(
     () => (categories ? toTopicRows(categories) : undefined),
@@ -82,50 +95,53 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
   if (!topicRows || !categoryRows) return null;
 
   return (
-    <ScrollView
-      style={[styles.scroll, { height }]}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-    >
-      <VSpace top={35} />
-      <View style={styles.inset}>
-        <CurrentUser />
-        <VSpace top={12} />
-        <AddNewsButton />
-        <SearchBar />
-        <TopicsBlock
-          caption={TEXTS.topics}
-          rows={visibleTopics(topicRows, topicLimit)}
-          count={topicRows.length}
-          limit={topicLimit}
-          activeName={activeName}
-          event={FirebaseEvents.MENU_TOPICS}
-          onToggle={toggleTopics}
-        />
-        <TopicsBlock
-          caption={TEXTS.categories}
-          rows={visibleCategories(categoryRows, categoryLimit)}
-          count={categoryRows.length}
-          limit={categoryLimit}
-          activeName={activeName}
-          event={FirebaseEvents.MENU_CATEGORIES}
-          onToggle={toggleCategories}
-        />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.inset}>
-        <LinksBlock />
-        {CONTACT_BLOCKS.map((block) => (
-          <ContactsBlock key={block.title} block={block} />
-        ))}
-      </View>
-      <VSpace top={35} />
-    </ScrollView>
+    <View ref={drawerRef} nativeID={SIDEBAR_ID} testID="sidebar" style={styles.root}>
+      <ScrollView
+        style={[styles.scroll, { height }]}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <VSpace top={35} />
+        <View style={styles.inset}>
+          <CurrentUser />
+          <VSpace top={12} />
+          <AddNewsButton />
+          <SearchBar />
+          <TopicsBlock
+            caption={TEXTS.topics}
+            rows={visibleTopics(topicRows, topicLimit)}
+            count={topicRows.length}
+            limit={topicLimit}
+            activeName={activeName}
+            event={FirebaseEvents.MENU_TOPICS}
+            onToggle={toggleTopics}
+          />
+          <TopicsBlock
+            caption={TEXTS.categories}
+            rows={visibleCategories(categoryRows, categoryLimit)}
+            count={categoryRows.length}
+            limit={categoryLimit}
+            activeName={activeName}
+            event={FirebaseEvents.MENU_CATEGORIES}
+            onToggle={toggleCategories}
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.inset}>
+          <LinksBlock />
+          {CONTACT_BLOCKS.map((block) => (
+            <ContactsBlock key={block.title} block={block} />
+          ))}
+        </View>
+        <VSpace top={35} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   scroll: { maxWidth: SIDEBAR_MAX_WIDTH, backgroundColor: palette.light },
   content: { paddingBottom: 0 },
   inset: { paddingHorizontal: 16 },

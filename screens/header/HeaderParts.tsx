@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DRAWER_TOGGLE_PROPS } from '@/components/keyboard/drawerFocus';
 import { font, palette } from '@/core/theme/theme';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { CalculatorIcon } from '@/src/assets/icons/CalculatorIcon';
@@ -16,13 +17,16 @@ interface ControlProps {
   onPress: () => void;
   right?: boolean;
   expanded?: boolean;
+  /** What else the web build needs to know of the control. */
+  webProps?: object;
   children: ReactNode;
 }
 
 /** A 24 by 24 control of the bar. */
-function Control({ label, onPress, right, expanded, children }: ControlProps) {
+function Control({ label, onPress, right, expanded, webProps, children }: ControlProps) {
   return (
     <Pressable
+      {...webProps}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}
@@ -50,7 +54,7 @@ export function LeftControl({
       <BackArrow />
     </Control>
   ) : (
-    <Control label={TEXTS.menu} onPress={onMenu}>
+    <Control label={TEXTS.menu} onPress={onMenu} webProps={DRAWER_TOGGLE_PROPS}>
       <MenuIcon />
     </Control>
   );

@@ -5,6 +5,7 @@ import { Animated, BackHandler, Platform, useWindowDimensions } from 'react-nati
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { useFrameScrollRef, useShareUrl } from '@/components/frame/frameContext';
 import { useHomeFeed } from '@/components/frame/homeFeed';
+import { useEscapeKey } from '@/components/keyboard/keys';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { logger } from '@/core/logger';
@@ -17,7 +18,7 @@ const CLOSE_MS = 10;
 const COPIED_NOTICE_MS = 2000;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The rates panel's open flag and slide-in position; the device back button closes it first. */
+/** The rates panel's open flag and slide-in position; the device back button or Escape closes it first. */
 export function useCurrencyPanel() {
   const { height } = useWindowDimensions();
   const [isCurrencyOpen, setCurrencyOpen] = useState(false);
@@ -51,6 +52,8 @@ export function useCurrencyPanel() {
     });
     return () => subscription.remove();
   }, [isCurrencyOpen, closeCurrency]);
+
+  useEscapeKey(closeCurrency, isCurrencyOpen);
 
   const toggleCurrency = useCallback(() => {
     if (isCurrencyOpen) closeCurrency();

@@ -8,6 +8,7 @@ import { TEXTS } from '@/screens/drawer/texts';
 
 import { PAGE_SIDE_INSET, PAGE_WINDOW, pageDocument } from './pageDocument';
 import type { PageWebViewProps } from './pageWebViewTypes';
+import { webPageStyle } from './webPageStyle';
 
 const FACES = [font.regular, font.bold];
 // Where the font loader of the web build declares the app's faces.
@@ -69,7 +70,8 @@ function newNonce(): string {
 /**
  * The web build's page: a sandboxed frame that may run scripts and nothing else
  * (no same origin, no top navigation, no popups, no forms), holding the same
- * style block and link script as the native web view.
+ * style block and link script as the native web view, with its lengths scaled to the frame:
+ * a browser's frame does not shrink a page to fit as the phone's web view does.
  */
 export function PageWebView({ html }: PageWebViewProps) {
   const [faces, setFaces] = useState<string | undefined>(undefined);
@@ -88,7 +90,7 @@ export function PageWebView({ html }: PageWebViewProps) {
     if (faces === undefined) return undefined;
     return pageDocument(html, {
       scriptNonce: newNonce(),
-      extraStyle: faces,
+      extraStyle: `${faces}\n${webPageStyle()}`,
       fontSources: 'data:',
     });
   }, [html, faces]);

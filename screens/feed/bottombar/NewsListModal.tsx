@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { useOverlayFocus } from '@/components/keyboard/focus';
+import { useEscapeKey } from '@/components/keyboard/keys';
 import { font, palette } from '@/core/theme/theme';
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
@@ -85,8 +87,13 @@ function SheetPanel({
 
   const visited = useMemo(() => new Set(visitedArticles), [visitedArticles]);
 
+  // Drawn only while open: focus comes in with it and goes back where it was when it goes.
+  const sheetRef = useOverlayFocus({ open: true });
+  useEscapeKey(handleCloseModal, true);
+
   return (
     <Animated.View
+      ref={sheetRef}
       role="dialog"
       aria-label={title}
       style={[styles.sheet, { transform: [{ translateY: offset }] }]}
