@@ -47,11 +47,17 @@ test('open the rules page and follow an in-page anchor; other links stay put', a
 
   expect(await frame.evaluate(() => window.scrollY)).toBe(0);
   await content.getByRole('link', { name: '4. Regulile comentariilor' }).click();
+  // The anchor comes to the top, or as near as the page's end lets it, in view either way.
   await expect
     .poll(() =>
-      frame.evaluate(() => document.getElementById('pages-rule4')!.getBoundingClientRect().top),
+      frame.evaluate(() => {
+        const top = document.getElementById('pages-rule4')!.getBoundingClientRect().top;
+        const root = document.documentElement;
+        const atEnd = window.scrollY + window.innerHeight >= root.scrollHeight - 1;
+        return top >= 0 && (top < 5 || (atEnd && top < window.innerHeight));
+      }),
     )
-    .toBeLessThan(5);
+    .toBe(true);
   expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/pages-rules-anchor.png' });
 
