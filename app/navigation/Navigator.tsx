@@ -9,12 +9,13 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
 import { Sidebar } from '@/screens/drawer/Sidebar';
 
+import { drawerWithoutHistory } from './drawerHistory';
 import { ROOT_ROUTE, ROUTE_NAMES, type DrawerParamList, type RootStackParamList } from './routes';
 import { routeScreens } from './routeScreens';
 import { useCustomNavigation } from './useCustomNavigation';
@@ -80,7 +81,12 @@ export function Navigator() {
 
   return (
     <HomeFeedProvider>
-      <Drawer.Navigator screenOptions={drawerScreenOptions} drawerContent={renderSidebar}>
+      <Drawer.Navigator
+        screenOptions={drawerScreenOptions}
+        drawerContent={renderSidebar}
+        // In the browser the open drawer is no page of its own: its history stays one entry.
+        UNSTABLE_router={Platform.OS === 'web' ? drawerWithoutHistory : undefined}
+      >
         <Drawer.Screen name={ROOT_ROUTE} component={RootStack} />
       </Drawer.Navigator>
     </HomeFeedProvider>

@@ -5,17 +5,18 @@ import type {
   Router,
 } from '@react-navigation/native';
 
-type DrawerState = DrawerNavigationState<ParamListBase>;
+type DrawerState<ParamList extends ParamListBase = ParamListBase> =
+  DrawerNavigationState<ParamList>;
 
 /**
  * The drawer's state with one history entry: the open drawer, else the route it holds.
  * On the web a longer history is a new page in the browser's history, and the open drawer
  * is not a page.
  */
-export function withOneHistoryEntry(state: DrawerState): DrawerState {
+export function withOneHistoryEntry<State extends DrawerState>(state: State): State {
   const drawer = state.history.find((entry) => entry.type === 'drawer');
   const route = state.routes[state.index];
-  const history: DrawerState['history'] = drawer
+  const history: State['history'] = drawer
     ? [drawer]
     : route
       ? [{ type: 'route', key: route.key }]
@@ -36,9 +37,12 @@ function isFull(state: unknown): state is DrawerState {
 }
 
 /** Router overrides for the drawer (its `UNSTABLE_router`) that keep its history one entry long. */
-export function drawerWithoutHistory<Action extends NavigationAction>(
-  original: Router<DrawerState, Action>,
-): Partial<Router<DrawerState, Action>> {
+export function drawerWithoutHistory<
+  ParamList extends ParamListBase,
+  Action extends NavigationAction,
+>(
+  original: Router<DrawerState<ParamList>, Action>,
+): Partial<Router<DrawerState<ParamList>, Action>> {
   const normalise = <T>(state: T): T => (isFull(state) ? (withOneHistoryEntry(state) as T) : state);
   return {
     getInitialState: (options) => normalise(original.getInitialState(options)),

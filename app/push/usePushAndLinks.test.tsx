@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { Navigator } from '@/app/navigation/Navigator';
 import type { DrawerParamList } from '@/app/navigation/routes';
@@ -111,6 +111,20 @@ describe('push and link start-up', () => {
         screen.getByText('Article {"categoryUrl":"politica","articleUrl":"alegeri"}'),
       ).toBeTruthy();
     }
+  });
+
+  it('in the browser leaves the page address to the container: the start link is not asked for', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const getInitialURL = jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('http://127.0.0.1:4180/article/politica/alegeri');
+    renderNavigator();
+    await act(async () => {});
+    os.restore();
+    expect(getInitialURL).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Home']);
+    // The push steps start all the same.
+    expect(mockSdk.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('a link opened while running returns to the Article already on the stack', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { HandleNavigation } from '@/app/navigation/handleNavigation';
 import { logger } from '@/core/logger';
@@ -28,12 +28,16 @@ export function usePushAndLinks(handleNavigation: HandleNavigation): void {
 
     const subscription = Linking.addEventListener('url', actions.handleDeepLink);
     let active = true;
-    Linking.getInitialURL()
-      .then((url) => {
-        // A start link that arrives after Navigator went away must not navigate.
-        if (active) actions.handleDeepLink(url);
-      })
-      .catch((error: unknown) => logger.warn(error));
+    // In the browser the start link is the page's own address, which the navigation
+    // container's linking has opened already: handled here too, it would navigate twice.
+    if (Platform.OS !== 'web') {
+      Linking.getInitialURL()
+        .then((url) => {
+          // A start link that arrives after Navigator went away must not navigate.
+          if (active) actions.handleDeepLink(url);
+        })
+        .catch((error: unknown) => logger.warn(error));
+    }
 
     return () => {
       active = false;
