@@ -43,7 +43,7 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
     import('@/screens/account/PhotoSettings').then((m) => m.PhotoSettings),
   ),
   Comments: onDemand('Comments', () =>
-    import('@/screens/comments/CommentsScreen').then((m) => m.CommentsScreen),
+    import('@/screens/comments/CommentsRoute').then((m) => m.CommentsRoute),
   ),
   AccountDeleteInfo: onDemand('AccountDeleteInfo', () =>
     import('@/screens/account/deletion/AccountDeleteInfo').then((m) => m.AccountDeleteInfo),

@@ -26,6 +26,7 @@ import { Article } from './Article';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
+import { useArticlePage } from './useArticlePage';
 
 /** How long the pull-to-refresh indicator stays, whatever the load does. */
 export const REFRESH_INDICATOR_MS = 1000;
@@ -174,15 +175,21 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
 
   // The list kit keeps the first viewability callback it was given; the reporter may change.
   const reportRef = useRef(handleChangeShareUrl);
+  // On the web the top article is also the page: its address, title and description.
+  const showPage = useArticlePage();
+  const showPageRef = useRef(showPage);
   useLayoutEffect(() => {
     reportRef.current = handleChangeShareUrl;
-  }, [handleChangeShareUrl]);
+    showPageRef.current = showPage;
+  }, [handleChangeShareUrl, showPage]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<ArticleContent>[] }) => {
       const top = topVisibleIndex(viewableItems);
       if (top === undefined) return;
       const item = viewableItems.find((token) => token.index === top)?.item;
-      if (item) reportRef.current(articleAddress(item));
+      if (!item) return;
+      reportRef.current(articleAddress(item));
+      showPageRef.current(item);
     },
     [],
   );

@@ -67,13 +67,13 @@ beforeEach(() => {
 describe('useArticlePage', () => {
   it('the top article gives the page its title and description; the address follows it only when it moves on', () => {
     renderArticle();
-    const before = ref.getRootState();
+    const before = ref.getRootState()!;
     act(() => probe.report!(first));
     // The route's own article: its params, and so its address, stay.
     expect(articleRoute().params).toEqual({ categoryUrl: 'politica', articleUrl: 'prima' });
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'Titlul lung 1' });
     expect(setDescription).toHaveBeenLastCalledWith('Intro 1');
-    expect(ref.getRootState().routes).toHaveLength(before.routes.length);
+    expect(ref.getRootState()!.routes).toHaveLength(before.routes.length);
 
     act(() => probe.report!(second));
     expect(articleRoute().params).toEqual({
@@ -84,7 +84,7 @@ describe('useArticlePage', () => {
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'Titlul lung 2' });
     expect(setDescription).toHaveBeenLastCalledWith('Intro 2');
     // In place: still one route.
-    expect(ref.getRootState().routes).toHaveLength(1);
+    expect(ref.getRootState()!.routes).toHaveLength(1);
 
     // Back up to the first: the address returns to it.
     act(() => probe.report!(first));
@@ -117,7 +117,7 @@ describe('useArticlePage', () => {
     renderArticle();
     act(() => probe.report!(second));
     expect(articleRoute().params).toEqual({ categoryUrl: 'politica', articleUrl: 'prima' });
-    expect(ref.getCurrentOptions()?.title).toBeUndefined();
+    expect((ref.getCurrentOptions() as { title?: string } | undefined)?.title).toBeUndefined();
     expect(setDescription).not.toHaveBeenCalled();
   });
 });

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { NewsListTitle } from '@/components/NewsListTitle';
 import { NewsList } from '@/screens/feed/newsList/NewsList';
+import { useCategoryTitle } from '@/screens/feed/useCategoryTitle';
 
 /** The news list of the route's category under its title. */
 export function CategoryView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Category'>>();
   const categoryUrl = params?.categoryUrl;
-  const categoryTitle = params?.categoryTitle;
+  const categoryTitle = useCategoryTitle(categoryUrl, params?.categoryTitle);
   return (
     <View style={styles.view}>
       <NewsList categoryUrl={categoryUrl} headerBlock={<NewsListTitle title={categoryTitle} />} />

@@ -1,3 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
 import { PROJECT_ID } from '@/core/config/constants';
 import { TopicsRepo, useTopicsRepo } from '@/data/repos/TopicsRepo';
 
@@ -20,8 +23,8 @@ export function categoryTitleIn(lists: readonly TopicList[], categoryUrl: string
 
 /**
  * The title above a category's list: the one the route was given, else (a page opened by
- * its address) the one the topics answer has for its url. The drawer asks the same
- * question, so the answer usually comes from the cache.
+ * its address) the one the topics answer has for its url, which then becomes the route's.
+ * The drawer asks the same question, so the answer usually comes from the cache.
  */
 export function useCategoryTitle(
   categoryUrl: string | undefined,
@@ -31,5 +34,16 @@ export function useCategoryTitle(
     projectId: PROJECT_ID,
     lang: 'ro',
   });
-  return given || categoryTitleIn([categories, topics], categoryUrl);
+  const title = given || categoryTitleIn([categories, topics], categoryUrl);
+
+  // Looked up, the title joins the route: the drawer marks the category, the page takes its title.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!given && title) {
+      (navigation.setParams as (update: { categoryTitle: string }) => void)({
+        categoryTitle: title,
+      });
+    }
+  }, [navigation, given, title]);
+  return title;
 }
