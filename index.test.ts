@@ -78,10 +78,16 @@ describe('start-up', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('on the web build runs the same "Zorvik" root in the page', () => {
+  it.each([
+    ['the plain page', null, false],
+    ['a page the server drew', { textContent: '[{"query":"query A { a }","data":{"a":1}}]' }, true],
+  ])('on the web build runs the same "Zorvik" root in %s', (_case, answers, hydrate) => {
     const rootTag = { id: 'root' };
-    (globalThis as { document?: unknown }).document = { getElementById: jest.fn(() => rootTag) };
+    (globalThis as { document?: unknown }).document = {
+      getElementById: jest.fn((id: string) => (id === 'root' ? rootTag : answers)),
+    };
     const { run } = start('web');
-    expect(run).toHaveBeenCalledWith('Zorvik', { rootTag });
+    // Over the server's markup the root takes it over instead of drawing anew.
+    expect(run).toHaveBeenCalledWith('Zorvik', { rootTag, hydrate });
   });
 });

@@ -8,6 +8,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { Main } from '@/app/Main';
 import { CRASH_REPORTER_DSN } from '@/core/config/constants';
 import { crashReporter } from '@/core/platform/crashReporter';
+import { isServerDrawnPage } from '@/web/shared/serverAnswers';
 
 /**
  * The name the root is registered under, from the manifest. The native projects
@@ -30,5 +31,8 @@ const Root = crashReporter.wrap(Main);
 AppRegistry.registerComponent(APP_NAME, () => Root);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(APP_NAME, {
+    rootTag: document.getElementById('root'),
+    hydrate: isServerDrawnPage(),
+  });
 }

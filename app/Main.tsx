@@ -20,6 +20,7 @@ import {
   initialWindowMetrics,
   SafeAreaProvider,
   SafeAreaView,
+  type Metrics,
 } from 'react-native-safe-area-context';
 
 import { formatDocumentTitle } from '@/app/navigation/documentTitle';
@@ -47,6 +48,12 @@ import { activeOfflineSession } from '@/data/offline/offlineSession';
 import { useOfflineReader } from '@/data/offline/useOfflineReader';
 import { prefetchHome } from '@/screens/feed/home/homePrefetch';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
+import {
+  isServerDrawnPage,
+  pageAnswers,
+  SERVER_METRICS,
+  writeServerAnswers,
+} from '@/web/shared/serverAnswers';
 
 /** The six Onest faces, under the names the theme's `font` uses. */
 export const ONEST_FONTS: Record<string, Font.FontSource> = {
@@ -142,13 +149,20 @@ const documentTitle = { formatter: formatDocumentTitle };
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 /** The chain of providers every screen lives in, around the one GraphQL client. */
-export function AppProviders({ client }: { client: ApolloClient }) {
+export function AppProviders({
+  client,
+  initialMetrics = initialWindowMetrics,
+}: {
+  client: ApolloClient;
+  /** A page drawn by the server brings its window, so the first render draws the screen too. */
+  initialMetrics?: Metrics | null;
+}) {
   return (
     <MenuProvider>
       <GestureRoot style={styles.fill}>
         <KeyboardProvider>
           {/* Known metrics draw the first frame at once instead of after a native round trip. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <ApolloProvider client={client}>
               <ThemeProvider theme={theme}>
                 <VisitedProvider>
@@ -187,9 +201,18 @@ export function AppProviders({ client }: { client: ApolloClient }) {
  * ready and the news saved by the last run are back in the cache.
  */
 export function Main() {
-  const [fontsLoaded, setFontsLoaded] = useState(false);
-  const [client] = useState(() => createGraphqlClient({ keepAnswers: true }));
-  const [restored, setRestored] = useState(() => activeOfflineSession() === undefined);
+  // A page the server drew brings its fonts and its answers: the first render draws the
+  // same screen at once, as the markup it takes over.
+  const [serverDrawn] = useState(isServerDrawnPage);
+  const [fontsLoaded, setFontsLoaded] = useState(serverDrawn);
+  const [client] = useState(() => {
+    const created = createGraphqlClient({ keepAnswers: true });
+    writeServerAnswers(created, pageAnswers());
+    return created;
+  });
+  const [restored, setRestored] = useState(
+    () => serverDrawn || activeOfflineSession() === undefined,
+  );
 
   useEffect(() => {
     let settled = false;
@@ -213,6 +236,8 @@ export function Main() {
     if (session) {
       void session.restore(RESTORE_DEADLINE_MS).then(() => {
         if (stopped) return;
+        // The server's answers are fresher than the saved ones.
+        writeServerAnswers(client, pageAnswers());
         prefetchHome(client);
         setRestored(true);
       });
@@ -235,7 +260,9 @@ export function Main() {
     };
   }, [client]);
 
-  return fontsLoaded && restored ? <AppProviders client={client} /> : null;
+  return fontsLoaded && restored ? (
+    <AppProviders client={client} initialMetrics={serverDrawn ? SERVER_METRICS : undefined} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,148 @@
+// The app drawn for one address, for Node: bundled by web/render/bundle.ts.
+import { ApolloClient, ApolloLink, HttpLink, Observable, type FetchResult } from '@apollo/client';
+import { prerenderStatic } from '@apollo/client/react/ssr';
+import { ServerContainer } from '@react-navigation/native';
+import { print } from 'graphql';
+import { prerenderToNodeStream } from 'react-dom/static';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AppProviders } from '@/app/Main';
+import { documentTitle, pageDescription, SITE_NAME } from '@/app/navigation/documentTitle';
+import { articleAddressOf } from '@/components/articleAddress';
+import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { createGraphqlCache } from '@/data/client';
+import { leadPictureUrl } from '@/screens/article/articleRules';
+
+import type { PageHead, RenderOutput } from './page';
+import { SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '../shared/serverAnswers';
+
+// The phone window the first screen is laid out for; other widths reflow after takeover.
+const WINDOW = { ...SERVER_WINDOW, scale: 1, fontScale: 1 };
+Dimensions.set({ window: WINDOW, screen: WINDOW });
+
+export interface RenderInput {
+  /** Path and query of the request. */
+  url: string;
+  newsServiceUrl: string;
+  signal: AbortSignal;
+}
+
+type Data = Record<string, unknown>;
+const field = (value: unknown, key: string): unknown =>
+  value && typeof value === 'object' ? (value as Data)[key] : undefined;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function answerOf(answers: ServerAnswer[], operation: string): unknown {
+  return answers.find((answer) => answer.query.includes(`query ${operation}(`))?.data;
+}
+
+/** The head of the page at `path`, from the answers its screens got. */
+export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
+  const article = /^\/article\/([^/]+)\/([^/]+)\/?$/.exec(path);
+  if (article) {
+    const content = field(answerOf(answers, 'Article'), 'content');
+    const title = field(content, 'title');
+    const own = parseHtmlEntities(textOf(field(title, 'long')) || textOf(field(title, 'short')));
+    const thumbnail = textOf(field(content, 'thumbnail'));
+    return {
+      title: documentTitle({ name: 'Article' }, own),
+      description: pageDescription(field(field(content, 'description'), 'intro')),
+      image: thumbnail
+        ? leadPictureUrl(thumbnail, textOf(field(field(content, 'dates'), 'postedTs')))
+        : undefined,
+      url: articleAddressOf({
+        categoryUrl: decodeURIComponent(article[1] ?? ''),
+        articleUrl: decodeURIComponent(article[2] ?? ''),
+      }),
+    };
+  }
+  const category = /^\/category\/([^/]+)\/?$/.exec(path);
+  if (category) {
+    const url = decodeURIComponent(category[1] ?? '');
+    const data = answerOf(answers, 'Topics');
+    const topics = [field(data, 'categories'), field(data, 'topics')].flatMap((list) =>
+      Array.isArray(list) ? (list as unknown[]) : [],
+    );
+    const topic = topics.find((one: unknown) => field(field(one, 'url'), 'ro') === url);
+    const categoryTitle = textOf(field(field(topic, 'title'), 'ro'));
+    return { title: documentTitle({ name: 'Category', params: { categoryTitle } }) };
+  }
+  return { title: SITE_NAME };
+}
+
+/** Notes every answer the page's queries get, to embed them in the page. */
+function recordingLink(answers: ServerAnswer[], onFailure: (error: unknown) => void): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable<FetchResult>((observer) => {
+        const subscription = forward(operation).subscribe({
+          next(result) {
+            if (result.errors?.length || result.data == null) {
+              onFailure(new Error(`news service answered ${operation.operationName} with errors`));
+            } else {
+              answers.push({
+                query: print(operation.query),
+                variables: operation.variables,
+                data: result.data,
+              });
+            }
+            observer.next(result);
+          },
+          error: (error: unknown) => {
+            onFailure(error);
+            observer.error(error);
+          },
+          complete: () => observer.complete(),
+        });
+        return () => subscription.unsubscribe();
+      }),
+  );
+}
+
+export async function renderPage({
+  url,
+  newsServiceUrl,
+  signal,
+}: RenderInput): Promise<RenderOutput> {
+  const answers: ServerAnswer[] = [];
+  let failure: unknown;
+  const client = new ApolloClient({
+    cache: createGraphqlCache(),
+    link: ApolloLink.from([
+      recordingLink(answers, (error) => {
+        failure ??= error;
+      }),
+      new HttpLink({
+        uri: `${newsServiceUrl}/new_graphql`,
+        // Anonymous, as a reader without a session: the page is the same for everyone.
+        headers: { auth: '' },
+        fetch: (input, init) => fetch(input, { ...init, signal }),
+      }),
+    ]),
+  });
+  const [path, search = ''] = url.split('?');
+  const location = { pathname: path ?? '/', search: search ? `?${search}` : '' };
+  function Page() {
+    return (
+      <ServerContainer location={location}>
+        <AppProviders client={client} initialMetrics={SERVER_METRICS} />
+      </ServerContainer>
+    );
+  }
+  const { result, aborted } = await prerenderStatic({
+    // The web build's registry draws the root bare (no container views): so does the server.
+    tree: <Page />,
+    signal,
+    // Waits for the screens that arrive on demand, so their rows are in the page.
+    renderFunction: (tree) => prerenderToNodeStream(tree, { signal }),
+    maxRerenders: 6,
+  });
+  client.stop();
+  if (aborted) throw new Error('render budget spent');
+  if (failure) throw failure;
+  const sheet = (
+    StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
+  ).getSheet();
+  const css = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+  return { html: result, css, answers, head: pageHead(location.pathname, answers) };
+}

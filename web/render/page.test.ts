@@ -1,0 +1,84 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { assemblePage, familiesUsed, findFonts, type RenderOutput } from './page';
+
+const SHELL = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zorvik</title></head>
+<body><noscript>JS</noscript><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
+
+const OUTPUT: RenderOutput = {
+  html: '<div class="r-1">Știri</div>',
+  css: '<style id="react-native-stylesheet">.r-1{font-family:Onest-Bold;}.r-2{font-family:"Onest-Regular";}</style>',
+  answers: [{ query: 'query A { a }', data: { a: '</script>' } }],
+  head: {
+    title: 'Un titlu "citat" · Zorvik',
+    description: 'Intro <b>',
+    image: 'http://img/600x315/n1.png',
+    url: 'http://site/article/a/b',
+  },
+};
+
+const FONTS = {
+  'Onest-Bold': '/assets/src/assets/fonts/Onest-Bold.aa.ttf',
+  'Onest-Regular': '/assets/src/assets/fonts/Onest-Regular.bb.ttf',
+  'Onest-Light': '/assets/src/assets/fonts/Onest-Light.cc.ttf',
+};
+
+describe('assemblePage', () => {
+  const page = assemblePage(SHELL, OUTPUT, FONTS);
+
+  it('puts the markup inside the root, and the answers before the scripts', () => {
+    expect(page).toContain('<div id="root"><div class="r-1">Știri</div></div>');
+    const answersAt = page.indexOf('id="server-answers"');
+    expect(answersAt).toBeGreaterThan(page.indexOf('<div id="root">'));
+    expect(answersAt).toBeLessThan(page.indexOf('<script src='));
+    expect(page).not.toContain('</script>"');
+  });
+
+  it('writes one title and the link preview, escaped', () => {
+    expect(page.match(/<title>/g)).toHaveLength(1);
+    expect(page).toContain('<title>Un titlu &quot;citat&quot; · Zorvik</title>');
+    expect(page).toContain(
+      '<meta property="og:title" content="Un titlu &quot;citat&quot; · Zorvik"/>',
+    );
+    expect(page).toContain('<meta property="og:description" content="Intro &lt;b&gt;"/>');
+    expect(page).toContain('<meta property="og:image" content="http://img/600x315/n1.png"/>');
+    expect(page).toContain('<meta property="og:url" content="http://site/article/a/b"/>');
+    expect(page).toContain('<link rel="canonical" href="http://site/article/a/b"/>');
+  });
+
+  it('declares and preloads only the faces the page uses', () => {
+    expect(familiesUsed(OUTPUT.css, FONTS)).toEqual(['Onest-Bold', 'Onest-Regular']);
+    expect(page).toContain(`<link rel="preload" href="${FONTS['Onest-Bold']}" as="font"`);
+    expect(page).toContain(`font-family:"Onest-Regular";src:url("${FONTS['Onest-Regular']}")`);
+    expect(page).not.toContain('Onest-Light');
+    expect(page.indexOf('server-fonts')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it('leaves a home page without preview tags', () => {
+    const home = assemblePage(SHELL, { ...OUTPUT, head: { title: 'Zorvik' } }, FONTS);
+    expect(home).toContain('<title>Zorvik</title>');
+    expect(home).not.toContain('og:url');
+    expect(home).not.toContain('canonical');
+  });
+
+  it('refuses a shell without an empty root', () => {
+    expect(() => assemblePage('<html><body></body></html>', OUTPUT, FONTS)).toThrow(/root/);
+  });
+});
+
+describe('findFonts', () => {
+  it("finds the export's hashed faces, the app's copy before a package's", () => {
+    const dist = mkdtempSync(join(tmpdir(), 'web-fonts-'));
+    mkdirSync(join(dist, 'assets', 'packages', 'x', 'fonts'), { recursive: true });
+    mkdirSync(join(dist, 'assets', 'src', 'assets', 'fonts'), { recursive: true });
+    const hash = '9ffa35aad4420e1672a817e53f3e10dc';
+    writeFileSync(join(dist, 'assets', 'packages', 'x', 'fonts', `Onest-Regular.${hash}.ttf`), '');
+    writeFileSync(join(dist, 'assets', 'src', 'assets', 'fonts', `Onest-Regular.${hash}.ttf`), '');
+    writeFileSync(join(dist, 'assets', 'src', 'assets', 'fonts', 'unhashed.ttf'), '');
+    expect(findFonts(dist)).toEqual({
+      'Onest-Regular': `/assets/src/assets/fonts/Onest-Regular.${hash}.ttf`,
+    });
+  });
+});

@@ -1,0 +1,106 @@
+// The export's page with a server render put in: styles, fonts, head, markup and answers.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { answersScript, type ServerAnswer } from '../shared/serverAnswers';
+
+export interface PageHead {
+  title: string;
+  description?: string;
+  image?: string;
+  url?: string;
+}
+
+export interface RenderOutput {
+  html: string;
+  css: string;
+  answers: ServerAnswer[];
+  head: PageHead;
+}
+
+/** The faces of the export by family name ("Onest-Bold"), each with its hashed address. */
+export function findFonts(distDir: string): Record<string, string> {
+  const fonts: Record<string, string> = {};
+  const walk = (dir: string) => {
+    let entries;
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      const match = /^(.+?)\.[0-9a-f]{32}\.ttf$/.exec(entry.name);
+      // The app's own faces win over a package's copy of the same face.
+      if (match?.[1] && entry.isFile() && (!fonts[match[1]] || path.includes('/src/'))) {
+        fonts[match[1]] = `/${relative(distDir, path).split('\\').join('/')}`;
+      }
+    }
+  };
+  walk(join(distDir, 'assets'));
+  return fonts;
+}
+
+/** The families the drawn page's styles name, in order of first use. */
+export function familiesUsed(css: string, fonts: Record<string, string>): string[] {
+  const used = new Set<string>();
+  for (const match of css.matchAll(/font-family:\s*"?([\w-]+)/g)) {
+    if (match[1] && fonts[match[1]]) used.add(match[1]);
+  }
+  return [...used];
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function headTags(head: PageHead): string {
+  const tags = [`<title>${escapeHtml(head.title)}</title>`];
+  const meta = (property: string, content: string | undefined) => {
+    if (content) tags.push(`<meta property="${property}" content="${escapeHtml(content)}"/>`);
+  };
+  meta('og:title', head.title);
+  if (head.description) {
+    tags.push(`<meta name="description" content="${escapeHtml(head.description)}"/>`);
+  }
+  meta('og:description', head.description);
+  meta('og:image', head.image);
+  meta('og:url', head.url);
+  if (head.url) tags.push(`<link rel="canonical" href="${escapeHtml(head.url)}"/>`);
+  return tags.join('');
+}
+
+/**
+ * The page: the shell's title replaced, the first screen's faces declared and preloaded
+ * (the client draws at once instead of waiting for them), the styles, the markup inside
+ * the root and the answers before the scripts that read them.
+ */
+export function assemblePage(
+  shell: string,
+  output: RenderOutput,
+  fonts: Record<string, string>,
+): string {
+  const families = familiesUsed(output.css, fonts);
+  const faces = families
+    .map(
+      (family) =>
+        `@font-face{font-family:"${family}";src:url("${fonts[family]}") format("truetype");font-display:block}`,
+    )
+    .join('');
+  const preloads = families
+    .map(
+      (family) =>
+        `<link rel="preload" href="${fonts[family]}" as="font" type="font/ttf" crossorigin/>`,
+    )
+    .join('');
+  const head = `${headTags(output.head)}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
+  const withHead = shell.replace(/<title>[^<]*<\/title>/, '').replace('</head>', `${head}</head>`);
+  const root = '<div id="root"></div>';
+  if (!withHead.includes(root)) throw new Error('the export page has no empty root');
+  const scriptAt = withHead.indexOf('<script', withHead.indexOf(root));
+  const answers = answersScript(output.answers);
+  const page = withHead.replace(root, `<div id="root">${output.html}</div>`);
+  if (scriptAt < 0) return page.replace('</body>', `${answers}</body>`);
+  const at = page.indexOf('<script', page.indexOf('<div id="root">') + output.html.length);
+  return `${page.slice(0, at)}${answers}${page.slice(at)}`;
+}

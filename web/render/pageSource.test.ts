@@ -1,0 +1,139 @@
+import type { RenderOutput } from './page';
+import { createPageSource, renderedPath, type Renderer } from './pageSource';
+
+const SHELL = '<html><head><title>Zorvik</title></head><body><div id="root"></div></body></html>';
+
+const output = (text: string): RenderOutput => ({
+  html: `<p>${text}</p>`,
+  css: '',
+  answers: [],
+  head: { title: 'Zorvik' },
+});
+
+const SETTINGS = {
+  newsServiceUrl: 'http://news',
+  renderBudgetMs: 50,
+  pageCacheMs: 1000,
+  pageCacheEntries: 2,
+};
+
+function setup(
+  render: (url: string, signal: AbortSignal) => Promise<RenderOutput>,
+  settings = SETTINGS,
+) {
+  let clock = 0;
+  const calls: string[] = [];
+  const renderer: Renderer = {
+    renderPage: ({ url, signal }) => {
+      calls.push(url);
+      return render(url, signal);
+    },
+  };
+  const source = createPageSource({ renderer, settings, fonts: {}, now: () => clock });
+  return {
+    calls,
+    page: async (url: string) => (await source(url, SHELL))?.html ?? null,
+    answer: (url: string) => source(url, SHELL),
+    advance: (ms: number) => {
+      clock += ms;
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('renderedPath', () => {
+  it.each([
+    ['/', '/'],
+    ['/?utm=1', '/'],
+    ['/category/sport', '/category/sport'],
+    ['/category/sport/', '/category/sport'],
+    ['/article/sport/un-titlu-1', '/article/sport/un-titlu-1'],
+    ['/article/sport/un-titlu-1/comments', null],
+    ['/search', null],
+    ['/settings', null],
+    ['/category/%E0%A4%A', null],
+    ['/_expo/static/js/x.js', null],
+  ])('%s → %s', (url, expected) => {
+    expect(renderedPath(url)).toBe(expected);
+  });
+});
+
+describe('the page source', () => {
+  it('answers a drawn page with a cache rule a CDN may follow for a few seconds', async () => {
+    const { answer } = setup(async (url) => output(url));
+    const page = await answer('/category/sport');
+    expect(page?.html).toContain('<div id="root"><p>/category/sport</p></div>');
+    expect(page?.cacheControl).toBe('public, max-age=0, must-revalidate, s-maxage=1');
+  });
+
+  it.each([
+    ['the service fails', () => Promise.reject(new Error('502'))],
+    ['the render is slower than the budget', () => new Promise<RenderOutput>(() => {})],
+  ])('answers the shell (null) when %s', async (_case, render) => {
+    const { page } = setup(render);
+    expect(await page('/')).toBeNull();
+  });
+
+  it('stops the slow render once its budget is spent', async () => {
+    let aborted = false;
+    const { page } = setup(
+      (_url, signal) =>
+        new Promise(() => {
+          signal.addEventListener('abort', () => {
+            aborted = true;
+          });
+        }),
+    );
+    await page('/');
+    expect(aborted).toBe(true);
+  });
+
+  it('does not draw an address it does not know', async () => {
+    const { page, calls } = setup(async (url) => output(url));
+    expect(await page('/search')).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('draws a busy address once per period, then again in the background', async () => {
+    let version = 0;
+    const { page, calls, advance } = setup(async () => output(`v${(version += 1)}`));
+    expect(await page('/')).toContain('v1');
+    expect(await page('/')).toContain('v1');
+    expect(calls).toHaveLength(1);
+    advance(1500);
+    // The stale page goes out at once while the next one is drawn.
+    expect(await page('/')).toContain('v1');
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(await page('/')).toContain('v2');
+  });
+
+  it('joins requests for an address being drawn', async () => {
+    const { page, calls } = setup(async (url) => output(url));
+    await Promise.all([page('/'), page('/'), page('/')]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('draws anew after a long quiet', async () => {
+    const { page, calls, advance } = setup(async (url) => output(url));
+    await page('/');
+    advance(60_000);
+    await page('/');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('holds a bounded number of addresses, the oldest leaving first', async () => {
+    const { page, calls } = setup(async (url) => output(url));
+    for (const url of ['/', '/category/a', '/category/b', '/category/a', '/']) await page(url);
+    // "/" was pushed out by the third address and drawn again; "/category/a" stayed.
+    expect(calls).toEqual(['/', '/category/a', '/category/b', '/']);
+  });
+
+  it('keeps nothing with the cache turned off', async () => {
+    const { answer, calls } = setup(async (url) => output(url), { ...SETTINGS, pageCacheMs: 0 });
+    expect((await answer('/'))?.cacheControl).toBe('no-store');
+    await answer('/');
+    expect(calls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,89 @@
+// The first answers a server-drawn page carries, and how the client takes them in.
+import { gql, type ApolloClient } from '@apollo/client';
+
+/** One query the server ran for the page: its document text, variables and answer. */
+export interface ServerAnswer {
+  query: string;
+  variables?: Record<string, unknown>;
+  data: unknown;
+}
+
+/** The window a server-drawn page is laid out for, and the client's first render with it. */
+export const SERVER_WINDOW = { width: 390, height: 844 };
+export const SERVER_METRICS = {
+  frame: { x: 0, y: 0, ...SERVER_WINDOW },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Id of the page's element that carries the answers (JSON, never run). */
+export const SERVER_ANSWERS_ID = 'server-answers';
+
+const UNSAFE = /[<>&\u2028\u2029]/g;
+const ESCAPES: Record<string, string> = {
+  '<': '\\u003c',
+  '>': '\\u003e',
+  '&': '\\u0026',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** JSON that no text inside it can end or break out of the script element holding it. */
+export function serialiseForScript(value: unknown): string {
+  return JSON.stringify(value).replace(UNSAFE, (char) => ESCAPES[char] ?? char);
+}
+
+export function answersScript(answers: ServerAnswer[]): string {
+  return `<script type="application/json" id="${SERVER_ANSWERS_ID}">${serialiseForScript(answers)}</script>`;
+}
+
+/** The answers of a server-drawn page, or none (a plain shell, a page that is not ours). */
+export function readServerAnswers(
+  doc: Pick<Document, 'getElementById'> | undefined,
+): ServerAnswer[] {
+  const text = doc?.getElementById(SERVER_ANSWERS_ID)?.textContent;
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as ServerAnswer[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Writes the answers into the cache over anything already there, so the first render
+ * finds them and sends none of those queries again. A bad entry is skipped.
+ */
+export function writeServerAnswers(client: ApolloClient, answers: ServerAnswer[]): number {
+  let written = 0;
+  for (const answer of answers) {
+    try {
+      client.writeQuery({
+        query: gql(answer.query),
+        variables: answer.variables,
+        data: answer.data as Record<string, unknown>,
+        overwrite: true,
+      });
+      written += 1;
+    } catch {
+      // A document the client no longer knows: that screen asks for it itself.
+    }
+  }
+  return written;
+}
+
+let thisPage: ServerAnswer[] | undefined;
+
+/**
+ * The answers the page this app was started in carries, read once; empty on the phone,
+ * on the plain shell and on the server itself.
+ */
+export function pageAnswers(): ServerAnswer[] {
+  thisPage ??= typeof document === 'undefined' ? [] : readServerAnswers(document);
+  return thisPage;
+}
+
+/** Whether the app starts over markup the server drew: it then takes that over. */
+export function isServerDrawnPage(): boolean {
+  return pageAnswers().length > 0;
+}
