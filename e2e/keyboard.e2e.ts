@@ -120,6 +120,14 @@ test('the drawer takes focus when it opens, gives it back to the menu button, an
   await expect.poll(async () => (await focused(page)).inSidebar).toBe(true);
   await expect(sidebar).not.toHaveAttribute('aria-hidden', 'true');
   await page.screenshot({ path: 'test-results/screens/keyboard-drawer.png' });
+  // The screen under the open drawer is hidden: Tab goes round the drawer's controls.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toMatchObject({ inSidebar: true, label: 'sales@zorvik.example' });
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({
+    inSidebar: true,
+    label: 'Autentificare / Înregistrare',
+  });
 
   await page.keyboard.press('Escape');
   await drawerClosed(page);

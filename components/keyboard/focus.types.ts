@@ -5,6 +5,8 @@ export interface OverlayFocusOptions {
   returnTo?: () => HTMLElement | null | undefined;
   /** While closed, keep the overlay out of the tab order and hidden from screen readers. */
   hideWhenClosed?: boolean;
+  /** While open, Tab and Shift+Tab go round the overlay's controls (what lies under is hidden). */
+  trapFocus?: boolean;
 }
 
 /** Returns the ref to put on the overlay's outermost view. */

@@ -148,6 +148,37 @@ describe('useOverlayFocus', () => {
     }
   });
 
+  it('while open and trapping, Tab and Shift+Tab go round the overlay', () => {
+    const { drawer, menu } = page();
+    const tab = (shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', {
+        key: 'Tab',
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      document.activeElement!.dispatchEvent(event);
+      // jsdom moves no focus itself: a key the trap let through would go to the next control.
+      return event.defaultPrevented;
+    };
+    const { result, rerender } = renderHook(
+      ({ open }: { open: boolean }) => useOverlayFocus({ open, trapFocus: true }),
+      { initialProps: { open: true } },
+    );
+    act(() => result.current(drawer));
+    expect(focused()).toBe('login');
+    expect(tab(true)).toBe(true);
+    expect(focused()).toBe('search');
+    expect(tab()).toBe(true);
+    expect(focused()).toBe('login');
+    expect(tab()).toBe(false);
+
+    rerender({ open: false });
+    menu.focus();
+    expect(tab(true)).toBe(false);
+    expect(focused()).toBe('menu');
+  });
+
   it('leaves focus where the reader put it outside the overlay before it closed', () => {
     const { menu, other, rerender } = overlay();
     menu.focus();

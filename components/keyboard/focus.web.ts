@@ -24,9 +24,12 @@ const RETRIES = 40;
 // An overlay still sliding in sits outside the window: focus must not scroll its way there.
 const focusQuietly = (element: HTMLElement) => element.focus({ preventScroll: true });
 
+const tabbables = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll(TABBABLE)).filter(isReachable);
+
 /** Focuses the first reachable control inside `container`, else the container itself. */
 export function focusInto(container: HTMLElement): void {
-  const first = Array.from(container.querySelectorAll(TABBABLE)).find(isReachable);
+  const first = tabbables(container)[0];
   if (first) {
     focusQuietly(first);
     return;
@@ -55,7 +58,12 @@ function setHidden(container: HTMLElement, hidden: boolean) {
  * reachable element, else back to the one remembered (waiting up to two seconds for either to
  * be drawn), unless the reader has already put it somewhere else outside the overlay.
  */
-export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClosed = false }) => {
+export const useOverlayFocus: UseOverlayFocus = ({
+  open,
+  returnTo,
+  hideWhenClosed = false,
+  trapFocus = false,
+}) => {
   // The view may be drawn later than the overlay's state is known (a drawer waits for its lists).
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const remembered = useRef<HTMLElement | null>(null);
@@ -100,6 +108,31 @@ export const useOverlayFocus: UseOverlayFocus = ({ open, returnTo, hideWhenClose
     }
     wasOpen.current = open;
   }, [open, container, hideWhenClosed, giveBack]);
+
+  useEffect(() => {
+    if (!container || !open || !trapFocus) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const controls = tabbables(container);
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      const outside = !(active instanceof HTMLElement) || !container.contains(active);
+      const wrapTo = event.shiftKey
+        ? outside || active === first
+          ? last
+          : undefined
+        : outside || active === last
+          ? first
+          : undefined;
+      if (!wrapTo) return;
+      event.preventDefault();
+      focusQuietly(wrapTo);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [container, open, trapFocus]);
 
   // An overlay that is drawn only while open (a sheet, a panel) closes by going away.
   useEffect(

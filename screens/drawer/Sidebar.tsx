@@ -67,11 +67,13 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
   }, [drawerStatus, missing]);
 
   // Closed, the drawer is out of the tab order and of the screen reader's sight; open, it
-  // holds the focus, which goes back to the shown screen's menu button when it closes.
+  // holds the focus (the screen under it is hidden), which goes back to the shown screen's
+  // menu button when it closes.
   const drawerRef = useOverlayFocus({
     open: drawerStatus === 'open',
     returnTo: shownDrawerToggle,
     hideWhenClosed: true,
+    trapFocus: true,
   });
   // The drawer is drawn for the whole run: rows everywhere open with Enter and Space from here.
   usePressKeys();
