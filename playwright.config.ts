@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/browser';
-import { E2E_DIST, E2E_PORTS, E2E_URLS } from './e2e/support/ports';
+import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_URLS } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: './e2e',
@@ -43,6 +43,8 @@ export default defineConfig({
         ),
         DEVSERVER_DB: ':memory:',
         DEVSERVER_TEST_CONTROLS: '1',
+        // The production web server's pages call the stand-in from their own origin.
+        WEB_PORT: String(E2E_PORTS.ssr),
       },
     },
     {
@@ -50,6 +52,23 @@ export default defineConfig({
       url: E2E_URLS.web,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command: 'npx tsx web/main.ts',
+      url: `${E2E_URLS.ssr}/healthz`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        ...E2E_BUILD_ENV,
+        WEB_DIST: E2E_DIST,
+        WEB_HOST: '127.0.0.1',
+        WEB_PORT: String(E2E_PORTS.ssr),
+        WEB_NEWS_URL: E2E_URLS.site,
+        // Every request draws afresh (the cache has its own tests), with room for a busy machine.
+        WEB_PAGE_CACHE_MS: '0',
+        WEB_RENDER_BUDGET_MS: '5000',
+        WEB_LOG_LEVEL: 'warn',
+      },
     },
   ],
 });

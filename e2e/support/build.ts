@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { E2E_DIST, E2E_PORTS, E2E_URLS } from './ports';
+import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS } from './ports';
 
 const outDir = process.argv[2] ?? E2E_DIST;
 
@@ -20,11 +20,6 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
     TMPDIR: cacheRoot,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SITE_URL: E2E_URLS.site,
-    EXPO_PUBLIC_IMAGE_SERVER_URL: E2E_URLS.image,
-    EXPO_PUBLIC_ACCOUNT_SERVICE_URL: E2E_URLS.account,
-    EXPO_PUBLIC_SALES_SITE_URL: E2E_URLS.sales,
-    // The stand-in answers the ad network's creative requests on its news listener.
-    EXPO_PUBLIC_ADMIXER_URL: `${E2E_URLS.site}/admixer/creative`,
+    ...E2E_BUILD_ENV,
   },
 });

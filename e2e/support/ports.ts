@@ -10,6 +10,8 @@ export const E2E_PORTS = {
   account: base + 2,
   sales: base + 3,
   web: base + 80,
+  /** The production web server (web/) over the same export, drawing pages itself. */
+  ssr: base + 81,
 };
 
 /** Folder of the web export built for these ports. */
@@ -21,4 +23,15 @@ export const E2E_URLS = {
   account: `http://127.0.0.1:${E2E_PORTS.account}`,
   sales: `http://127.0.0.1:${E2E_PORTS.sales}`,
   web: `http://127.0.0.1:${E2E_PORTS.web}`,
+  ssr: `http://127.0.0.1:${E2E_PORTS.ssr}`,
+};
+
+/** The addresses the export is built with; a server drawing its pages must use the same. */
+export const E2E_BUILD_ENV = {
+  EXPO_PUBLIC_SITE_URL: E2E_URLS.site,
+  EXPO_PUBLIC_IMAGE_SERVER_URL: E2E_URLS.image,
+  EXPO_PUBLIC_ACCOUNT_SERVICE_URL: E2E_URLS.account,
+  EXPO_PUBLIC_SALES_SITE_URL: E2E_URLS.sales,
+  // The stand-in answers the ad network's creative requests on its news listener.
+  EXPO_PUBLIC_ADMIXER_URL: `${E2E_URLS.site}/admixer/creative`,
 };

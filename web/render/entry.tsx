@@ -134,7 +134,9 @@ export async function renderPage({
     tree: <Page />,
     signal,
     // Waits for the screens that arrive on demand, so their rows are in the page.
-    renderFunction: (tree) => prerenderToNodeStream(tree, { signal }),
+    // One piece, boundaries inline: no script is needed to show any part (JavaScript off).
+    renderFunction: (tree) =>
+      prerenderToNodeStream(tree, { signal, progressiveChunkSize: Number.MAX_SAFE_INTEGER }),
     maxRerenders: 6,
   });
   client.stop();

@@ -4,6 +4,6 @@ declare module 'react-dom/static' {
 
   export function prerenderToNodeStream(
     node: ReactNode,
-    options?: { signal?: AbortSignal },
+    options?: { signal?: AbortSignal; progressiveChunkSize?: number },
   ): Promise<{ prelude: AsyncIterable<string | Buffer> }>;
 }

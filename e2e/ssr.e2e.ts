@@ -1,0 +1,248 @@
+// The production web server: pages drawn on the server, read without JavaScript, then
+// taken over by the app without a second round of the same queries.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
+import { loadRenderer } from '../web/render/load';
+import { findFonts } from '../web/render/page';
+import { createPageSource } from '../web/render/pageSource';
+import { buildServer } from '../web/server';
+import { SERVER_ANSWERS_ID, type ServerAnswer } from '../web/shared/serverAnswers';
+
+const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
+
+interface SeedArticle {
+  url: string;
+  title: { long: string; short: string };
+  cparent: { url: { ro: string } };
+}
+
+async function firstArticle(page: Page): Promise<SeedArticle> {
+  const answer = await page.request.post(`${E2E_URLS.site}/new_graphql`, {
+    data: {
+      query: `query Seed($projectId: String!) {
+        contents(project_id: $projectId, url: "/", lang: "ro", take: 1) {
+          url title { long short } cparent { url { ro } }
+        }
+      }`,
+      variables: { projectId: PROJECT_ID },
+    },
+  });
+  return ((await answer.json()) as { data: { contents: SeedArticle[] } }).data.contents[0]!;
+}
+
+const articlePath = (article: SeedArticle) => `/article/${article.cparent.url.ro}/${article.url}`;
+
+/** The answers a page's markup carries, as the client reads them. */
+async function embedded(page: Page): Promise<ServerAnswer[]> {
+  return page.evaluate((id) => {
+    const text = document.getElementById(id)?.textContent;
+    return text ? (JSON.parse(text) as ServerAnswer[]) : [];
+  }, SERVER_ANSWERS_ID);
+}
+
+const operationOf = (query: string) => /query (\w+)/.exec(query)?.[1] ?? '';
+
+/** Console errors, warnings that speak of hydration, and uncaught errors of the page. */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    // A reader without a session: the account service's session check answers 401, as on every page.
+    if (message.location().url.endsWith('/api/auth/me')) return;
+    if (message.type() === 'error' || /hydrat/i.test(text)) problems.push(text);
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+/** Every GraphQL request the page sends: its operation and variables. */
+function watchQueries(page: Page): { operation: string; variables: string }[] {
+  const sent: { operation: string; variables: string }[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/new_graphql')) return;
+    const body = request.postDataJSON() as { operationName?: string; variables?: object } | null;
+    sent.push({ operation: body?.operationName ?? '', variables: stable(body?.variables ?? {}) });
+  });
+  return sent;
+}
+
+function stable(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stable).join(',')}]`;
+  if (value && typeof value === 'object') {
+    return `{${Object.entries(value)
+      .filter(([, one]) => one !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([key, one]) => `${JSON.stringify(key)}:${stable(one)}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+test.describe('pages drawn by the server', () => {
+  test.describe('without JavaScript', () => {
+    test.use({ javaScriptEnabled: false });
+
+    test('home, a category and an article are in the first answer', async ({ page }) => {
+      const article = await firstArticle(page);
+
+      await page.goto(`${E2E_URLS.ssr}/`);
+      await expect(page).toHaveTitle('Zorvik');
+      // The featured block heads home's list; its titles come with the page.
+      await expect(page.locator('#root')).toContainText('acum');
+      expect(await embedded(page)).not.toEqual([]);
+      await page.screenshot({ path: 'test-results/screens/ssr-home-no-js.png' });
+
+      await page.goto(`${E2E_URLS.ssr}/category/${article.cparent.url.ro}`);
+      await expect(page).toHaveTitle(/ · Zorvik$/);
+      expect((await embedded(page)).map((answer) => operationOf(answer.query))).toContain(
+        'NewsList',
+      );
+
+      await page.goto(`${E2E_URLS.ssr}${articlePath(article)}`);
+      await expect(page).toHaveTitle(`${article.title.long} · Zorvik`);
+      const meta = (property: string) =>
+        page.locator(`meta[property="${property}"]`).getAttribute('content');
+      expect(await meta('og:title')).toBe(`${article.title.long} · Zorvik`);
+      expect(await meta('og:url')).toBe(`${E2E_URLS.site}${articlePath(article)}`);
+      expect(await meta('og:image')).toMatch(/^http.+\.(png|jpg)$/);
+      expect(await meta('og:description')).toBeTruthy();
+      await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
+        'href',
+        `${E2E_URLS.site}${articlePath(article)}`,
+      );
+    });
+  });
+
+  test('home, a category and an article are taken over without errors or repeated queries', async ({
+    page,
+  }) => {
+    const article = await firstArticle(page);
+    const problems = watchProblems(page);
+    const sent = watchQueries(page);
+    for (const [path, shown] of [
+      ['/', article.title.short],
+      [`/category/${article.cparent.url.ro}`, article.title.short],
+      [articlePath(article), article.title.long],
+    ] as const) {
+      sent.length = 0;
+      await page.goto(`${E2E_URLS.ssr}${path}`);
+      const answers = await embedded(page);
+      expect(answers.length).toBeGreaterThan(0);
+      await expect(
+        page.getByText(shown, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
+      // Taken over: the new-posts count is asked once the app runs; later repeats would show by then.
+      await expect
+        .poll(() => sent.some(({ operation }) => operation === 'GetContentsCount'))
+        .toBe(true);
+      await page.waitForTimeout(1000);
+      const repeated = sent.filter(({ operation, variables }) =>
+        answers.some(
+          (answer) =>
+            operationOf(answer.query) === operation &&
+            stable(answer.variables ?? {}) === variables &&
+            // The drawer asks for its lists again each time it first shows, by its own rule.
+            operation !== 'Topics',
+        ),
+      );
+      expect(repeated, path).toEqual([]);
+    }
+    expect(problems).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/ssr-article-taken-over.png' });
+  });
+
+  test('a service fault answers the plain page, and the app shows its error view', async ({
+    page,
+  }) => {
+    await page.request.post(`${E2E_URLS.site}/__test/fault`, {
+      data: { operation: 'NewsList', kind: '500' },
+    });
+    try {
+      const answer = await page.request.get(`${E2E_URLS.ssr}/category/sport`);
+      expect(answer.status()).toBe(200);
+      const html = await answer.text();
+      expect(html).toContain('<div id="root"></div>');
+      expect(html).not.toContain(SERVER_ANSWERS_ID);
+
+      await page.goto(`${E2E_URLS.ssr}/category/sport`);
+      await expect(
+        page.getByText('Ceva nu a mers bine').filter({ visible: true }).first(),
+      ).toBeVisible();
+    } finally {
+      await page.request.delete(`${E2E_URLS.site}/__test/fault`);
+    }
+  });
+});
+
+test.describe('the embedded answers', () => {
+  const EVIL = '</script><script>window.__brokeOut = true</script><!--';
+  let proxy: Server;
+  let server: Awaited<ReturnType<typeof buildServer>>;
+  let origin = '';
+
+  test.beforeAll(async () => {
+    // A news service whose article titles end in a closing script tag.
+    proxy = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        void fetch(`${E2E_URLS.site}${req.url ?? '/'}`, {
+          method: req.method,
+          headers: { 'content-type': 'application/json' },
+          body: req.method === 'POST' ? Buffer.concat(chunks) : undefined,
+        }).then(async (answer) => {
+          const text = (await answer.text()).replace(/("long":"(?:[^"\\]|\\.)*)"/g, `$1${EVIL}"`);
+          res.writeHead(answer.status, { 'content-type': 'application/json' }).end(text);
+        });
+      });
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    Object.assign(process.env, E2E_BUILD_ENV);
+    server = await buildServer({
+      settings: { distDir: E2E_DIST, trustProxy: false, logLevel: 'silent' },
+      pages: createPageSource({
+        renderer: await loadRenderer(),
+        settings: {
+          newsServiceUrl: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`,
+          renderBudgetMs: 5000,
+          pageCacheMs: 0,
+          pageCacheEntries: 0,
+        },
+        fonts: findFonts(E2E_DIST),
+      }),
+    });
+    await server.listen({ host: '127.0.0.1', port: E2E_PORTS.ssr + 1 });
+    origin = `http://127.0.0.1:${E2E_PORTS.ssr + 1}`;
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    proxy?.close();
+  });
+
+  test('an article title holding a closing script tag stays text', async ({ page }) => {
+    const article = await firstArticle(page);
+    const html = await (await page.request.get(`${origin}${articlePath(article)}`)).text();
+    expect(html).toContain(SERVER_ANSWERS_ID);
+    expect(html).not.toContain(EVIL);
+    // The page's only inline script is the answers' JSON.
+    expect(html.match(/<script(?![^>]*\ssrc=)[^>]*>/g)).toEqual([
+      `<script type="application/json" id="${SERVER_ANSWERS_ID}">`,
+    ]);
+    expect(html).toContain('\\u003c/script\\u003e\\u003cscript\\u003ewindow.__brokeOut');
+
+    await page.goto(`${origin}${articlePath(article)}`);
+    const answers = await embedded(page);
+    const content = answers.find((answer) => operationOf(answer.query) === 'Article')?.data as {
+      content: { title: { long: string } };
+    };
+    expect(content.content.title.long).toBe(`${article.title.long}${EVIL}`);
+    expect(
+      await page.evaluate(() => (window as { __brokeOut?: boolean }).__brokeOut),
+    ).toBeUndefined();
+  });
+});
