@@ -54,8 +54,10 @@ test('sign up, sign out, sign in again; the session survives a reload', async ({
   await expect(page.getByText('Facebook, Google, Yandex, Mail.ru')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/account-settings.png' });
 
+  // A reload keeps the page, and the reader is still signed in on it.
   await page.reload();
-  await openSettings(page);
+  await expect(page.getByRole('button', { name: 'Deconectare' })).toBeVisible();
+  await expect(page.getByText('ana.e2e', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Deconectare' }).click();
   await expect(page.getByText('Ați ieșit din cont.')).toBeVisible();

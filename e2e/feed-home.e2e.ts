@@ -113,7 +113,8 @@ test('a visited row is dimmed after a reload', async ({ page }) => {
   await row.click();
   await expect(page.getByTestId('home-screen')).toBeHidden();
 
-  await page.reload();
+  // A fresh load of home (a reload would keep the article's page).
+  await page.goto('/');
   await home(page).getByText('Ultima oră:').scrollIntoViewIfNeeded();
   const again = home(page).getByTestId(testId!);
   await expect(again).toBeVisible();
