@@ -16,10 +16,8 @@ import {
   type RouteName,
 } from './routes';
 
-/**
- * The web build's addresses: every route of the stack is a page of its own. The phone app
- * does not use this; its links go through the push and link handling instead.
- */
+// The web build's addresses: every route of the stack is a page of its own. The phone app
+// does not use this; its links go through the push and link handling instead.
 
 /** A route as the address describes it: its name and the params the address restores. */
 export interface AddressedRoute {
