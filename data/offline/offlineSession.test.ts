@@ -155,6 +155,7 @@ describe('answers kept between runs', () => {
     const network = fakeNetwork(graphqlResponder(service));
     const second = run(memory.storage);
     await second.session.restore();
+    await second.session.restoredAll();
     for (const [index, [name, query, variables]] of SCREEN_QUERIES.entries()) {
       const { data } = await second.client.query({ query, variables, fetchPolicy: 'cache-first' });
       expect({ name, data }).toEqual({ name, data: withoutOwnFields(online[index]) });
@@ -176,6 +177,7 @@ describe('answers kept between runs', () => {
     expect(memory.text()).not.toContain('"userEmotion":"sad"');
     const next = run(memory.storage);
     await next.session.restore();
+    await next.session.restoredAll();
     const restored = await next.client.query({ query: ArticleDocument, variables });
     expect(restored.data?.content?.description?.long).toBe('<p>a-social/stire-1</p>');
     expect(restored.data?.content?.userEmotion).toBeNull();
@@ -200,6 +202,7 @@ describe('answers kept between runs', () => {
 
     const next = run(memory.storage);
     await next.session.restore();
+    await next.session.restoredAll();
     const { data } = await next.client.query({ query: NewsListDocument, variables });
     expect(data?.contents?.map((item) => item?.id)).toEqual(items(0, 60).map((item) => item.id));
   });
@@ -246,6 +249,7 @@ describe('answers kept between runs', () => {
 
     const next = run(memory.storage);
     await next.session.restore();
+    await next.session.restoredAll();
     expect(next.session.fetchedAt('NewsList', variables)).toBe(NOW - 3_600_000);
     expect(next.session.takeLastRunAnswer('NewsList', variables)).toBe(true);
     expect(next.session.takeLastRunAnswer('NewsList', variables)).toBe(false);
@@ -253,6 +257,7 @@ describe('answers kept between runs', () => {
 
     const again = run(memory.storage);
     await again.session.restore();
+    await again.session.restoredAll();
     await again.client.query({ query: NewsListDocument, variables, fetchPolicy: 'network-only' });
     // A fresh answer came first: nothing of the last run is left to ask again.
     expect(again.session.takeLastRunAnswer('NewsList', variables)).toBe(false);
@@ -323,6 +328,7 @@ describe('the first showing after start', () => {
     const network = fakeNetwork(graphqlResponder(service));
     const next = run(memory.storage);
     await next.session.restore();
+    await next.session.restoredAll();
     refreshRestoredOnFirstWatch(next.client, next.session);
     return { ...next, network };
   }
@@ -368,6 +374,7 @@ describe('whose reading the store holds', () => {
     fakeNetwork(graphqlResponder(service));
     const { session, client } = run(memory.storage);
     await session.restore();
+    await session.restoredAll();
     await session.setReader(reader);
     await client.query({
       query: ArticleDocument,
@@ -407,6 +414,41 @@ describe('whose reading the store holds', () => {
 });
 
 describe('restoring at start', () => {
+  it("puts the first screen's answers in before the first draw and the rest just after", async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage, () => NOW - 60_000);
+    for (const [, query, variables] of SCREEN_QUERIES)
+      await first.client.query({ query, variables });
+    await first.session.save();
+
+    fakeNetwork(graphqlResponder(service));
+    const next = run(memory.storage);
+    await next.session.restore();
+    const read = (index: number) =>
+      next.session['cache'].readQuery({
+        query: SCREEN_QUERIES[index]![1],
+        variables: SCREEN_QUERIES[index]![2],
+      });
+    const names = SCREEN_QUERIES.map(([name]) => name);
+    expect(names.filter((_, index) => read(index) !== null)).toEqual([
+      'home featured',
+      'business block',
+      'home list',
+      'topics',
+      'rates',
+    ]);
+    // An article answered before the rest goes in stays the fresh one.
+    const articleVariables = SCREEN_QUERIES[names.indexOf('article')]![2];
+    await next.client.query({ query: ArticleDocument, variables: articleVariables });
+    await next.session.restoredAll();
+    expect(names.filter((_, index) => read(index) === null)).toEqual([]);
+    expect(next.session.fetchedAt('Article', articleVariables)).toBe(NOW);
+    expect(next.session.fetchedAt('NewsList', SCREEN_QUERIES[names.indexOf('category')]![2])).toBe(
+      NOW - 60_000,
+    );
+  });
+
   it('starts as new when the store takes too long to read', async () => {
     const memory = memoryStorage(storeText(VERSION, [topicsAnswer()]));
     let release: () => void = () => undefined;
@@ -418,10 +460,14 @@ describe('restoring at start', () => {
       version: VERSION,
       now: () => NOW,
     });
-    const restoring = session.restore(20);
+    let done = false;
+    const restoring = session.restore(20).then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 40));
+    // Start does not wait for a read that hangs.
+    expect(done).toBe(true);
     release();
     await restoring;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(session.fetchedAt('Topics', { projectId: PROJECT_ID, lang: 'ro' })).toBeUndefined();
     expect(session['cache'].extract()).toEqual({});
     expect(logs).toContainEqual({

@@ -24,6 +24,19 @@ import {
 } from './persistedAnswers';
 import { restoreAnswers } from './restore';
 
+/**
+ * What the first screen shows goes into the cache before the first draw; the other
+ * answers a moment later, so a full store does not hold the start back.
+ */
+const FIRST_SCREEN_KINDS: readonly AnswerKind[] = [
+  'featured',
+  'business',
+  'homeList',
+  'topics',
+  'rates',
+];
+export const LATER_RESTORE_DELAY_MS = 50;
+
 /** How long after an answer the store is written: answers of one screen land together. */
 export const SAVE_DELAY_MS = 1000;
 
@@ -36,6 +49,8 @@ interface Entry {
 export interface OfflineSessionDeps extends StoreDeps {
   saveDelayMs?: number;
 }
+
+const clock = () => globalThis.performance?.now?.() ?? Date.now();
 
 const message = (error: unknown) => (error instanceof Error ? error.message : error);
 
@@ -53,6 +68,10 @@ export class OfflineSession {
   /** Whose reading the kept answers are: a signed-in reader's tag, or null. */
   private owner: StoreOwner = null;
   private restoreAbandoned = false;
+  /** How long the restore before the first draw took, reading and writing, in ms. */
+  restoreMs: number | undefined;
+  private laterRestore: Promise<void> = Promise.resolve();
+  private dropped = false;
   private readonly now: () => number;
 
   constructor(
@@ -68,22 +87,56 @@ export class OfflineSession {
    * than wait, and late answers are not written under the screens' first requests.
    */
   async restore(deadlineMs?: number): Promise<void> {
+    const started = clock();
     const reading = loadSavedStore(this.deps);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (deadlineMs !== undefined) {
-      const deadline = new Promise<void>((resolve) => {
-        timer = setTimeout(() => {
-          this.restoreAbandoned = true;
-          logger.warn('Saved news took too long to read, starting without them');
-          resolve();
-        }, deadlineMs);
-      });
-      await Promise.race([reading, deadline]);
-    }
-    const { answers, owner } = await reading;
+    const deadline = new Promise<undefined>((resolve) => {
+      if (deadlineMs === undefined) return;
+      timer = setTimeout(() => {
+        this.restoreAbandoned = true;
+        logger.warn('Saved news took too long to read, starting without them');
+        resolve(undefined);
+      }, deadlineMs);
+    });
+    const store = await Promise.race([reading, deadline]);
     if (timer !== undefined) clearTimeout(timer);
-    if (this.restoreAbandoned) return;
+    if (!store || this.restoreAbandoned) return;
+    const { answers, owner } = store;
     this.owner = owner;
+    const first = answers.filter((answer) => FIRST_SCREEN_KINDS.includes(answer.kind));
+    this.restoreInto(first);
+    this.restoreMs = clock() - started;
+    if (answers.length > 0) {
+      logger.debug(
+        `Saved news restored: ${first.length} answers in ${this.restoreMs.toFixed(1)} ms`,
+      );
+    }
+    const later = answers.filter((answer) => !FIRST_SCREEN_KINDS.includes(answer.kind));
+    if (later.length === 0) return;
+    // The rest (lists, articles) goes in just after the first screen is drawn.
+    this.laterRestore = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        const startedLater = clock();
+        // An answer fetched meanwhile is fresher than the saved one; a drop forgets all.
+        if (!this.dropped) {
+          this.restoreInto(
+            later.filter((answer) => !this.entries.has(answerKey(answer.kind, answer.variables))),
+          );
+        }
+        logger.debug(
+          `Saved news restored: ${later.length} more in ${(clock() - startedLater).toFixed(1)} ms`,
+        );
+        resolve();
+      }, LATER_RESTORE_DELAY_MS);
+    });
+  }
+
+  /** Resolves once every saved answer is in the cache. */
+  restoredAll(): Promise<void> {
+    return this.laterRestore;
+  }
+
+  private restoreInto(answers: readonly SavedAnswer[]): void {
     const restored = restoreAnswers(this.cache, answers);
     for (const answer of answers) {
       const key = answerKey(answer.kind, answer.variables);
@@ -213,6 +266,7 @@ export class OfflineSession {
     this.entries.clear();
     this.lastRun.clear();
     this.owner = null;
+    this.dropped = true;
     await this.writing;
     await removeSavedAnswers(this.deps);
   }

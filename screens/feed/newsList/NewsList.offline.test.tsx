@@ -69,6 +69,7 @@ function offline() {
 async function startApp() {
   const client = createGraphqlClient({ keepAnswers: true });
   await activeOfflineSession()!.restore();
+  await activeOfflineSession()!.restoredAll();
   render(
     <ApolloProvider client={client}>
       <VisitedProvider>
