@@ -439,7 +439,7 @@ describe('restoring at start', () => {
       'rates',
     ]);
     // An article answered before the rest goes in stays the fresh one.
-    const articleVariables = SCREEN_QUERIES[names.indexOf('article')]![2];
+    const articleVariables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
     await next.client.query({ query: ArticleDocument, variables: articleVariables });
     await next.session.restoredAll();
     expect(names.filter((_, index) => read(index) === null)).toEqual([]);
