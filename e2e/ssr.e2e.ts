@@ -44,6 +44,9 @@ async function embedded(page: Page): Promise<ServerAnswer[]> {
   }, SERVER_ANSWERS_ID);
 }
 
+/** A row of a news list (the bench's first row). */
+const FIRST_ROW = '[data-testid^="list-article-"]';
+
 const operationOf = (query: string) => /query (\w+)/.exec(query)?.[1] ?? '';
 
 /** Console errors, warnings that speak of hydration, and uncaught errors of the page. */
@@ -91,13 +94,15 @@ test.describe('pages drawn by the server', () => {
 
       await page.goto(`${E2E_URLS.ssr}/`);
       await expect(page).toHaveTitle('Zorvik');
-      // The featured block heads home's list; its titles come with the page.
-      await expect(page.locator('#root')).toContainText('acum');
+      // The featured block and the list's first rows come with the page.
+      await expect(page.locator(FIRST_ROW).first()).toBeVisible();
+      await expect(page.locator('#root')).toContainText(article.title.short);
       expect(await embedded(page)).not.toEqual([]);
       await page.screenshot({ path: 'test-results/screens/ssr-home-no-js.png' });
 
       await page.goto(`${E2E_URLS.ssr}/category/${article.cparent.url.ro}`);
       await expect(page).toHaveTitle(/ · Zorvik$/);
+      await expect(page.locator(FIRST_ROW).filter({ visible: true }).first()).toBeVisible();
       expect((await embedded(page)).map((answer) => operationOf(answer.query))).toContain(
         'NewsList',
       );
@@ -150,6 +155,10 @@ test.describe('pages drawn by the server', () => {
         ),
       );
       expect(repeated, path).toEqual([]);
+      if (path === '/') {
+        // The list has taken over from the plain first rows: it draws past them.
+        await expect.poll(() => page.locator(FIRST_ROW).count()).toBeGreaterThan(6);
+      }
     }
     expect(problems).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/ssr-article-taken-over.png' });

@@ -27,6 +27,7 @@ import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
+import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 
 export const REFRESH_INDICATOR_MS = 1000;
 
@@ -131,6 +132,17 @@ export function NewsList({
     [items, isSearchPage, visited, setArticleVisited],
   );
 
+  // A page drawn by the server shows its first rows before the list has measured itself.
+  const plainFirst = usePlainFirstRender();
+  const listHeader = plainFirst ? (
+    <>
+      {headerBlock}
+      <PlainRows items={items} renderItem={renderItem} keyOf={keyExtractor} />
+    </>
+  ) : (
+    (headerBlock ?? null)
+  );
+
   // Saved news stay on screen, under the offline bar, while the service cannot be reached.
   const { savedAt } = useSavedAnswer({
     operationName: 'NewsList',
@@ -148,11 +160,11 @@ export function NewsList({
       {savedAt !== undefined && <OfflineBar savedAt={savedAt} />}
       <FlashList
         ref={attachList}
-        data={items}
+        data={plainFirst ? EMPTY : items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemType={getItemType}
-        ListHeaderComponent={headerBlock ?? null}
+        ListHeaderComponent={listHeader}
         ListFooterComponent={isSearchPage ? null : <ListFooter />}
         onEndReached={paging.onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
@@ -178,6 +190,28 @@ export function NewsList({
       />
     </View>
   );
+}
+
+/** Rows a server-drawn page shows before the list takes over: a phone screen's worth. */
+const PLAIN_FIRST_ROWS = 6;
+const EMPTY: FeedItem[] = [];
+
+function PlainRows({
+  items,
+  renderItem,
+  keyOf,
+}: {
+  items: FeedItem[];
+  renderItem: (info: ListRenderItemInfo<FeedItem>) => ReactElement;
+  keyOf: (item: FeedItem, index: number) => string;
+}) {
+  return items
+    .slice(0, PLAIN_FIRST_ROWS)
+    .map((item, index) => (
+      <View key={keyOf(item, index)}>
+        {renderItem({ item, index } as ListRenderItemInfo<FeedItem>)}
+      </View>
+    ));
 }
 
 function ListFooter() {
