@@ -12,6 +12,9 @@ export const BENCH_PORTS = {
   account: base + 2,
   sales: base + 3,
   web: base + 80,
+  /** The production web server: pages drawn per request, and with its page cache. */
+  ssr: base + 81,
+  ssrCached: base + 82,
 };
 const suffix = base === 4300 ? '' : `-${base}`;
 

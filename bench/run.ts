@@ -7,13 +7,20 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { EXPORT_DIRS, type ExportKind } from './config';
+import { BENCH_PORTS, BENCH_URLS, EXPORT_DIRS, type ExportKind } from './config';
 import { buildExport, exportScripts, hasExport } from './exports';
 import { compareCounts, type Expected } from './graphqlLog';
 import { articleSequence, TARGET_ARTICLES, type ArticleRead } from './measure/articleSequence';
 import { BASELINE_TEXT, coldLoad, HOME_FIRST_ROW, type ColdLoad } from './measure/coldStart';
 import { homeScroll, TARGET_ROWS, type HomeScroll } from './measure/homeScroll';
 import { articleBack, categoryReturn, searchReturn, type ReturnJourney } from './measure/returns';
+import {
+  interactiveMs,
+  layoutShift,
+  renderTimes,
+  serverFirstRow,
+  startWebServer,
+} from './measure/serverRendered';
 import { gzipSize, weigh } from './moduleWeights';
 import { printTable, writeResults, type Row } from './report';
 import { startStandIn, startStaticServer, type StandIn, type StaticServer } from './services';
@@ -22,6 +29,8 @@ import { contrastExemptionsMarkdown } from '../e2e/support/a11yExemptions';
 import { chromiumPath } from '../e2e/support/browser';
 
 const FIRST_ROW_RATIO_GOAL = 2;
+const SERVER_CACHED_RATIO_GOAL = 1;
+const LAYOUT_SHIFT_GOAL = 0.05;
 const FIRST_ROW_GZIP_GOAL = 600 * 1024;
 const HEAP_RATIO_GOAL = 2;
 
@@ -78,10 +87,22 @@ const describeOps = (operations: Record<string, Expected>) =>
 const RETURN_KINDS = ['category', 'search', 'article'] as const;
 type ReturnKind = (typeof RETURN_KINDS)[number];
 
+/** The production web server's figures, run by run. */
+interface ServerMeasurements {
+  perRequest: ColdLoad[];
+  cached: ColdLoad[];
+  interactiveClient: number[];
+  interactiveServer: number[];
+  shift390: number[];
+  shift1280: number[];
+  render: { median: number; p95: number; count: number; shells: number };
+}
+
 /** Everything the journeys saw, run by run. */
 interface Measurements {
   baselineRuns: ColdLoad[];
   appRuns: ColdLoad[];
+  server: ServerMeasurements;
   scrolls: HomeScroll[];
   reads: ArticleRead[];
   returns: Record<ReturnKind, ReturnJourney[]>;
@@ -125,6 +146,47 @@ async function coldRuns(browser: Browser, server: StaticServer) {
     );
   }
   return { baselineRuns, appRuns };
+}
+
+/**
+ * Home through the production web server, beside the client-only export served by the
+ * static server: drawn per request, and from a warm page cache.
+ */
+async function serverRuns(browser: Browser, server: StaticServer): Promise<ServerMeasurements> {
+  server.serve(EXPORT_DIRS.app);
+  const perRequestServer = await startWebServer(EXPORT_DIRS.app, BENCH_PORTS.ssr, 0);
+  const cachedServer = await startWebServer(EXPORT_DIRS.app, BENCH_PORTS.ssrCached, 5000);
+  try {
+    const m: ServerMeasurements = {
+      perRequest: [],
+      cached: [],
+      interactiveClient: [],
+      interactiveServer: [],
+      shift390: [],
+      shift1280: [],
+      render: await renderTimes(perRequestServer, ['/'], 3),
+    };
+    await serverFirstRow(browser, perRequestServer);
+    for (let run = 0; run < RUNS; run += 1) {
+      m.perRequest.push(await serverFirstRow(browser, perRequestServer));
+      // A reader before this one filled the cache.
+      await (await fetch(`${cachedServer.url}/`)).text();
+      m.cached.push(await serverFirstRow(browser, cachedServer));
+      m.interactiveClient.push(await interactiveMs(browser, `${BENCH_URLS.web}/`));
+      m.interactiveServer.push(await interactiveMs(browser, `${perRequestServer.url}/`));
+      m.shift390.push(await layoutShift(browser, `${perRequestServer.url}/`, 390));
+      m.shift1280.push(await layoutShift(browser, `${perRequestServer.url}/`, 1280));
+      console.log(
+        `server run ${run + 1}/${RUNS}: first row ${ms(m.perRequest.at(-1)!.firstShownMs)}, ` +
+          `cached ${ms(m.cached.at(-1)!.firstShownMs)}, press ${ms(m.interactiveServer.at(-1)!)}`,
+      );
+    }
+    m.render = await renderTimes(perRequestServer, ['/'], 30);
+    return m;
+  } finally {
+    await perRequestServer.stop();
+    await cachedServer.stop();
+  }
 }
 
 async function homeScrolls(browser: Browser, server: StaticServer) {
@@ -174,11 +236,12 @@ async function measure(
   await standIn.reset();
   await warmUp(browser, server);
   const { baselineRuns, appRuns } = await coldRuns(browser, server);
+  const serverFigures = await serverRuns(browser, server);
   const scrolls = await homeScrolls(browser, server);
   const reads = await articleReads(browser, standIn);
   const returns = await returnJourneys(browser);
   const devScroll = await developmentScroll(browser, server);
-  return { baselineRuns, appRuns, scrolls, reads, returns, devScroll };
+  return { baselineRuns, appRuns, server: serverFigures, scrolls, reads, returns, devScroll };
 }
 
 /** The medians and sizes the table judges. */
@@ -249,6 +312,51 @@ function startRows(f: Figures): Row[] {
     {
       measure: 'Whole export JavaScript (raw / gzip)',
       value: `${kb(f.total.raw)} / ${kb(f.total.gzip)}`,
+      goal: 'trend',
+    },
+  ];
+}
+
+function serverRows(m: Measurements, f: Figures): Row[] {
+  const s = m.server;
+  const perRequest = median(s.perRequest.map((r) => r.firstShownMs));
+  const cached = median(s.cached.map((r) => r.firstShownMs));
+  const client = median(s.interactiveClient);
+  const pressed = median(s.interactiveServer);
+  const shift390 = median(s.shift390);
+  return [
+    {
+      measure: 'Server page (drawn per request): navigation start to the first news row',
+      value: `${ms(perRequest)} (×${(perRequest / f.baselineMs).toFixed(2)} the baseline)`,
+      goal: `≤ ×${FIRST_ROW_RATIO_GOAL.toFixed(1)}`,
+      met: perRequest / f.baselineMs <= FIRST_ROW_RATIO_GOAL,
+    },
+    {
+      measure: 'Server page from a warm page cache: first news row',
+      value: `${ms(cached)} (×${(cached / f.baselineMs).toFixed(2)} the baseline)`,
+      goal: `≤ ×${SERVER_CACHED_RATIO_GOAL.toFixed(1)}`,
+      met: cached / f.baselineMs <= SERVER_CACHED_RATIO_GOAL,
+    },
+    {
+      measure: 'A press on the first row opens its article (client-only / server page)',
+      value: `${ms(client)} / ${ms(pressed)}`,
+      goal: 'server page no later',
+      met: pressed <= client,
+    },
+    {
+      measure: 'Layout shift during takeover, 390 px',
+      value: shift390.toFixed(3),
+      goal: `≤ ${LAYOUT_SHIFT_GOAL}`,
+      met: shift390 <= LAYOUT_SHIFT_GOAL,
+    },
+    {
+      measure: 'Layout shift during takeover, 1280 px',
+      value: median(s.shift1280).toFixed(3),
+      goal: 'trend',
+    },
+    {
+      measure: 'Server render time per request, home (median / p95)',
+      value: `${ms(s.render.median)} / ${ms(s.render.p95)}${s.render.shells ? ` (${s.render.shells} shells)` : ''}`,
       goal: 'trend',
     },
   ];
@@ -338,7 +446,13 @@ function wallTimeRows(m: Measurements): Row[] {
 
 /** The results table, in the order it is printed. */
 function resultRows(m: Measurements, f: Figures): Row[] {
-  return [...startRows(f), ...listRows(m, f), ...requestRows(m, f), ...wallTimeRows(m)];
+  return [
+    ...startRows(f),
+    ...serverRows(m, f),
+    ...listRows(m, f),
+    ...requestRows(m, f),
+    ...wallTimeRows(m),
+  ];
 }
 
 const HOW_MEASURED = [

@@ -53,6 +53,10 @@ export async function startStandIn(): Promise<StandIn> {
         ].join(','),
         DEVSERVER_DB: ':memory:',
         DEVSERVER_TEST_CONTROLS: '1',
+        // The production web server's pages call the stand-in from their own origins.
+        DEVSERVER_ALLOWED_ORIGINS: [BENCH_PORTS.web, BENCH_PORTS.ssr, BENCH_PORTS.ssrCached]
+          .map((port) => `http://127.0.0.1:${port}`)
+          .join(','),
       },
     },
   );

@@ -25,6 +25,8 @@ export interface PageAnswer {
   html: string;
   /** `Cache-Control` of this answer; a page cached for anonymous readers lets a CDN hold it. */
   cacheControl: string;
+  /** How the page was made, for `Server-Timing` ("render;dur=42", "cache;desc=hit"). */
+  serverTiming?: string;
 }
 
 export type PageSource = (address: string, shell: string) => Promise<PageAnswer | null>;
@@ -102,6 +104,7 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
       request.log.warn({ err: error, path }, 'page render failed, shell sent');
     }
     if (!page) return sendShell(reply);
+    if (page.serverTiming) reply.header('Server-Timing', page.serverTiming);
     return reply
       .code(200)
       .header('Cache-Control', page.cacheControl)

@@ -26,7 +26,7 @@ export interface ColdLoad {
 export async function coldLoad(
   browser: Browser,
   probe: FirstShownProbe,
-  { settle }: { settle: boolean },
+  { settle, url = `${BENCH_URLS.web}/` }: { settle: boolean; url?: string },
 ): Promise<ColdLoad> {
   const { context, page } = await coldPage(browser);
   try {
@@ -34,7 +34,7 @@ export async function coldLoad(
     await addProbe(page, firstShownProbe, probe);
     await addProbe(page, requestTimesProbe, undefined);
     const started = Date.now();
-    await page.goto(`${BENCH_URLS.web}/`, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstShown !== undefined, undefined, {
       timeout: 60_000,
       polling: 50,

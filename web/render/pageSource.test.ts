@@ -65,6 +65,8 @@ describe('the page source', () => {
     const page = await answer('/category/sport');
     expect(page?.html).toContain('<div id="root"><p>/category/sport</p></div>');
     expect(page?.cacheControl).toBe('public, max-age=0, must-revalidate, s-maxage=1');
+    expect(page?.serverTiming).toMatch(/^render;dur=\d+$/);
+    expect((await answer('/category/sport'))?.serverTiming).toBe('cache;desc=hit');
   });
 
   it.each([

@@ -35,6 +35,11 @@ interface Kept {
   at: number;
 }
 
+interface Drawn {
+  html: string;
+  ms: number;
+}
+
 export interface PageSourceOptions {
   renderer: Renderer;
   settings: Pick<
@@ -55,7 +60,7 @@ export function createPageSource({
   onRender,
 }: PageSourceOptions): PageSource {
   const kept = new Map<string, Kept>();
-  const drawing = new Map<string, Promise<string | null>>();
+  const drawing = new Map<string, Promise<Drawn | null>>();
   const cacheControl =
     settings.pageCacheMs > 0
       ? `public, max-age=0, must-revalidate, s-maxage=${Math.max(1, Math.round(settings.pageCacheMs / 1000))}`
@@ -73,7 +78,7 @@ export function createPageSource({
     }
   }
 
-  function draw(path: string, shell: string): Promise<string | null> {
+  function draw(path: string, shell: string): Promise<Drawn | null> {
     const running = drawing.get(path);
     if (running) return running;
     const started = now();
@@ -90,15 +95,12 @@ export function createPageSource({
       .then((output) => assemblePage(shell, output, fonts));
     const result = Promise.race([render, budget])
       .then(
-        (html) => {
-          onRender?.({
-            path,
-            ms: now() - started,
-            ok: html !== null,
-            reason: html ? undefined : 'budget',
-          });
-          if (html !== null) keep(path, html);
-          return html;
+        (html): Drawn | null => {
+          const ms = now() - started;
+          onRender?.({ path, ms, ok: html !== null, reason: html ? undefined : 'budget' });
+          if (html === null) return null;
+          keep(path, html);
+          return { html, ms };
         },
         (error: unknown) => {
           onRender?.({
@@ -125,12 +127,13 @@ export function createPageSource({
     if (!path) return null;
     const page = kept.get(path);
     const age = page ? now() - page.at : Infinity;
-    if (page && age < settings.pageCacheMs) return { html: page.html, cacheControl };
+    const fromCache = (html: string) => ({ html, cacheControl, serverTiming: 'cache;desc=hit' });
+    if (page && age < settings.pageCacheMs) return fromCache(page.html);
     if (page && age < settings.pageCacheMs * STALE_PERIODS) {
       void draw(path, shell);
-      return { html: page.html, cacheControl };
+      return fromCache(page.html);
     }
-    const html = await draw(path, shell);
-    return html === null ? null : { html, cacheControl };
+    const drawn = await draw(path, shell);
+    return drawn && { html: drawn.html, cacheControl, serverTiming: `render;dur=${drawn.ms}` };
   };
 }
