@@ -43,8 +43,9 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: 'file:///cache' } };
 });
 
-const STORE = 'file:///cache/offline-answers.json';
-const TEMP = 'file:///cache/offline-answers.json.tmp';
+const STORE = 'file:///cache/offline-answers-more.json';
+const TEMP = 'file:///cache/offline-answers-more.json.tmp';
+const START = 'file:///cache/offline-answers-start.json';
 
 beforeEach(() => {
   mockDisk.files.clear();
@@ -53,10 +54,10 @@ beforeEach(() => {
 
 describe('offline storage (phones)', () => {
   it('reads nothing before the first write, then the text written last', async () => {
-    await expect(offlineStorage.read()).resolves.toBeNull();
-    await offlineStorage.write('{"a":1}');
-    await offlineStorage.write('{"a":2}');
-    await expect(offlineStorage.read()).resolves.toBe('{"a":2}');
+    await expect(offlineStorage.read('more')).resolves.toBeNull();
+    await offlineStorage.write('more', '{"a":1}');
+    await offlineStorage.write('more', '{"a":2}');
+    await expect(offlineStorage.read('more')).resolves.toBe('{"a":2}');
     expect([...mockDisk.files.keys()]).toEqual([STORE]);
   });
 
@@ -68,7 +69,7 @@ describe('offline storage (phones)', () => {
       seen.push(key);
       return original(key, value);
     });
-    await offlineStorage.write('new');
+    await offlineStorage.write('more', 'new');
     expect(seen).toEqual([TEMP, STORE]);
     expect(mockDisk.files.get(STORE)).toBe('new');
   });
@@ -76,25 +77,34 @@ describe('offline storage (phones)', () => {
   it('keeps the previous store when the mockDisk fills up mid-write', async () => {
     mockDisk.files.set(STORE, 'previous');
     mockDisk.failNextWrite = new Error('No space left on device');
-    await expect(offlineStorage.write('a long new text')).rejects.toThrow(
+    await expect(offlineStorage.write('more', 'a long new text')).rejects.toThrow(
       'No space left on device',
     );
-    await expect(offlineStorage.read()).resolves.toBe('previous');
+    await expect(offlineStorage.read('more')).resolves.toBe('previous');
     expect(mockDisk.files.has(TEMP)).toBe(false);
   });
 
   it('finds the new text when a stop came between removing the store and the move', async () => {
     mockDisk.files.set(TEMP, 'complete new text');
-    await expect(offlineStorage.read()).resolves.toBe('complete new text');
+    await expect(offlineStorage.read('more')).resolves.toBe('complete new text');
   });
 
   it('prefers the store over a temporary file left by a stop mid-write', async () => {
     mockDisk.files.set(STORE, 'whole');
     mockDisk.files.set(TEMP, 'cut sh');
-    await expect(offlineStorage.read()).resolves.toBe('whole');
+    await expect(offlineStorage.read('more')).resolves.toBe('whole');
   });
 
-  it('drops both files', async () => {
+  it('keeps each part in a file of its own', async () => {
+    await offlineStorage.write('start', 'first screen');
+    await offlineStorage.write('more', 'the rest');
+    await expect(offlineStorage.read('start')).resolves.toBe('first screen');
+    await expect(offlineStorage.read('more')).resolves.toBe('the rest');
+    expect([...mockDisk.files.keys()].sort()).toEqual([STORE, START]);
+  });
+
+  it('drops every file', async () => {
+    mockDisk.files.set(START, 'whole');
     mockDisk.files.set(STORE, 'whole');
     mockDisk.files.set(TEMP, 'cut sh');
     await offlineStorage.drop();

@@ -1,10 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { OfflineStorage } from './offlineStore.types';
+import type { OfflineStorage, StorePart } from './offlineStore.types';
 
-/** The store, and the text being written before it replaces the store. */
-export const OFFLINE_FILE_NAME = 'offline-answers.json';
-export const OFFLINE_TEMP_NAME = 'offline-answers.json.tmp';
+const PARTS: readonly StorePart[] = ['start', 'more'];
+
+/** A part's file, and the text being written before it replaces the part. */
+const storeName = (part: StorePart) => `offline-answers-${part}.json`;
+const tempName = (part: StorePart) => `${storeName(part)}.tmp`;
 
 // The web pass of the type check reads the SDK's empty web class; phones have these members.
 interface NativeFile {
@@ -28,34 +30,36 @@ function removeQuietly(file: NativeFile): void {
 }
 
 /**
- * The saved answers in one file of the app's cache folder. A write goes to a temporary
+ * The saved answers in one file per part in the app's cache folder. A write goes to a temporary
  * file first and then takes the store's place, so the store is never half written.
  */
 export const offlineStorage = {
-  async read() {
-    const store = fileNamed(OFFLINE_FILE_NAME);
+  async read(part) {
+    const store = fileNamed(storeName(part));
     if (store.exists) return store.text();
     // Replacing the store removes it just before the move: a stop in between leaves the
     // complete new text in the temporary file. A temporary file cut short by a stop
     // mid-write reads as a broken text, which the reader drops.
-    const temp = fileNamed(OFFLINE_TEMP_NAME);
+    const temp = fileNamed(tempName(part));
     return temp.exists ? temp.text() : null;
   },
 
-  async write(text) {
-    const temp = fileNamed(OFFLINE_TEMP_NAME);
+  async write(part, text) {
+    const temp = fileNamed(tempName(part));
     try {
       temp.write(text);
     } catch (error) {
       removeQuietly(temp);
       throw error;
     }
-    await temp.move(fileNamed(OFFLINE_FILE_NAME), { overwrite: true });
+    await temp.move(fileNamed(storeName(part)), { overwrite: true });
   },
 
   async drop() {
-    removeQuietly(fileNamed(OFFLINE_TEMP_NAME));
-    const store = fileNamed(OFFLINE_FILE_NAME);
-    if (store.exists) store.delete();
+    for (const part of PARTS) {
+      removeQuietly(fileNamed(tempName(part)));
+      const store = fileNamed(storeName(part));
+      if (store.exists) store.delete();
+    }
   },
 } satisfies OfflineStorage;

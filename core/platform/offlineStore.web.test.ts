@@ -1,8 +1,8 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, delMany, get, set } from 'idb-keyval';
 
 import * as webStore from './offlineStore.web';
 
-const { OFFLINE_DB_NAME, OFFLINE_DB_STORE, OFFLINE_KEY } = webStore;
+const { OFFLINE_DB_NAME, OFFLINE_DB_STORE } = webStore;
 
 // The test environment has no IndexedDB: the library is replaced by a map.
 const mockRecords = new Map<unknown, unknown>();
@@ -12,8 +12,8 @@ jest.mock('idb-keyval', () => ({
   set: jest.fn(async (key: unknown, value: unknown) => {
     mockRecords.set(key, value);
   }),
-  del: jest.fn(async (key: unknown) => {
-    mockRecords.delete(key);
+  delMany: jest.fn(async (keys: unknown[]) => {
+    keys.forEach((key) => mockRecords.delete(key));
   }),
 }));
 
@@ -33,20 +33,20 @@ afterAll(() => {
 describe('offline storage (web)', () => {
   it('keeps one text record in its own database', async () => {
     const { offlineStorage } = load();
-    await expect(offlineStorage.read()).resolves.toBeNull();
-    await offlineStorage.write('{"a":1}');
-    await expect(offlineStorage.read()).resolves.toBe('{"a":1}');
+    await expect(offlineStorage.read('start')).resolves.toBeNull();
+    await offlineStorage.write('start', '{"a":1}');
+    await expect(offlineStorage.read('start')).resolves.toBe('{"a":1}');
     expect(createStore).toHaveBeenCalledWith(OFFLINE_DB_NAME, OFFLINE_DB_STORE);
-    expect(set).toHaveBeenCalledWith(OFFLINE_KEY, '{"a":1}', 'answers-db');
+    expect(set).toHaveBeenCalledWith('start', '{"a":1}', 'answers-db');
     await offlineStorage.drop();
-    expect(del).toHaveBeenCalledWith(OFFLINE_KEY, 'answers-db');
-    await expect(offlineStorage.read()).resolves.toBeNull();
+    expect(delMany).toHaveBeenCalledWith(['start', 'more'], 'answers-db');
+    await expect(offlineStorage.read('start')).resolves.toBeNull();
   });
 
   it('hands a record that is not text on as text, for the reader to drop', async () => {
     const { offlineStorage } = load();
-    mockRecords.set(OFFLINE_KEY, { answers: [] });
-    await expect(offlineStorage.read()).resolves.toBe('[object Object]');
+    mockRecords.set('start', { answers: [] });
+    await expect(offlineStorage.read('start')).resolves.toBe('[object Object]');
   });
 
   it('does nothing where there is no IndexedDB (server rendering)', async () => {
@@ -55,9 +55,9 @@ describe('offline storage (web)', () => {
     jest.isolateModules(() => {
       fresh = load();
     });
-    await fresh!.offlineStorage.write('x');
+    await fresh!.offlineStorage.write('start', 'x');
     await fresh!.offlineStorage.drop();
-    await expect(fresh!.offlineStorage.read()).resolves.toBeNull();
+    await expect(fresh!.offlineStorage.read('start')).resolves.toBeNull();
     expect(get).not.toHaveBeenCalled();
     expect(set).not.toHaveBeenCalled();
     expect(createStore).not.toHaveBeenCalled();
@@ -68,6 +68,6 @@ describe('offline storage (web)', () => {
     jest
       .mocked(set)
       .mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
-    await expect(offlineStorage.write('big')).rejects.toThrow('Quota exceeded');
+    await expect(offlineStorage.write('start', 'big')).rejects.toThrow('Quota exceeded');
   });
 });

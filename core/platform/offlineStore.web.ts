@@ -1,10 +1,10 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, delMany, get, set, type UseStore } from 'idb-keyval';
 
-import type { OfflineStorage } from './offlineStore.types';
+import type { OfflineStorage, StorePart } from './offlineStore.types';
 
 export const OFFLINE_DB_NAME = 'zorvik-offline';
 export const OFFLINE_DB_STORE = 'answers';
-export const OFFLINE_KEY = 'store';
+const PARTS: readonly StorePart[] = ['start', 'more'];
 
 let database: UseStore | undefined;
 
@@ -16,26 +16,26 @@ function answersDb(): UseStore | undefined {
 }
 
 /**
- * The saved answers in the browser's IndexedDB, one record replaced in one transaction,
- * so a write either lands whole or not at all.
+ * The saved answers in the browser's IndexedDB, one record per part, each replaced in
+ * one transaction, so a write either lands whole or not at all.
  */
 export const offlineStorage = {
-  async read() {
+  async read(part) {
     const db = answersDb();
     if (!db) return null;
-    const value: unknown = await get(OFFLINE_KEY, db);
+    const value: unknown = await get(part, db);
     if (value === undefined) return null;
     // Anything but text is not ours: hand it on as text, for the reader to judge and drop.
     return typeof value === 'string' ? value : String(value);
   },
 
-  async write(text) {
+  async write(part, text) {
     const db = answersDb();
-    if (db) await set(OFFLINE_KEY, text, db);
+    if (db) await set(part, text, db);
   },
 
   async drop() {
     const db = answersDb();
-    if (db) await del(OFFLINE_KEY, db);
+    if (db) await delMany([...PARTS], db);
   },
 } satisfies OfflineStorage;

@@ -15,7 +15,7 @@ import {
   NewsListDocument,
   TopicsDocument,
 } from '@/data/documents/generated/graphql';
-import { RATES } from '@/data/documents/legacy';
+import { GET_ARTICLE_ID, RATES } from '@/data/documents/legacy';
 import {
   contentItem,
   fakeNetworkPerTest,
@@ -94,6 +94,13 @@ function clientWith(session: OfflineSession) {
     ]),
     devtools: { enabled: false },
   });
+}
+
+/** The answers of both parts of the store. */
+function savedAnswers(memory: ReturnType<typeof memoryStorage>) {
+  return [memory.texts.start, memory.texts.more].flatMap((text) =>
+    text ? (JSON.parse(text) as { answers: unknown[] }).answers : [],
+  ) as { kind: string; variables: Record<string, string> }[];
 }
 
 function run(storage: ReturnType<typeof memoryStorage>['storage'], now = () => NOW) {
@@ -221,9 +228,7 @@ describe('answers kept between runs', () => {
       });
     }
     await session.save();
-    const saved = JSON.parse(memory.text()!).answers.map(
-      (a: { variables: { url: string } }) => a.variables.url,
-    );
+    const saved = savedAnswers(memory).map((a) => a.variables.url);
     expect(saved).toEqual(urls.slice(2).reverse());
   });
 
@@ -234,9 +239,7 @@ describe('answers kept between runs', () => {
     await client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } });
     expect(memory.storage.write).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(JSON.parse(memory.text()!).answers.map((a: { kind: string }) => a.kind)).toEqual([
-      'topics',
-    ]);
+    expect(savedAnswers(memory).map((a: { kind: string }) => a.kind)).toEqual(['topics']);
   });
 
   it('asks a restored answer again once per run, and tells when it was fetched', async () => {
@@ -288,9 +291,7 @@ describe('answers kept between runs', () => {
     await client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } });
     await session.save();
     expect(memory.text()).not.toContain('citit');
-    expect(JSON.parse(memory.text()!).answers.map((a: { kind: string }) => a.kind)).toEqual([
-      'topics',
-    ]);
+    expect(savedAnswers(memory).map((a: { kind: string }) => a.kind)).toEqual(['topics']);
   });
 
   it('keeps the previous store when a write fails', async () => {
@@ -300,7 +301,7 @@ describe('answers kept between runs', () => {
     await client.query({ query: RATES });
     memory.storage.write.mockRejectedValueOnce(new Error('No space left on device'));
     await expect(session.save()).resolves.toBeUndefined();
-    expect(memory.text()).toBe('previous');
+    expect(memory.texts).toEqual({ start: 'previous', more: 'previous' });
     expect(logs).toContainEqual({
       level: 'warn',
       text: 'Could not save the news for offline reading: No space left on device',
@@ -359,6 +360,16 @@ describe('the first showing after start', () => {
       expect(network.requests).toHaveLength(1);
     },
   );
+
+  it('leaves the restored article alone when the address lookup, of the same name, asks first', async () => {
+    const { client, session, network } = await restoredRun();
+    const variables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
+    await watchOnce(client, GET_ARTICLE_ID, variables);
+    expect(network.operations('Article')).toHaveLength(1);
+    await watchOnce(client, ArticleDocument, variables);
+    expect(network.operations('Article')).toHaveLength(2);
+    expect(session.fetchedAt('Article', variables)).toBe(NOW);
+  });
 
   it('leaves a restored list to its screen, whose refetch replaces it', async () => {
     const { client, session, network } = await restoredRun();
@@ -484,6 +495,7 @@ describe('restoring at start', () => {
       now: () => NOW,
     });
     await session.restore(1000);
+    await session.restoredAll();
     expect(session.fetchedAt('Topics', { projectId: PROJECT_ID, lang: 'ro' })).toBe(NOW - 1000);
   });
 });

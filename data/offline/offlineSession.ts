@@ -24,17 +24,7 @@ import {
 } from './persistedAnswers';
 import { restoreAnswers } from './restore';
 
-/**
- * What the first screen shows goes into the cache before the first draw; the other
- * answers a moment later, so a full store does not hold the start back.
- */
-const FIRST_SCREEN_KINDS: readonly AnswerKind[] = [
-  'featured',
-  'business',
-  'homeList',
-  'topics',
-  'rates',
-];
+/** The lists and articles are read just after the first screen is drawn. */
 export const LATER_RESTORE_DELAY_MS = 50;
 
 /** How long after an answer the store is written: answers of one screen land together. */
@@ -88,7 +78,7 @@ export class OfflineSession {
    */
   async restore(deadlineMs?: number): Promise<void> {
     const started = clock();
-    const reading = loadSavedStore(this.deps);
+    const reading = loadSavedStore(this.deps, 'start');
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<undefined>((resolve) => {
       if (deadlineMs === undefined) return;
@@ -103,32 +93,35 @@ export class OfflineSession {
     if (!store || this.restoreAbandoned) return;
     const { answers, owner } = store;
     this.owner = owner;
-    const first = answers.filter((answer) => FIRST_SCREEN_KINDS.includes(answer.kind));
-    this.restoreInto(first);
+    this.restoreInto(answers);
     this.restoreMs = clock() - started;
     if (answers.length > 0) {
       logger.debug(
-        `Saved news restored: ${first.length} answers in ${this.restoreMs.toFixed(1)} ms`,
+        `Saved news restored: ${answers.length} answers in ${this.restoreMs.toFixed(1)} ms`,
       );
     }
-    const later = answers.filter((answer) => !FIRST_SCREEN_KINDS.includes(answer.kind));
-    if (later.length === 0) return;
-    // The rest (lists, articles) goes in just after the first screen is drawn.
+    // The rest (lists, articles) is read and goes in just after the first screen is drawn.
     this.laterRestore = new Promise<void>((resolve) => {
       setTimeout(() => {
-        const startedLater = clock();
-        // An answer fetched meanwhile is fresher than the saved one; a drop forgets all.
-        if (!this.dropped) {
-          this.restoreInto(
-            later.filter((answer) => !this.entries.has(answerKey(answer.kind, answer.variables))),
-          );
-        }
-        logger.debug(
-          `Saved news restored: ${later.length} more in ${(clock() - startedLater).toFixed(1)} ms`,
-        );
-        resolve();
+        void this.restoreRest().finally(resolve);
       }, LATER_RESTORE_DELAY_MS);
     });
+  }
+
+  private async restoreRest(): Promise<void> {
+    const started = clock();
+    const { answers, owner } = await loadSavedStore(this.deps, 'more');
+    // A part of another reader's is not restored; a drop meanwhile forgets everything.
+    if (this.dropped || (owner !== this.owner && owner !== null)) return;
+    // An answer fetched meanwhile is fresher than the saved one.
+    this.restoreInto(
+      answers.filter((answer) => !this.entries.has(answerKey(answer.kind, answer.variables))),
+    );
+    if (answers.length > 0) {
+      logger.debug(
+        `Saved news restored: ${answers.length} more in ${(clock() - started).toFixed(1)} ms`,
+      );
+    }
   }
 
   /** Resolves once every saved answer is in the cache. */
@@ -191,9 +184,12 @@ export class OfflineSession {
     operationName: string | undefined,
     variables: AnswerVariables | undefined,
     kinds?: readonly AnswerKind[],
+    document?: DocumentNode,
   ): boolean {
     const origin = answerOrigin(operationName, variables);
     if (!origin || (kinds && !kinds.includes(origin.kind))) return false;
+    // Operation names repeat across the document families (the address lookup is "Article").
+    if (document && document !== ANSWER_DOCUMENTS[origin.kind]) return false;
     return this.lastRun.delete(answerKey(origin.kind, origin.variables));
   }
 
@@ -248,13 +244,15 @@ export class OfflineSession {
       clearTimeout(this.timer);
       this.timer = undefined;
     }
-    const answers = this.snapshot();
-    const next = this.writing.then(() =>
-      saveAnswers(answers, this.deps, this.owner).catch((error: unknown) => {
-        // The previous store stays; the next answer tries again.
-        logger.warn('Could not save the news for offline reading:', message(error));
-      }),
-    );
+    // Not before the last run's lists and articles are back: the write would lose them.
+    const next = this.writing
+      .then(() => this.laterRestore)
+      .then(() =>
+        saveAnswers(this.snapshot(), this.deps, this.owner).catch((error: unknown) => {
+          // The previous store stays; the next answer tries again.
+          logger.warn('Could not save the news for offline reading:', message(error));
+        }),
+      );
     this.writing = next;
     return next.then(() => undefined);
   }
@@ -319,6 +317,7 @@ export function refreshRestoredOnFirstWatch(client: ApolloClient, session: Offli
         operationNameOf(options.query),
         options.variables as AnswerVariables | undefined,
         REFRESHED_BY_FIRST_WATCH,
+        options.query,
       )
     ) {
       return watchQuery({

@@ -3,7 +3,7 @@ import { print } from 'graphql';
 import { logger } from '@/core/logger';
 import { appVersionSource } from '@/core/platform/appVersion';
 import { offlineStorage } from '@/core/platform/offlineStore';
-import type { OfflineStorage } from '@/core/platform/offlineStore.types';
+import type { OfflineStorage, StorePart } from '@/core/platform/offlineStore.types';
 
 import {
   ANSWER_DOCUMENTS,
@@ -140,18 +140,28 @@ export interface SavedStore {
 
 const EMPTY: SavedStore = { answers: [], owner: null };
 
+/** The part of the store an answer is kept in: the first screen's, or the rest. */
+export const START_KINDS: readonly AnswerKind[] = [
+  'featured',
+  'business',
+  'homeList',
+  'topics',
+  'rates',
+];
+export const partOf = (kind: AnswerKind): StorePart =>
+  START_KINDS.includes(kind) ? 'start' : 'more';
+
 /**
- * The saved answers to restore at start, and whose reading they are. A store that
- * cannot be used is removed with a warning and the app starts as if new; never throws.
+ * A part's saved answers to restore, and whose reading they are. A part that cannot be
+ * used drops the whole store with a warning, and the app starts as if new; never throws.
  */
-export async function loadSavedStore({
-  storage = offlineStorage,
-  version = appStoreVersion(),
-  now = Date.now,
-}: StoreDeps = {}): Promise<SavedStore> {
+export async function loadSavedStore(
+  { storage = offlineStorage, version = appStoreVersion(), now = Date.now }: StoreDeps = {},
+  part: StorePart = 'start',
+): Promise<SavedStore> {
   let text: string | null;
   try {
-    text = await storage.read();
+    text = await storage.read(part);
   } catch (error) {
     logger.warn(
       'Saved news not readable, starting without them:',
@@ -169,23 +179,30 @@ export async function loadSavedStore({
   return EMPTY;
 }
 
-/** The saved answers to restore at start (see `loadSavedStore`). */
+/** Every saved answer of both parts (see `loadSavedStore`). */
 export async function loadSavedAnswers(deps: StoreDeps = {}): Promise<SavedAnswer[]> {
-  return (await loadSavedStore(deps)).answers;
+  const start = await loadSavedStore(deps, 'start');
+  const more = await loadSavedStore(deps, 'more');
+  return keptAnswers([...start.answers, ...more.answers], (deps.now ?? Date.now)(), {
+    maxBytes: Infinity,
+  });
 }
 
 /**
- * Writes the answers that are kept (caps, age and size applied); rejects when the
- * storage fails, leaving the previous store.
+ * Writes the answers that are kept (caps, age and size applied, over both parts);
+ * rejects when the storage fails, leaving the previous text of the part that failed.
  */
 export async function saveAnswers(
   answers: readonly SavedAnswer[],
   { storage = offlineStorage, version = appStoreVersion(), now = Date.now }: StoreDeps = {},
   owner: StoreOwner = null,
 ): Promise<SavedAnswer[]> {
-  const overhead = utf8Bytes(opening(version, owner)) + CLOSING.length;
+  const overhead = 2 * (utf8Bytes(opening(version, owner)) + CLOSING.length);
   const kept = keptAnswers(answers, now(), { overhead });
-  await storage.write(storeText(version, kept, owner));
+  const more = kept.filter((answer) => partOf(answer.kind) === 'more');
+  const start = kept.filter((answer) => partOf(answer.kind) === 'start');
+  await storage.write('more', storeText(version, more, owner));
+  await storage.write('start', storeText(version, start, owner));
   return kept;
 }
 

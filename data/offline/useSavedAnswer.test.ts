@@ -39,6 +39,7 @@ async function restoredSession() {
     now: () => NOW,
   });
   await session.restore();
+  await session.restoredAll();
   return session;
 }
 

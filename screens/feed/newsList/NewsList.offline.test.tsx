@@ -34,16 +34,14 @@ jest.mock('@/screens/feed/list/ListArticle', () => {
 });
 // The device's store, in memory for the test file.
 jest.mock('@/core/platform/offlineStore', () => {
-  let text: string | null = null;
+  const texts = new Map<string, string>();
   return {
     offlineStorage: {
-      read: async () => text,
-      write: async (next: string) => {
-        text = next;
+      read: async (part: string) => texts.get(part) ?? null,
+      write: async (part: string, next: string) => {
+        texts.set(part, next);
       },
-      drop: async () => {
-        text = null;
-      },
+      drop: async () => texts.clear(),
     },
   };
 });
