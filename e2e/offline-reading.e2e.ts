@@ -36,7 +36,7 @@ async function restoreServices(page: Page) {
   for (const origin of SERVICES) await page.unroute(`${origin}/**`);
 }
 
-/** The kinds of answers in the browser's store, once written. */
+/** The kinds of answers in the browser's store (both parts), once written. */
 function storedKinds(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -46,16 +46,23 @@ function storedKinds(page: Page): Promise<string[]> {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('answers')) return resolve([]);
-          const read = db.transaction('answers').objectStore('answers').get('store');
-          read.onsuccess = () => {
-            try {
-              const store = JSON.parse(String(read.result)) as { answers: { kind: string }[] };
-              resolve(store.answers.map((answer) => answer.kind).sort());
-            } catch {
-              resolve([]);
-            }
-          };
-          read.onerror = () => resolve([]);
+          const store = db.transaction('answers').objectStore('answers');
+          const parts = ['start', 'more'].map(
+            (part) =>
+              new Promise<string[]>((done) => {
+                const read = store.get(part);
+                read.onsuccess = () => {
+                  try {
+                    const text = JSON.parse(String(read.result)) as { answers: { kind: string }[] };
+                    done(text.answers.map((answer) => answer.kind));
+                  } catch {
+                    done([]);
+                  }
+                };
+                read.onerror = () => done([]);
+              }),
+          );
+          void Promise.all(parts).then((kinds) => resolve(kinds.flat().sort()));
         };
       }),
   );
