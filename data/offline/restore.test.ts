@@ -95,6 +95,20 @@ describe('restoreAnswers', () => {
     expect(home?.contents?.[0]?.title?.short).toBe('Nou');
   });
 
+  it("leaves an answer the cache already holds (a server-drawn page's) as it is", () => {
+    const cache = createGraphqlCache();
+    cache.writeQuery({
+      query: NewsListDocument,
+      variables,
+      data: { contents: [item('fresh', 'Nou')] } as never,
+    });
+    const restored = restoreAnswers(cache, [listAnswer('homeList', variables, ['old'], 1000)]);
+    expect(restored.size).toBe(0);
+    expect(
+      cache.readQuery({ query: NewsListDocument, variables })?.contents?.map((entry) => entry?.id),
+    ).toEqual(['fresh']);
+  });
+
   it.each([
     ['an item without a field', { contents: [{ ...item('x', 't'), url: undefined }] }],
     ['an item without its type name', { contents: [{ ...item('x', 't'), __typename: undefined }] }],

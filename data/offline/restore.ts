@@ -56,12 +56,21 @@ export function fitsDocument(document: DocumentNode, data: unknown): boolean {
   return data !== null && fitsSelection(data, operation.selectionSet, fragments, false);
 }
 
+function holds(cache: ApolloCache, query: DocumentNode, variables: Record<string, unknown>) {
+  try {
+    return cache.readQuery({ query, variables }) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** The restored answers' fetch times, by answer key. */
 export type RestoredAnswers = Map<string, number>;
 
 /**
- * Writes the saved answers into an empty cache, each as its own query's answer, so the
- * screens read them cache-first without a request. The oldest go first: where two
+ * Writes the saved answers into the cache, each as its own query's answer, so the
+ * screens read them cache-first without a request; an answer the cache already holds
+ * stays as it is. The oldest go first: where two
  * answers hold one news item, the later one's fields win, as they did when fetched.
  * An answer that does not fit its document, or that the cache refuses, is skipped
  * with a warning.
@@ -73,6 +82,8 @@ export function restoreAnswers(
   const restored: RestoredAnswers = new Map();
   for (const answer of [...answers].sort((a, b) => a.fetchedAt - b.fetchedAt)) {
     const query = ANSWER_DOCUMENTS[answer.kind];
+    // An answer already there (the server-drawn page's) is fresher than the saved one.
+    if (holds(cache, query, answer.variables)) continue;
     if (!fitsDocument(query, answer.data)) {
       logger.warn(`Saved ${answer.kind} answer not restored: fields missing`);
       continue;
