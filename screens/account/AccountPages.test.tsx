@@ -16,6 +16,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./deletion/DeleteAccountButton', () => ({ DeleteAccountButton: () => null }));
+jest.mock('@/data/offline/offlineSession', () => ({ dropOfflineStore: jest.fn(async () => {}) }));
 
 let mockStack: { key: string; name: string }[] = [];
 const mockNav = {
@@ -148,6 +149,17 @@ describe('SettingsPage', () => {
     expect(mockNav.handleNavigation).not.toHaveBeenCalled();
     callback();
     expect(mockNav.handleNavigation).toHaveBeenCalledWith({ screenName: 'Home' });
+  });
+
+  it('"Deconectare" takes the news saved for offline reading off the device', () => {
+    const { dropOfflineStore } = jest.requireMock('@/data/offline/offlineSession') as {
+      dropOfflineStore: jest.Mock;
+    };
+    dropOfflineStore.mockClear();
+    render(<SettingsPage />);
+    expect(dropOfflineStore).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Deconectare' }));
+    expect(dropOfflineStore).toHaveBeenCalledTimes(1);
   });
 });
 
