@@ -109,6 +109,8 @@ test.describe('pages drawn by the server', () => {
 
       await page.goto(`${E2E_URLS.ssr}${articlePath(article)}`);
       await expect(page).toHaveTitle(`${article.title.long} · Zorvik`);
+      // The article itself, before its sequence could start.
+      await expect(page.locator('#root')).toContainText(article.title.long);
       const meta = (property: string) =>
         page.locator(`meta[property="${property}"]`).getAttribute('content');
       expect(await meta('og:title')).toBe(`${article.title.long} · Zorvik`);

@@ -25,7 +25,7 @@ export async function startWebServer(
   const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['web/main.ts'], {
     cwd: ROOT,
     detached: true,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -55,7 +55,11 @@ export async function startWebServer(
   return {
     url,
     stop: async () => {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
       await new Promise((resolve) => setTimeout(resolve, 300));
     },
   };
@@ -127,7 +131,7 @@ export async function layoutShift(browser: Browser, homeUrl: string, width: numb
     await page.goto(homeUrl, { waitUntil: 'commit' });
     await page.locator(HOME_FIRST_ROW.selector).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3000);
-    return page.evaluate(() => (window as { __benchShift?: number }).__benchShift ?? 0);
+    return await page.evaluate(() => (window as { __benchShift?: number }).__benchShift ?? 0);
   } finally {
     await context.close();
   }

@@ -21,6 +21,7 @@ import {
 import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
+import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 
 import { Article } from './Article';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
@@ -82,6 +83,8 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   // An end report held back while the list was covered or had no size.
   const missedEnd = useRef(false);
   const isFocused = useScreenFocus();
+  const plainFirst = usePlainFirstRender();
+  const [drawnByServer] = useState(plainFirst);
 
   // Once shown, the list stays: a later failed refresh keeps it on screen.
   if (data && !ready) setReady(true);
@@ -195,8 +198,14 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   );
 
   if (!ready && !alone) {
-    return error ? (
-      <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />
+    if (error) {
+      return <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />;
+    }
+    // A page drawn by the server shows the article itself until the sequence can start.
+    return drawnByServer ? (
+      <View style={styles.list}>
+        {renderItem({ item: article, index: 0 } as ListRenderItemInfo<ArticleContent>)}
+      </View>
     ) : null;
   }
 
