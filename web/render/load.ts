@@ -1,5 +1,5 @@
 // Builds the app's server bundle and loads it: once, at the server's start.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,11 +7,18 @@ import { bundleApp } from './bundle';
 import type { Renderer } from './pageSource';
 
 export async function loadRenderer(): Promise<Renderer> {
-  const outfile = join(mkdtempSync(join(tmpdir(), 'zorvik-web-render-')), 'render.cjs');
-  // The export is a production build; a render in the other mode would not match its markup.
-  await bundleApp(outfile, true);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require(outfile) as Partial<Renderer>;
+  const dir = mkdtempSync(join(tmpdir(), 'zorvik-web-render-'));
+  const outfile = join(dir, 'render.cjs');
+  let loaded: Partial<Renderer>;
+  try {
+    // The export is a production build; a render in the other mode would not match its markup.
+    await bundleApp(outfile, true);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require(outfile) as Partial<Renderer>;
+  } finally {
+    // Loaded once into memory: the file is not needed again.
+    rmSync(dir, { recursive: true, force: true });
+  }
   if (typeof loaded.renderPage !== 'function') throw new Error('server bundle has no renderPage');
   return loaded as Renderer;
 }
