@@ -10,8 +10,15 @@ import { AppProviders } from '@/app/Main';
 import { documentTitle, pageDescription, SITE_NAME } from '@/app/navigation/documentTitle';
 import { articleAddressOf } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 import { createGraphqlCache } from '@/data/client';
+import {
+  ContentsFeaturedDocument,
+  NewsListDocument,
+  TopicsDocument,
+} from '@/data/documents/generated/graphql';
 import { leadPictureUrl } from '@/screens/article/articleRules';
+import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
 import type { PageHead, RenderOutput } from './page';
 import { SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '../shared/serverAnswers';
@@ -129,6 +136,18 @@ export async function renderPage({
       </ServerContainer>
     );
   }
+  // Home lies under every address: its first queries go out at once, so the render that
+  // follows finds their answers instead of waiting a round for each.
+  await Promise.allSettled([
+    client.query({ query: ContentsFeaturedDocument, variables: HOME_FEATURED_VARIABLES }),
+    client.query({
+      query: ContentsFeaturedDocument,
+      variables: { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID },
+    }),
+    client.query({ query: NewsListDocument, variables: HOME_LIST_VARIABLES }),
+    // The drawer's lists, as the sidebar asks for them.
+    client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } }),
+  ]);
   const { result, aborted } = await prerenderStatic({
     // The web build's registry draws the root bare (no container views): so does the server.
     tree: <Page />,
