@@ -112,9 +112,14 @@ test('news read online stay readable offline, and fresh news come back with the 
   await expect.poll(() => storedKinds(page)).toContain('homeList');
 
   const dropped = await cutServices(page);
+  // The saved articles go in just after the first screen: a reader's tap comes later.
+  const restAll = page.waitForEvent('console', (line) =>
+    /^Saved news restored: \d+ more/.test(line.text()),
+  );
   await page.goto('/');
   await expect(rows(page).first()).toBeVisible();
   await expect(home(page).getByText(BAR)).toBeVisible();
+  await restAll;
   await expect(page.getByText('Nu există conexiune la reţea')).toHaveCount(0);
   expect(dropped.length).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/offline-home.png' });

@@ -51,6 +51,7 @@ const message = (error: unknown) => (error instanceof Error ? error.message : er
  */
 export class OfflineSession {
   private readonly entries = new Map<string, Entry>();
+  private readonly freshListeners = new Map<string, Set<() => void>>();
   /** Answers on screen that are still the last run's. */
   private readonly lastRun = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -158,6 +159,7 @@ export class OfflineSession {
         fetchedAt: this.now(),
       });
       this.lastRun.delete(key);
+      this.freshListeners.get(key)?.forEach((listener) => listener());
     }
     this.scheduleSave();
   }
@@ -191,6 +193,24 @@ export class OfflineSession {
     // Operation names repeat across the document families (the address lookup is "Article").
     if (document && document !== ANSWER_DOCUMENTS[origin.kind]) return false;
     return this.lastRun.delete(answerKey(origin.kind, origin.variables));
+  }
+
+  /** Calls `listener` when the service gives a fresh answer for this query; returns the unsubscribe. */
+  onFreshAnswer(
+    operationName: string,
+    variables: AnswerVariables | undefined,
+    listener: () => void,
+  ): () => void {
+    const origin = answerOrigin(operationName, variables);
+    if (!origin) return () => undefined;
+    const key = answerKey(origin.kind, origin.variables);
+    const listeners = this.freshListeners.get(key) ?? new Set();
+    listeners.add(listener);
+    this.freshListeners.set(key, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.freshListeners.delete(key);
+    };
   }
 
   /** When the service gave the answer kept for this query, if one is kept. */

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { PROJECT_ID } from '@/core/config/constants';
 import { netInfo } from '@/core/platform/netInfo';
@@ -92,6 +92,28 @@ describe('useSavedAnswer', () => {
       useSavedAnswer({ operationName: 'NewsList', variables, hasData, error, refetch, session }),
     );
     expect(result.current.savedAt).toBe(savedAt);
+  });
+
+  it('keeps the bar when a cache update clears the error, until a fresh answer comes', async () => {
+    const session = await restoredSession();
+    const refetch = jest.fn(async () => undefined);
+    const { result, rerender } = renderHook(
+      ({ error }: { error: unknown }) =>
+        useSavedAnswer({
+          operationName: 'NewsList',
+          variables,
+          hasData: true,
+          error,
+          refetch,
+          session,
+        }),
+      { initialProps: { error: connectionLost as unknown } },
+    );
+    expect(result.current.savedAt).toBe(NOW - 3_600_000);
+    rerender({ error: undefined });
+    expect(result.current.savedAt).toBe(NOW - 3_600_000);
+    await act(async () => session.noteAnswer('NewsList', variables));
+    expect(result.current.savedAt).toBeUndefined();
   });
 
   it('runs the query again when the connection returns', async () => {

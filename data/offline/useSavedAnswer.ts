@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { netInfo } from '@/core/platform/netInfo';
 import { NETWORK_FAILURE_MESSAGE } from '@/data/networkFetch';
@@ -59,12 +59,24 @@ export function useSavedAnswer({
     }
   }, [session, operationName, key]);
 
-  const offline = hasData && isConnectionFailure(error);
-  const savedAt = useMemo(
-    () =>
-      offline ? session?.fetchedAt(operationName, JSON.parse(key) as AnswerVariables) : undefined,
-    [offline, session, operationName, key],
-  );
+  // A failed refresh leaves the query's error to the next cache update, which may clear it
+  // while the answer on screen is still the saved one: the bar stays until a fresh answer.
+  const failed = hasData && isConnectionFailure(error);
+  const failedAt = failed
+    ? session?.fetchedAt(operationName, JSON.parse(key) as AnswerVariables)
+    : undefined;
+  const [held, setHeld] = useState<{ key: string; at: number } | undefined>(undefined);
+  if (failedAt !== undefined && (held?.key !== key || held.at !== failedAt)) {
+    setHeld({ key, at: failedAt });
+  }
+  const heldAt = held?.key === key ? held.at : undefined;
+  useEffect(() => {
+    if (heldAt === undefined || !session) return undefined;
+    return session.onFreshAnswer(operationName, JSON.parse(key) as AnswerVariables, () =>
+      setHeld(undefined),
+    );
+  }, [heldAt, session, operationName, key]);
+  const savedAt = failedAt ?? (hasData ? heldAt : undefined);
 
   useEffect(() => {
     if (savedAt === undefined) return undefined;
