@@ -349,7 +349,7 @@ describe('the first showing after start', () => {
     return seen;
   };
 
-  it.each(SCREEN_QUERIES.filter(([, query]) => query !== NewsListDocument))(
+  it.each(SCREEN_QUERIES.filter(([name]) => ['business block', 'topics', 'rates'].includes(name)))(
     '%s shows the restored answer at once and asks the service once',
     async (_name, query, variables) => {
       const { client, network } = await restoredRun();
@@ -361,23 +361,30 @@ describe('the first showing after start', () => {
     },
   );
 
-  it('leaves the restored article alone when the address lookup, of the same name, asks first', async () => {
+  it('leaves the restored article to its screen when the address lookup, of the same name, asks first', async () => {
     const { client, session, network } = await restoredRun();
     const variables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
     await watchOnce(client, GET_ARTICLE_ID, variables);
     expect(network.operations('Article')).toHaveLength(1);
-    await watchOnce(client, ArticleDocument, variables);
-    expect(network.operations('Article')).toHaveLength(2);
-    expect(session.fetchedAt('Article', variables)).toBe(NOW);
+    expect(session.takeLastRunAnswer('Article', variables)).toBe(true);
   });
 
-  it('leaves a restored list to its screen, whose refetch replaces it', async () => {
-    const { client, session, network } = await restoredRun();
-    const variables = { projectId: PROJECT_ID, take: 30, url: '/' };
-    await watchOnce(client, NewsListDocument, variables);
-    expect(network.requests).toHaveLength(0);
-    expect(session.takeLastRunAnswer('NewsList', variables)).toBe(true);
-  });
+  it.each(
+    SCREEN_QUERIES.filter(([name]) =>
+      ['home featured', 'home list', 'category', 'article'].includes(name),
+    ),
+  )(
+    'leaves a restored %s to its screen, which asks again once drawn',
+    async (_name, query, variables) => {
+      const { client, session, network } = await restoredRun();
+      await watchOnce(client, query, variables);
+      expect(network.requests).toHaveLength(0);
+      const name = query.definitions.find((d) => d.kind === 'OperationDefinition');
+      expect(
+        session.takeLastRunAnswer((name as { name: { value: string } }).name.value, variables),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('whose reading the store holds', () => {

@@ -304,17 +304,12 @@ export class OfflineSession {
 }
 
 /**
- * Kinds whose fresh answer an ordinary write replaces: their first watch after start
- * shows the restored answer and asks the service too. A news list is not among them:
- * its merge rule keeps a held first page, so its screen refetches it instead.
+ * Kinds whose screens are not told of restored answers: their first watch after start
+ * shows the restored answer and asks the service too (an ordinary write replaces it).
+ * The home featured block, the lists and the article ask again through `useSavedAnswer`,
+ * after their first draw is committed.
  */
-export const REFRESHED_BY_FIRST_WATCH: readonly AnswerKind[] = [
-  'featured',
-  'business',
-  'article',
-  'topics',
-  'rates',
-];
+export const REFRESHED_BY_FIRST_WATCH: readonly AnswerKind[] = ['business', 'topics', 'rates'];
 
 function operationNameOf(document: DocumentNode): string | undefined {
   for (const definition of document.definitions) {
