@@ -19,6 +19,7 @@ const sdkAdapters = [
   ['expo-image-picker', '@/core/platform/imagePicker'],
   ['expo-file-system', '@/core/platform/fileInfo'],
   ['expo-clipboard', '@/core/platform/share'],
+  ['idb-keyval', '@/core/platform/offlineStore'],
   ['@react-native-async-storage/async-storage', '@/core/platform/storage'],
   ['react-native-webview', '@/core/platform/webView'],
   ['react-native-webview/lib/WebViewTypes', '@/core/platform/webView.types'],
