@@ -12,6 +12,7 @@ import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
 import { type ArticleBanner, leadPictureUrl, TEASER_HEIGHT } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
+import { borderedButton } from './borderedButton';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart, retryableLazy } from './LazyPart';
@@ -107,8 +108,8 @@ function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
 
 function TeaserToggle({ clipped, onPress }: { clipped: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.borderedButton} onPress={onPress} accessibilityRole="button">
-      <Text style={styles.buttonText}>{clipped ? TEXTS.readWhole : TEXTS.hide}</Text>
+    <Pressable style={borderedButton.button} onPress={onPress} accessibilityRole="button">
+      <Text style={borderedButton.text}>{clipped ? TEXTS.readWhole : TEXTS.hide}</Text>
     </Pressable>
   );
 }
@@ -242,23 +243,6 @@ const styles = StyleSheet.create({
   },
   bodyFallback: {
     minHeight: 120,
-  },
-  borderedButton: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: palette.mediumGray,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 12,
-  },
-  buttonText: {
-    color: palette.black,
-    fontFamily: font.medium,
-    fontSize: 14,
   },
   sourceRow: {
     flexDirection: 'row',

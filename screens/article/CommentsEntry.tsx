@@ -5,6 +5,7 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
 import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
 
+import { borderedButton } from './borderedButton';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 import { useCommentsCount } from './useCommentsCount';
@@ -31,9 +32,9 @@ export function CommentsEntry({ article }: { article: ArticleContent }) {
   return (
     <View style={styles.comments}>
       <Text style={styles.heading}>{TEXTS.commentsHeading}</Text>
-      <Pressable style={styles.button} onPress={openComments} accessibilityRole="button">
+      <Pressable style={borderedButton.button} onPress={openComments} accessibilityRole="button">
         <CommentsIcon />
-        <Text style={styles.buttonText}>{TEXTS.commentsButton(count)}</Text>
+        <Text style={borderedButton.text}>{TEXTS.commentsButton(count)}</Text>
       </Pressable>
     </View>
   );
@@ -48,22 +49,5 @@ const styles = StyleSheet.create({
     color: palette.black,
     fontFamily: font.bold,
     fontSize: 18,
-  },
-  button: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: palette.mediumGray,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 12,
-  },
-  buttonText: {
-    color: palette.black,
-    fontFamily: font.medium,
-    fontSize: 14,
   },
 });
