@@ -104,7 +104,8 @@ describe('useArticleRepo', () => {
     // Not answered from the cache, which held the article already.
     expect(net.operations('Article')).toHaveLength(2);
     expect(answer?.data?.content?.counters?.comment).toBe(5);
-    expect(result.current.shown.article?.counters?.comment).toBe(5);
+    // The watched query hears of the cache write a moment after the lazy answer resolves.
+    await waitFor(() => expect(result.current.shown.article?.counters?.comment).toBe(5));
   });
 
   it('getSimilarNews returns the similar items', async () => {
