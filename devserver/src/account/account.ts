@@ -18,6 +18,7 @@ import { readSingleFile } from '../lib/multipart';
 import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/passwords';
 import type { RateLimits } from '../lib/rateLimits';
 import type { Services } from '../lib/services';
+import { storeUpload } from '../lib/uploads';
 
 const SESSION_MAX_AGE = 30 * 86400;
 const CODE_TTL = 10 * 60;
@@ -498,20 +499,7 @@ const routes: { method: string; path: string; name: string; handler: Handler }[]
           'NOT_AN_IMAGE',
           'Se acceptă doar imagini (JPEG, PNG, GIF, WebP, HEIC).',
         );
-      const filename = `${crypto.randomUUID()}.${kind.ext}`;
-      s.db
-        .prepare(
-          'INSERT INTO uploads (filename, folder, original_name, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          filename,
-          'avatars',
-          file.name.slice(0, 255),
-          kind.contentType,
-          file.data.length,
-          file.data,
-          nowSec(s),
-        );
+      const filename = storeUpload(s, 'avatars', file, kind);
       s.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, user.id);
       sendJson(res, 200, { user: publicUser(getUser(s, user.id)) });
     },

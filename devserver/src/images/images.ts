@@ -7,6 +7,7 @@ import { applyCors, HttpError, sendError, sendJson, sendText } from '../lib/http
 import { sniffImage } from '../lib/imageSniff';
 import { readSingleFile } from '../lib/multipart';
 import type { PictureStore, Services } from '../lib/services';
+import { storeUpload } from '../lib/uploads';
 
 export const MAX_SIDE = 1600;
 
@@ -290,20 +291,7 @@ async function upload(
     );
     return;
   }
-  const filename = `${crypto.randomUUID()}.${kind.ext}`;
-  s.db
-    .prepare(
-      'INSERT INTO uploads (filename, folder, original_name, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      filename,
-      folder,
-      file.name.slice(0, 255),
-      kind.contentType,
-      file.data.length,
-      file.data,
-      Math.floor(s.config.now() / 1000),
-    );
+  const filename = storeUpload(s, folder, file, kind);
   s.config.log(`[image] stored upload ${filename} (${file.data.length} bytes)`);
   sendJson(res, 200, {
     output_metadata: {
