@@ -170,7 +170,7 @@ test('confirm a telephone number from the contact settings', async ({ page }) =>
   // The way back leads to the contact settings, which know the number is confirmed.
   await page.getByRole('button', { name: 'Înapoi la setări' }).click();
   await expect(page.getByRole('tab', { name: 'Număr de telefon' })).toBeVisible();
-  await expect(page.getByText('Numărul actual: +37369123456 (confirmat)')).toBeVisible();
+  await expect(page.getByText('Numărul actual: +373 69 123 456 (confirmat)')).toBeVisible();
 });
 
 // A 1×1 PNG.

@@ -13,7 +13,7 @@ import {
 import { useSubmit } from '../components/useSubmit';
 import { requestPhoneCode } from '../session/accountActions';
 import { useAuth } from '../useAuth';
-import { CHECKS, normalisePhone } from '../validation';
+import { CHECKS, formatPhone, normalisePhone } from '../validation';
 
 export interface PhoneScreenProps {
   editMode?: boolean;
@@ -45,7 +45,7 @@ export function PhoneScreen({ editMode = false, onPhoneConfirm }: PhoneScreenPro
     <ScreenScroll>
       <Paragraph>
         {current
-          ? `Numărul actual: ${current} (${currentUser.phoneConfirmed ? 'confirmat' : 'neconfirmat'})`
+          ? `Numărul actual: ${formatPhone(current)} (${currentUser.phoneConfirmed ? 'confirmat' : 'neconfirmat'})`
           : 'Nu ați indicat încă un număr de telefon.'}
       </Paragraph>
       {unconfirmed ? (
