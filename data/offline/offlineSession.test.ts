@@ -467,6 +467,61 @@ describe('restoring at start', () => {
     );
   });
 
+  // The phone's timeline may have no `measure`; a browser's may refuse an entry.
+  it.each([
+    ['has no measure', null],
+    ['keeps', () => undefined],
+    [
+      'refuses',
+      () => {
+        throw new TypeError('no timeline');
+      },
+    ],
+  ])(
+    'times each part with the answers it wrote, and restores all when the timeline %s',
+    async (_, measureImpl) => {
+      const memory = memoryStorage();
+      fakeNetwork(graphqlResponder(service));
+      const first = run(memory.storage, () => NOW - 60_000);
+      for (const [, query, variables] of SCREEN_QUERIES)
+        await first.client.query({ query, variables });
+      await first.session.save();
+
+      const measure = jest.fn(measureImpl ?? undefined);
+      const timeline = performance as Performance & { measure?: unknown };
+      const previous = Object.getOwnPropertyDescriptor(timeline, 'measure');
+      Object.defineProperty(timeline, 'measure', {
+        configurable: true,
+        value: measureImpl ? measure : undefined,
+      });
+      try {
+        const next = run(memory.storage);
+        await next.session.restore();
+        await next.session.restoredAll();
+        expect(
+          measure.mock.calls.map((call: unknown[]) => [
+            call[0],
+            (call[1] as PerformanceMeasureOptions).detail,
+          ]),
+        ).toEqual(
+          measureImpl
+            ? [
+                ['offline-restore:start', { answers: 5 }],
+                ['offline-restore:more', { answers: 3 }],
+              ]
+            : [],
+        );
+        const missing = SCREEN_QUERIES.filter(
+          ([, query, variables]) => next.session['cache'].readQuery({ query, variables }) === null,
+        );
+        expect(missing.map(([name]) => name)).toEqual([]);
+      } finally {
+        if (previous) Object.defineProperty(timeline, 'measure', previous);
+        else delete timeline.measure;
+      }
+    },
+  );
+
   it('starts as new when the store takes too long to read', async () => {
     const memory = memoryStorage(storeText(VERSION, [topicsAnswer()]));
     let release: () => void = () => undefined;

@@ -45,6 +45,22 @@ const clock = () => globalThis.performance?.now?.() ?? Date.now();
 const message = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /**
+ * Leaves the restore's duration on the page's performance timeline, where the bench
+ * reads it; where the timeline is missing or refuses the entry, nothing happens.
+ */
+function timeRestore(part: 'start' | 'more', started: number, answers: number): void {
+  try {
+    globalThis.performance?.measure?.(`offline-restore:${part}`, {
+      start: started,
+      end: clock(),
+      detail: { answers },
+    });
+  } catch {
+    // Timing is for the bench only.
+  }
+}
+
+/**
  * The kept answers of one run: restores the last run's into the cache at start, notes
  * each kept answer the service gives, and writes the store a moment after (read back
  * from the cache, so a list holds the pages the reader loaded).
@@ -94,8 +110,9 @@ export class OfflineSession {
     if (!store || this.restoreAbandoned) return;
     const { answers, owner } = store;
     this.owner = owner;
-    this.restoreInto(answers);
+    const restored = this.restoreInto(answers);
     this.restoreMs = clock() - started;
+    timeRestore('start', started, restored);
     if (answers.length > 0) {
       logger.debug(
         `Saved news restored: ${answers.length} answers in ${this.restoreMs.toFixed(1)} ms`,
@@ -115,9 +132,10 @@ export class OfflineSession {
     // A part of another reader's is not restored; a drop meanwhile forgets everything.
     if (this.dropped || (owner !== this.owner && owner !== null)) return;
     // An answer fetched meanwhile is fresher than the saved one.
-    this.restoreInto(
+    const restored = this.restoreInto(
       answers.filter((answer) => !this.entries.has(answerKey(answer.kind, answer.variables))),
     );
+    timeRestore('more', started, restored);
     if (answers.length > 0) {
       logger.debug(
         `Saved news restored: ${answers.length} more in ${(clock() - started).toFixed(1)} ms`,
@@ -130,7 +148,8 @@ export class OfflineSession {
     return this.laterRestore;
   }
 
-  private restoreInto(answers: readonly SavedAnswer[]): void {
+  /** Returns how many answers went into the cache. */
+  private restoreInto(answers: readonly SavedAnswer[]): number {
     const restored = restoreAnswers(this.cache, answers);
     for (const answer of answers) {
       const key = answerKey(answer.kind, answer.variables);
@@ -142,6 +161,7 @@ export class OfflineSession {
       });
       this.lastRun.add(key);
     }
+    return restored.size;
   }
 
   /** Called for every answer the service gives; kept ones are saved shortly after. */
