@@ -222,15 +222,57 @@ describe('logOut', () => {
   });
 });
 
+/** Page storage as a browser gives it; `refuse` makes every use throw, as blocked storage does. */
+function pageStorage({ refuse = false } = {}) {
+  const items = new Map<string, string>();
+  const guard = () => {
+    if (refuse) throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const storage = {
+    getItem: (key: string) => (guard(), items.get(key) ?? null),
+    setItem: (key: string, value: string) => (guard(), void items.set(key, value)),
+    removeItem: (key: string) => (guard(), void items.delete(key)),
+  };
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    get: () => (guard(), storage),
+  });
+  return items;
+}
+
+const HINT_KEY = 'zorvik.account.mayHaveSession';
+
+/** Whether `promise` has settled once `ms` of fake time have gone by. */
+async function settledAfter(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let settled = false;
+  void promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await jest.advanceTimersByTimeAsync(ms);
+  return settled;
+}
+
 describe('web session', () => {
   function bootWeb() {
     jest.doMock('./secureStorage', () => jest.requireActual('./secureStorage.web'));
+    jest.doMock('./sessionHint', () => jest.requireActual('./sessionHint.web'));
     const modules = boot();
     jest.dontMock('./secureStorage');
+    jest.dontMock('./sessionHint');
     return modules;
   }
 
+  let page: Map<string, string>;
+  beforeEach(() => {
+    page = pageStorage();
+  });
+  afterAll(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
   it('restores from the HttpOnly cookie by asking the service, and keeps the token in memory only', async () => {
+    page.set(HINT_KEY, '1');
     fetchMock.mockResolvedValueOnce(jsonResponse(200, { token: TOKEN, user: USER }));
     const { store } = bootWeb();
     expect(await store.getUserToken()).toBe(TOKEN);
@@ -240,6 +282,7 @@ describe('web session', () => {
     expect((init.headers as Record<string, string>).auth).toBeUndefined();
     expect(mockKeychain.size).toBe(0);
     expect(await store.getUserSecureCookie()).toBe('');
+    expect(JSON.stringify([...page])).not.toContain(TOKEN);
   });
 
   it.each([
@@ -262,14 +305,127 @@ describe('web session', () => {
     expect(logged).toEqual(['warn: Account session could not be restored']);
   });
 
-  it('a token read does not wait long for a slow service', async () => {
+  const unauthorized = () => jsonResponse(401, { error: { code: 'UNAUTHORIZED', message: 'x' } });
+  const later = (ms: number, answer: () => Response) => () =>
+    new Promise<Response>((resolve) => setTimeout(() => resolve(answer()), ms));
+
+  const session = () => jsonResponse(200, { token: TOKEN, user: USER });
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it.each([
+    {
+      case: 'no hint',
+      hint: false,
+      check: later(200, session),
+      waits: 0,
+      first: '',
+      then: TOKEN,
+      hintAfter: true,
+    },
+    {
+      case: 'no hint, no session',
+      hint: false,
+      check: later(200, unauthorized),
+      waits: 0,
+      first: '',
+      then: '',
+      hintAfter: false,
+    },
+    {
+      case: 'a hint and a session',
+      hint: true,
+      check: later(200, session),
+      waits: 200,
+      first: TOKEN,
+      then: TOKEN,
+      hintAfter: true,
+    },
+    {
+      case: 'a hint, the session gone',
+      hint: true,
+      check: later(200, unauthorized),
+      waits: 200,
+      first: '',
+      then: '',
+      hintAfter: false,
+    },
+    {
+      case: 'a hint, the service slow',
+      hint: true,
+      check: later(5_000, session),
+      waits: 800,
+      first: '',
+      then: TOKEN,
+      hintAfter: true,
+    },
+    {
+      case: 'a hint, the service unreachable',
+      hint: true,
+      check: offline,
+      waits: 0,
+      first: '',
+      then: '',
+      hintAfter: true,
+    },
+    {
+      case: 'page storage refused',
+      hint: false,
+      refuse: true,
+      check: later(200, session),
+      waits: 0,
+      first: '',
+      then: TOKEN,
+      hintAfter: false,
+    },
+  ])(
+    'at start with $case, the first token read answers "$first" after $waits ms',
+    async ({ hint, refuse = false, check, waits, first, then, hintAfter }) => {
+      page = pageStorage({ refuse });
+      if (hint) page.set(HINT_KEY, '1');
+      jest.useFakeTimers();
+      try {
+        fetchMock.mockImplementationOnce(check);
+        const { store } = bootWeb();
+        const token = store.getUserToken();
+        if (waits > 0) expect(await settledAfter(token, waits - 1)).toBe(false);
+        expect(await settledAfter(token, 1)).toBe(true);
+        await expect(token).resolves.toBe(first);
+        // The check goes on in the background; later requests carry what it found.
+        await jest.advanceTimersByTimeAsync(10_000);
+        await expect(store.getUserToken()).resolves.toBe(then);
+        expect(page.get(HINT_KEY) === '1').toBe(hintAfter);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('a sign-in leaves the hint and a sign-out takes it away, so the next start waits only after a sign-in', async () => {
+    fetchMock.mockResolvedValueOnce(unauthorized());
+    const first = bootWeb();
+    await first.store.sessionStore.restore();
+    fetchMock.mockResolvedValueOnce(jsonResponse(200, { token: TOKEN, user: USER }));
+    await first.actions.signInWithPassword('ion', 'parola1');
+    expect([...page]).toEqual([[HINT_KEY, '1']]);
+
+    // After a reload the first request waits for the check and carries the token.
+    let answer!: (r: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const second = bootWeb();
+    const token = second.store.getUserToken();
+    answer(jsonResponse(200, { token: TOKEN, user: USER }));
+    await expect(token).resolves.toBe(TOKEN);
+
+    fetchMock.mockResolvedValue(jsonResponse(200, {}));
+    await second.actions.logOut({ silent: true });
+    expect(page.has(HINT_KEY)).toBe(false);
+
+    // After the next reload nothing waits for the check.
+    fetchMock.mockImplementationOnce(() => new Promise(() => {}));
+    const third = bootWeb();
     jest.useFakeTimers();
     try {
-      fetchMock.mockImplementationOnce(() => new Promise(() => {}));
-      const { store } = bootWeb();
-      const token = store.getUserToken();
-      jest.advanceTimersByTime(3_000);
-      await expect(token).resolves.toBe('');
+      expect(await settledAfter(third.store.getUserToken(), 0)).toBe(true);
     } finally {
       jest.useRealTimers();
     }

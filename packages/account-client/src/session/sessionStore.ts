@@ -1,5 +1,7 @@
 import { secureStorage } from './secureStorage';
 import type { SecureStorage } from './secureStorage.types';
+import { sessionHint } from './sessionHint';
+import type { SessionHint } from './sessionHint.types';
 import {
   AccountApiError,
   accountRequest,
@@ -28,6 +30,13 @@ export const SESSION_STORAGE_KEY = 'zorvik.account.session';
 const RESTORE_TIMEOUT_MS = 8_000;
 /** How long a token read waits for the session restored at start before answering with what it has. */
 const TOKEN_WAIT_MS = 3_000;
+/**
+ * The same wait on the web, where only the service knows the session, and only when the
+ * hint says a reader may be signed in. Its check is one small request sent as the first
+ * queries are, usually back within a few hundred ms; past this, the news go out signed
+ * out (the same news but the reader's own marks), and later requests carry the token.
+ */
+export const HINTED_TOKEN_WAIT_MS = 800;
 
 /**
  * The reader's sign-in for the whole run. Phones keep it in the secure store and
@@ -41,7 +50,10 @@ export class SessionStore {
   // Bumped by every sign-in and sign-out so that a late answer cannot undo it.
   private epoch = 0;
 
-  constructor(private readonly storage: SecureStorage) {}
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly hint: SessionHint,
+  ) {}
 
   getSnapshot = (): SessionSnapshot => this.snapshot;
 
@@ -58,23 +70,34 @@ export class SessionStore {
     return this.restoring;
   }
 
-  /** Resolves once the restore has finished, or after `maxMs`, whichever comes first. */
-  async waitUntilRestored(maxMs = TOKEN_WAIT_MS): Promise<void> {
+  /**
+   * Resolves once the restore has finished, or after `maxMs`, whichever comes first. By
+   * default a page with no hint of a session does not wait at all.
+   */
+  async waitUntilRestored(maxMs?: number): Promise<void> {
     const restoring = this.restore();
     if (this.snapshot.status !== 'restoring') return;
+    const waitMs = maxMs ?? this.tokenWaitMs();
+    if (waitMs <= 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
       restoring,
       new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, maxMs);
+        timer = setTimeout(resolve, waitMs);
       }),
     ]);
     clearTimeout(timer);
   }
 
+  private tokenWaitMs(): number {
+    if (this.storage.persistent) return TOKEN_WAIT_MS;
+    return this.hint.mayHaveSession() ? HINTED_TOKEN_WAIT_MS : 0;
+  }
+
   async signIn(answer: SessionAnswer): Promise<void> {
     this.epoch += 1;
     const session: Session = { token: answer.token, cookie: answer.cookie, user: answer.user };
+    this.hint.remember();
     this.set({ status: 'signedIn', session });
     await this.persist(session);
   }
@@ -90,6 +113,7 @@ export class SessionStore {
 
   async signOut(): Promise<void> {
     this.epoch += 1;
+    this.hint.forget();
     this.set({ status: 'signedOut', session: null });
     try {
       await this.storage.remove(SESSION_STORAGE_KEY);
@@ -149,13 +173,17 @@ export class SessionStore {
         await accountRequest('/api/auth/me', { timeoutMs: RESTORE_TIMEOUT_MS }),
       );
       if (epoch !== this.epoch) return;
+      this.hint.remember();
       this.set({
         status: 'signedIn',
         session: { token: answer.token, cookie: '', user: answer.user },
       });
     } catch (error) {
       if (epoch !== this.epoch) return;
-      if (!(error instanceof AccountApiError && error.status === 401)) {
+      if (error instanceof AccountApiError && error.status === 401) {
+        this.hint.forget();
+      } else {
+        // The session may still be there once the service answers: the hint stays.
         log('warn', 'Account session could not be restored');
       }
       this.set({ status: 'signedOut', session: null });
@@ -187,7 +215,7 @@ export class SessionStore {
   }
 }
 
-export const sessionStore = new SessionStore(secureStorage);
+export const sessionStore = new SessionStore(secureStorage, sessionHint);
 
 /** The signed-in user's token, or "" when nobody is signed in. */
 export async function getUserToken(): Promise<string> {
