@@ -6,7 +6,7 @@ import { VIEWPORT } from './config';
  * tsx keeps function names by wrapping named inner functions in a `__name` helper,
  * which does not exist in the page the function is sent to: the page gets one.
  */
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((target) => target);';
+export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((target) => target);';
 
 /** A fresh context (empty cache and storage) with a phone-sized window. */
 export async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

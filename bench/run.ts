@@ -13,6 +13,15 @@ import { compareCounts, type Expected } from './graphqlLog';
 import { articleSequence, TARGET_ARTICLES, type ArticleRead } from './measure/articleSequence';
 import { BASELINE_TEXT, coldLoad, HOME_FIRST_ROW, type ColdLoad } from './measure/coldStart';
 import { homeScroll, TARGET_ROWS, type HomeScroll } from './measure/homeScroll';
+import {
+  fullStore,
+  p95,
+  restoreRun,
+  warmStarts,
+  type FullStore,
+  type RestoreRun,
+  type WarmStarts,
+} from './measure/offline';
 import { articleBack, categoryReturn, searchReturn, type ReturnJourney } from './measure/returns';
 import {
   interactiveMs,
@@ -33,6 +42,7 @@ const SERVER_CACHED_RATIO_GOAL = 1;
 const LAYOUT_SHIFT_GOAL = 0.05;
 const FIRST_ROW_GZIP_GOAL = 600 * 1024;
 const HEAP_RATIO_GOAL = 2;
+const RESTORE_GOAL_MS = 50;
 
 /**
  * A cold home start asks for these once each; the drawer asks for its topics and
@@ -98,10 +108,18 @@ interface ServerMeasurements {
   render: { median: number; p95: number; count: number; shells: number };
 }
 
+/** Reading without a connection: the full store's restore, and warm starts offline. */
+interface OfflineMeasurements {
+  store: FullStore;
+  restores: RestoreRun[];
+  warm: WarmStarts;
+}
+
 /** Everything the journeys saw, run by run. */
 interface Measurements {
   baselineRuns: ColdLoad[];
   appRuns: ColdLoad[];
+  offline: OfflineMeasurements;
   server: ServerMeasurements;
   scrolls: HomeScroll[];
   reads: ArticleRead[];
@@ -189,6 +207,33 @@ async function serverRuns(browser: Browser, server: StaticServer): Promise<Serve
   }
 }
 
+/** A full store restored at cold starts; then warm starts offline beside the blank page. */
+async function offlineRuns(browser: Browser, server: StaticServer): Promise<OfflineMeasurements> {
+  server.serve(EXPORT_DIRS.app);
+  const store = await fullStore(browser);
+  await restoreRun(browser, store);
+  const restores: RestoreRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    restores.push(await restoreRun(browser, store));
+    const r = restores.at(-1)!;
+    console.log(
+      `restore run ${run + 1}/${RUNS}: ${ms(r.totalMs)} (${ms(r.startMs)} + ${ms(r.moreMs)})`,
+    );
+  }
+  const warm = await warmStarts(
+    browser,
+    server,
+    EXPORT_DIRS,
+    { baseline: BASELINE_TEXT, app: HOME_FIRST_ROW },
+    RUNS,
+  );
+  console.log(
+    `warm offline starts: ${warm.app.map((w) => ms(w.firstShownMs)).join(', ')} ` +
+      `(blank page ${warm.baseline.map(ms).join(', ')})`,
+  );
+  return { store, restores, warm };
+}
+
 async function homeScrolls(browser: Browser, server: StaticServer) {
   server.serve(EXPORT_DIRS.app);
   const scrolls: HomeScroll[] = [];
@@ -236,12 +281,22 @@ async function measure(
   await standIn.reset();
   await warmUp(browser, server);
   const { baselineRuns, appRuns } = await coldRuns(browser, server);
+  const offline = await offlineRuns(browser, server);
   const serverFigures = await serverRuns(browser, server);
   const scrolls = await homeScrolls(browser, server);
   const reads = await articleReads(browser, standIn);
   const returns = await returnJourneys(browser);
   const devScroll = await developmentScroll(browser, server);
-  return { baselineRuns, appRuns, server: serverFigures, scrolls, reads, returns, devScroll };
+  return {
+    baselineRuns,
+    appRuns,
+    offline,
+    server: serverFigures,
+    scrolls,
+    reads,
+    returns,
+    devScroll,
+  };
 }
 
 /** The medians and sizes the table judges. */
@@ -362,6 +417,32 @@ function serverRows(m: Measurements, f: Figures): Row[] {
   ];
 }
 
+function offlineRows({ offline }: Measurements, f: Figures): Row[] {
+  const totals = offline.restores.map((r) => r.totalMs);
+  const total = median(totals);
+  const warm = median(offline.warm.app.map((w) => w.firstShownMs));
+  const blank = median(offline.warm.baseline);
+  return [
+    {
+      measure: `Restore of a full store (${kb(offline.store.bytes)}, ${offline.store.answers.start + offline.store.answers.more} answers) at start: read, parse, cache writes (median / p95)`,
+      value: `${ms(total)} / ${ms(p95(totals))}`,
+      goal: `< ${RESTORE_GOAL_MS} ms`,
+      met: total < RESTORE_GOAL_MS,
+    },
+    {
+      measure:
+        "…its parts: the first screen's before the first draw / lists and articles just after",
+      value: `${ms(median(offline.restores.map((r) => r.startMs)))} / ${ms(median(offline.restores.map((r) => r.moreMs)))}`,
+      goal: 'trend',
+    },
+    {
+      measure: 'Warm start offline: navigation start to the first news row from the saved answers',
+      value: `${ms(warm)} (×${(warm / blank).toFixed(2)} the blank page warm, ${ms(blank)}; ×${(warm / f.appMs).toFixed(2)} the cold home)`,
+      goal: 'trend',
+    },
+  ];
+}
+
 function listRows(m: Measurements, f: Figures): Row[] {
   const { devScroll, reads } = m;
   return [
@@ -449,6 +530,7 @@ function resultRows(m: Measurements, f: Figures): Row[] {
   return [
     ...startRows(f),
     ...serverRows(m, f),
+    ...offlineRows(m, f),
     ...listRows(m, f),
     ...requestRows(m, f),
     ...wallTimeRows(m),
@@ -487,6 +569,25 @@ function returnsPerRun({ returns }: Measurements): string {
         .map((j) => (j.error ? `failed (${j.error})` : describeOps(j.operations)))
         .join(' | '),
   ).join('\n');
+}
+
+function offlinePerRun({ offline }: Measurements): string {
+  const { store, restores, warm } = offline;
+  const kinds = Object.entries(store.kinds)
+    .map(([kind, count]) => `${kind} ${count}`)
+    .join(', ');
+  return [
+    `The full store: ${kb(store.bytes)} in IndexedDB (${kinds}), this build's version, grown from the answers the app saved for one article, home with the rate converter, one category and one keyword (lists to 30 items, home to 60, copies under new ids, article bodies lengthened to fill the 5 MB cap). Each run: a fresh context, the store written in a blank page of the app's origin, then a cold start of the production export with the services cut; times are the app's own timeline entries around each part (reading from IndexedDB, parsing, checks, cache writes), and every answer must be reported written. The browser's share alone (the same text read from IndexedDB and parsed, in the blank page) is given beside.`,
+    ...restores.map(
+      (r, i) =>
+        `- restore ${i + 1}: ${ms(r.startMs)} before the first draw (${r.restored.start} answers) + ${ms(r.moreMs)} just after (${r.restored.more}); reading alone ${ms(r.readMs)}, parsing alone ${ms(r.parseMs)}`,
+    ),
+    `Warm starts: one online start saved ${warm.savedKinds.join(', ')}; then each run a new page in that context (IndexedDB and the browser's cache kept, service workers blocked, every request to the services dropped), beside the blank page loaded again in a context of its own that loaded it before, served in turn.`,
+    ...warm.app.map(
+      (w, i) =>
+        `- warm ${i + 1}: first row ${ms(w.firstShownMs)} (${w.dropped} service requests dropped by then), blank page ${ms(warm.baseline[i]!)}`,
+    ),
+  ].join('\n');
 }
 
 function scrollingAndReading({ scrolls, devScroll, reads }: Measurements): string {
@@ -540,6 +641,7 @@ function detailSections(m: Measurements, f: Figures) {
       body: m.appRuns.map((r, i) => `${i + 1}. ${describeOps(r.operations ?? {})}`).join('\n'),
     },
     { title: 'Return journeys, per run', body: returnsPerRun(m) },
+    { title: 'Reading without a connection, per run', body: offlinePerRun(m) },
     { title: 'Scrolling and reading, per run', body: scrollingAndReading(m) },
     { title: 'Scripts loaded before the first row', body: scriptsBefore(f.chunksBefore) },
     {

@@ -23,7 +23,7 @@ async function openDrawer(page: Page) {
   await page.waitForTimeout(500);
 }
 
-async function pickCategory(page: Page, name: string) {
+export async function pickCategory(page: Page, name: string) {
   await openDrawer(page);
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 20_000 });
@@ -33,7 +33,7 @@ async function pickCategory(page: Page, name: string) {
     .waitFor({ state: 'attached' });
 }
 
-async function search(page: Page, keyword: string) {
+export async function search(page: Page, keyword: string) {
   await openDrawer(page);
   const field = page.getByPlaceholder('Caută');
   await field.fill(keyword);
