@@ -119,7 +119,8 @@ interface OfflineMeasurements {
 interface Measurements {
   baselineRuns: ColdLoad[];
   appRuns: ColdLoad[];
-  offline: OfflineMeasurements;
+  /** A failure here leaves the rest of the bench to report. */
+  offline: OfflineMeasurements | { error: string };
   server: ServerMeasurements;
   scrolls: HomeScroll[];
   reads: ArticleRead[];
@@ -208,7 +209,22 @@ async function serverRuns(browser: Browser, server: StaticServer): Promise<Serve
 }
 
 /** A full store restored at cold starts; then warm starts offline beside the blank page. */
-async function offlineRuns(browser: Browser, server: StaticServer): Promise<OfflineMeasurements> {
+async function offlineRuns(
+  browser: Browser,
+  server: StaticServer,
+): Promise<Measurements['offline']> {
+  try {
+    return await offlineFigures(browser, server);
+  } catch (error) {
+    console.log(`reading without a connection failed: ${(error as Error).message}`);
+    return { error: (error as Error).message.split('\n')[0]! };
+  }
+}
+
+async function offlineFigures(
+  browser: Browser,
+  server: StaticServer,
+): Promise<OfflineMeasurements> {
   server.serve(EXPORT_DIRS.app);
   const store = await fullStore(browser);
   await restoreRun(browser, store);
@@ -418,6 +434,16 @@ function serverRows(m: Measurements, f: Figures): Row[] {
 }
 
 function offlineRows({ offline }: Measurements, f: Figures): Row[] {
+  if ('error' in offline) {
+    return [
+      {
+        measure: 'Reading without a connection: restore and warm start',
+        value: `failed: ${offline.error}`,
+        goal: `restore < ${RESTORE_GOAL_MS} ms`,
+        met: false,
+      },
+    ];
+  }
   const totals = offline.restores.map((r) => r.totalMs);
   const total = median(totals);
   const warm = median(offline.warm.app.map((w) => w.firstShownMs));
@@ -572,6 +598,7 @@ function returnsPerRun({ returns }: Measurements): string {
 }
 
 function offlinePerRun({ offline }: Measurements): string {
+  if ('error' in offline) return `Failed: ${offline.error}`;
   const { store, restores, warm } = offline;
   const kinds = Object.entries(store.kinds)
     .map(([kind, count]) => `${kind} ${count}`)
