@@ -562,6 +562,90 @@ describe('restoring at start', () => {
   });
 });
 
+describe('a screen opened before the lists and articles are back', () => {
+  const ARTICLE = SCREEN_QUERIES.find(([name]) => name === 'article')!;
+  const CATEGORY = SCREEN_QUERIES.find(([name]) => name === 'category')!;
+  const offline = () =>
+    fakeNetwork(() => {
+      throw new TypeError('Failed to fetch');
+    });
+  const online = () => fakeNetwork(graphqlResponder(service));
+
+  /** A run whose first screen's answers are back, the rest not yet. */
+  async function startedRun(network: () => ReturnType<typeof fakeNetwork>) {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage, () => NOW - 60_000);
+    for (const [, query, variables] of SCREEN_QUERIES)
+      await first.client.query({ query, variables });
+    await first.session.save();
+    const sent = network();
+    const next = run(memory.storage);
+    refreshRestoredOnFirstWatch(next.client, next.session);
+    await next.session.restore();
+    expect(next.session.restoringLater()).toBe(true);
+    return { ...next, sent };
+  }
+
+  /** The first settled result of a screen's watch. */
+  function firstResult(client: ApolloClient, query: DocumentNode, variables: OperationVariables) {
+    return new Promise<{ hasData: boolean; error: unknown }>((resolve) => {
+      const subscription = client.watchQuery({ query, variables }).subscribe((result) => {
+        if (result.loading) return;
+        resolve({ hasData: !!result.data, error: result.error });
+        setTimeout(() => subscription.unsubscribe(), 0);
+      });
+    });
+  }
+
+  const operationName = (query: DocumentNode) =>
+    (query.definitions[0] as { name: { value: string } }).name.value;
+
+  it.each([
+    ['article', 'offline', ARTICLE, offline],
+    ['category', 'offline', CATEGORY, offline],
+    ['article', 'online', ARTICLE, online],
+    ['category', 'online', CATEGORY, online],
+  ] as const)(
+    'a saved %s (%s) shows the saved answer once it is back, and leaves the ask to its screen',
+    async (_name, _net, [, query, variables], network) => {
+      const { client, session, sent } = await startedRun(network);
+      const shown = await firstResult(client, query, variables);
+      expect(shown).toEqual({ hasData: true, error: undefined });
+      expect(sent.requests).toHaveLength(0);
+      expect(session.fetchedAt(operationName(query), variables)).toBe(NOW - 60_000);
+      expect(session.takeLastRunAnswer(operationName(query), variables)).toBe(true);
+    },
+  );
+
+  it('a category not saved goes to the service once the restore has run', async () => {
+    let restored = false;
+    const sentBeforeRestore: boolean[] = [];
+    const answer = graphqlResponder(service);
+    const { client, session, sent } = await startedRun(() =>
+      fakeNetwork((request) => {
+        sentBeforeRestore.push(!restored);
+        return answer(request);
+      }),
+    );
+    void session.restoredAll().then(() => (restored = true));
+    const variables = { ...CATEGORY[2], url: 'nou' };
+    const shown = await firstResult(client, NewsListDocument, variables);
+    expect(shown).toEqual({ hasData: true, error: undefined });
+    expect(sent.operations('NewsList')).toHaveLength(1);
+    expect(sentBeforeRestore).toEqual([false]);
+    expect(session.fetchedAt('NewsList', variables)).toBe(NOW);
+  });
+
+  it('a request that wants the service gets the service, not the saved answer', async () => {
+    const { client, session, sent } = await startedRun(online);
+    const [, query, variables] = ARTICLE;
+    await client.query({ query, variables, fetchPolicy: 'network-only' });
+    expect(sent.operations('Article')).toHaveLength(1);
+    expect(session.fetchedAt('Article', variables)).toBe(NOW);
+  });
+});
+
 function topicsAnswer() {
   return {
     kind: 'topics' as const,

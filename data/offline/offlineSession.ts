@@ -1,11 +1,12 @@
 import { type ApolloCache, type ApolloClient, ApolloLink } from '@apollo/client';
 import { Kind, type DocumentNode } from 'graphql';
-import { tap } from 'rxjs';
+import { from, mergeMap, of, tap } from 'rxjs';
 
 import { logger } from '@/core/logger';
 
 import {
   loadSavedStore,
+  partOf,
   readerTag,
   removeSavedAnswers,
   saveAnswers,
@@ -26,6 +27,12 @@ import { restoreAnswers } from './restore';
 
 /** The lists and articles are read just after the first screen is drawn. */
 export const LATER_RESTORE_DELAY_MS = 50;
+
+/**
+ * Marks a request of a screen that reads the cache first: one sent before the saved lists
+ * and articles are back may be answered by the saved answer once it is.
+ */
+export const CACHE_FIRST_CONTEXT = 'offlineCacheFirst';
 
 /** How long after an answer the store is written: answers of one screen land together. */
 export const SAVE_DELAY_MS = 1000;
@@ -78,6 +85,8 @@ export class OfflineSession {
   /** How long the restore before the first draw took, reading and writing, in ms. */
   restoreMs: number | undefined;
   private laterRestore: Promise<void> = Promise.resolve();
+  /** While the lists and articles are still to come back, their requests wait for them. */
+  private laterPending = false;
   private dropped = false;
   private readonly now: () => number;
 
@@ -119,9 +128,13 @@ export class OfflineSession {
       );
     }
     // The rest (lists, articles) is read and goes in just after the first screen is drawn.
+    this.laterPending = true;
     this.laterRestore = new Promise<void>((resolve) => {
       setTimeout(() => {
-        void this.restoreRest().finally(resolve);
+        void this.restoreRest().finally(() => {
+          this.laterPending = false;
+          resolve();
+        });
       }, LATER_RESTORE_DELAY_MS);
     });
   }
@@ -146,6 +159,11 @@ export class OfflineSession {
   /** Resolves once every saved answer is in the cache. */
   restoredAll(): Promise<void> {
     return this.laterRestore;
+  }
+
+  /** Whether the lists and articles of the last run are still to go into the cache. */
+  restoringLater(): boolean {
+    return this.laterPending;
   }
 
   /** Returns how many answers went into the cache. */
@@ -259,6 +277,17 @@ export class OfflineSession {
     return answers;
   }
 
+  private readOperation(operation: ApolloLink.Operation): Record<string, unknown> | null {
+    try {
+      return this.cache.readQuery<Record<string, unknown>>({
+        query: operation.query,
+        variables: operation.variables,
+      });
+    } catch {
+      return null;
+    }
+  }
+
   private read({ kind, variables }: Entry): Record<string, unknown> | null {
     try {
       return this.cache.readQuery<Record<string, unknown>>({
@@ -311,15 +340,32 @@ export class OfflineSession {
 
   /** The request step that tells this session of each answer the service gives. */
   link(): ApolloLink {
-    return new ApolloLink((operation, forward) =>
-      forward(operation).pipe(
-        tap((result) => {
-          if (result.data && !result.errors?.length) {
-            this.noteAnswer(operation.operationName, operation.variables);
-          }
+    return new ApolloLink((operation, forward) => {
+      const noted = () =>
+        forward(operation).pipe(
+          tap((result) => {
+            if (result.data && !result.errors?.length) {
+              this.noteAnswer(operation.operationName, operation.variables);
+            }
+          }),
+        );
+      const origin = this.laterPending
+        ? answerOrigin(operation.operationName, operation.variables)
+        : undefined;
+      if (!origin || origin.nextPage || partOf(origin.kind) !== 'more') return noted();
+      // A screen opened by a quick tap or by its address, before its saved answer is back:
+      // the request waits for the restore. Had the screen asked after it, the cache would
+      // have answered: so does the saved answer now, and the screen then asks the service
+      // as for any restored answer (offline: the saved answer under the bar, no error view).
+      const key = answerKey(origin.kind, origin.variables);
+      const cacheFirst = operation.getContext()[CACHE_FIRST_CONTEXT] === true;
+      return from(this.laterRestore).pipe(
+        mergeMap(() => {
+          const saved = cacheFirst && this.lastRun.has(key) ? this.readOperation(operation) : null;
+          return saved ? of({ data: saved }) : noted();
         }),
-      ),
-    );
+      );
+    });
   }
 }
 
@@ -341,11 +387,17 @@ function operationNameOf(document: DocumentNode): string | undefined {
 /**
  * Makes the first watch of a restored answer (of the kinds above) after start show it
  * from the cache and ask the service as well; later watches read the cache as usual.
+ * Watches that read the cache first are marked while the lists and articles are still
+ * to come back (see `link`).
  */
 export function refreshRestoredOnFirstWatch(client: ApolloClient, session: OfflineSession): void {
   const watchQuery = client.watchQuery.bind(client);
-  client.watchQuery = ((options: Parameters<ApolloClient['watchQuery']>[0]) => {
-    const policy = options.fetchPolicy ?? 'cache-first';
+  client.watchQuery = ((given: Parameters<ApolloClient['watchQuery']>[0]) => {
+    const policy = given.fetchPolicy ?? 'cache-first';
+    const options =
+      policy === 'cache-first' && session.restoringLater()
+        ? { ...given, context: { ...given.context, [CACHE_FIRST_CONTEXT]: true } }
+        : given;
     if (
       policy === 'cache-first' &&
       session.takeLastRunAnswer(

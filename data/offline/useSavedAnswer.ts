@@ -52,12 +52,14 @@ export function useSavedAnswer({
     refetchRef.current = refetch;
   }, [refetch]);
 
+  // On the first showing: a screen opened before its saved answer was back shows it later.
   useEffect(() => {
+    if (!hasData) return;
     if (session?.takeLastRunAnswer(operationName, JSON.parse(key) as AnswerVariables)) {
       // Failures show through the query's error.
       refetchRef.current().catch(() => undefined);
     }
-  }, [session, operationName, key]);
+  }, [session, operationName, key, hasData]);
 
   // A failed refresh leaves the query's error to the next cache update, which may clear it
   // while the answer on screen is still the saved one: the bar stays until a fresh answer.

@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createGraphqlClient } from '@/data/client';
@@ -64,10 +64,11 @@ function offline() {
   });
 }
 
-async function startApp() {
+/** `beforeTheRest`: the screen opens before the saved lists and articles are back. */
+async function startApp({ beforeTheRest = false } = {}) {
   const client = createGraphqlClient({ keepAnswers: true });
   await activeOfflineSession()!.restore();
-  await activeOfflineSession()!.restoredAll();
+  if (!beforeTheRest) await activeOfflineSession()!.restoredAll();
   render(
     <ApolloProvider client={client}>
       <VisitedProvider>
@@ -76,6 +77,16 @@ async function startApp() {
     </ApolloProvider>,
   );
   return client;
+}
+
+/** What the screen shows, every few ms, until `done` holds or a second has gone by. */
+async function watchScreen(done: () => boolean) {
+  const seen = new Set<string>();
+  for (let waited = 0; waited < 1000 && !done(); waited += 5) {
+    if (screen.queryByText('Nu există conexiune la reţea')) seen.add('error view');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+  return seen;
 }
 
 const shownIds = () => screen.queryAllByRole('link').map((node) => String(node.props.children));
@@ -117,4 +128,28 @@ describe('NewsList without a connection', () => {
     expect(screen.queryByText(BAR)).toBeNull();
     expect(online.operations('NewsList')).toHaveLength(1);
   });
+
+  it.each([
+    ['offline', offline, 'old0', true],
+    ['online', () => service('new'), 'new0', false],
+  ] as const)(
+    'opened %s before the saved lists are back, draws no error view and asks the service once',
+    async (_case, network, first, bar) => {
+      service('old');
+      await startApp();
+      await waitFor(() => expect(shownIds()).toHaveLength(30));
+      await activeOfflineSession()!.save();
+      screen.unmount();
+
+      const sent = network();
+      await startApp({ beforeTheRest: true });
+      const seen = await watchScreen(
+        () => shownIds()[0] === first && (!bar || screen.queryByText(BAR) !== null),
+      );
+      expect(seen).toEqual(new Set());
+      expect(shownIds()[0]).toBe(first);
+      expect(screen.queryByText(BAR) !== null).toBe(bar);
+      expect(sent.operations('NewsList')).toHaveLength(1);
+    },
+  );
 });
