@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS } from './ports';
+import { generateServiceWorker } from '../../web/serviceWorker/generate';
+
 
 const outDir = process.argv[2] ?? E2E_DIST;
 
@@ -23,3 +25,11 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
     ...E2E_BUILD_ENV,
   },
 });
+
+void generateServiceWorker(outDir).then(
+  ({ count }) => console.log(`service worker: ${count} files precached`),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
