@@ -23,6 +23,10 @@ jest.mock('@/core/platform/crashReporter', () => ({
   },
 }));
 
+jest.mock('@/core/platform/serviceWorker', () => ({
+  serviceWorker: { register: jest.fn() },
+}));
+
 const { crashReporter } = jest.requireMock('@/core/platform/crashReporter') as {
   crashReporter: { start: jest.Mock; wrap: jest.Mock };
 };
@@ -32,6 +36,7 @@ function start(os: string) {
   let register!: jest.SpyInstance;
   let run!: jest.SpyInstance;
   let main: unknown;
+  let registerWorker!: jest.Mock;
   // The entry is read afresh each time, with the copy of React Native it sees.
   jest.isolateModules(() => {
     const { AppRegistry, Platform } =
@@ -44,8 +49,11 @@ function start(os: string) {
     run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => {});
     jest.requireActual('./index');
     main = jest.requireMock<{ Main: unknown }>('@/app/Main').Main;
+    registerWorker = jest.requireMock<{ serviceWorker: { register: jest.Mock } }>(
+      '@/core/platform/serviceWorker',
+    ).serviceWorker.register;
   });
-  return { register, run, main };
+  return { register, run, main, registerWorker };
 }
 
 afterEach(() => {
@@ -55,7 +63,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('initialises gestures, starts the crash reporter, then registers the wrapped root as "Zorvik"', () => {
-    const { register, run, main } = start('ios');
+    const { register, run, main, registerWorker } = start('ios');
 
     // In development the SDK registers a placeholder "main" of its own; nothing starts it.
     expect(calls.filter((call) => call !== 'register main')).toEqual([
@@ -76,6 +84,7 @@ describe('start-up', () => {
     const [, provider] = register.mock.calls.find(([name]) => name === 'Zorvik') ?? [];
     expect((provider as () => unknown)()).toEqual({ wrapped: main });
     expect(run).not.toHaveBeenCalled();
+    expect(registerWorker).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -86,8 +95,13 @@ describe('start-up', () => {
     (globalThis as { document?: unknown }).document = {
       getElementById: jest.fn((id: string) => (id === 'root' ? rootTag : answers)),
     };
-    const { run } = start('web');
+    const { run, registerWorker } = start('web');
     // Over the server's markup the root takes it over instead of drawing anew.
     expect(run).toHaveBeenCalledWith('Zorvik', { rootTag, hydrate });
+    // After the root is started, so the first screen is not kept waiting.
+    expect(registerWorker).toHaveBeenCalledTimes(1);
+    expect(registerWorker.mock.invocationCallOrder[0]).toBeGreaterThan(
+      run.mock.invocationCallOrder[0]!,
+    );
   });
 });

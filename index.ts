@@ -8,6 +8,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { Main } from '@/app/Main';
 import { CRASH_REPORTER_DSN } from '@/core/config/constants';
 import { crashReporter } from '@/core/platform/crashReporter';
+import { serviceWorker } from '@/core/platform/serviceWorker';
 import { isServerDrawnPage } from '@/web/shared/serverAnswers';
 
 /**
@@ -35,4 +36,5 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
     rootTag: document.getElementById('root'),
     hydrate: isServerDrawnPage(),
   });
+  serviceWorker.register();
 }
