@@ -6,14 +6,15 @@ import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer, IMMUTABLE, type PageSource } from './server';
+import { buildServer, IMMUTABLE, type PageSource, REVALIDATE } from './server';
 import { readWebSettings } from './settings';
 
 const SHELL =
   '<!DOCTYPE html><html><head><title>Zorvik</title></head><body><div id="root"></div></body></html>';
 const BIG_SCRIPT = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+const WORKER = 'self.addEventListener("fetch", () => {});';
 
-function fixtureExport(): string {
+function fixtureExport({ worker = true } = {}): string {
   const base = mkdtempSync(join(tmpdir(), 'web-server-'));
   const root = join(base, 'dist');
   mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
@@ -22,6 +23,7 @@ function fixtureExport(): string {
   writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-abc123.js'), BIG_SCRIPT);
   writeFileSync(join(root, 'assets', 'fonts', 'Onest-Regular.abc123.ttf'), 'font');
   writeFileSync(join(root, 'favicon.ico'), 'icon');
+  if (worker) writeFileSync(join(root, 'sw.js'), WORKER);
   writeFileSync(join(root, '.env'), 'SECRET=1');
   writeFileSync(join(base, 'outside.txt'), 'outside');
   return root;
@@ -29,9 +31,12 @@ function fixtureExport(): string {
 
 const distDir = fixtureExport();
 
-async function start(pages?: PageSource): Promise<{ app: FastifyInstance; url: string }> {
+async function start(
+  pages?: PageSource,
+  dir = distDir,
+): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildServer({
-    settings: { distDir, trustProxy: false, logLevel: 'silent' },
+    settings: { distDir: dir, trustProxy: false, logLevel: 'silent' },
     pages,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -87,6 +92,14 @@ describe('the web server over an export', () => {
     expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
+  it('serves the offline worker as a script the browser checks on every start', async () => {
+    const res = await fetch(`${url}/sw.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^(text|application)\/javascript/);
+    expect(res.headers.get('cache-control')).toBe(REVALIDATE);
+    expect(await res.text()).toBe(WORKER);
+  });
+
   it('keeps a dot file of the export to itself', async () => {
     const res = await fetch(`${url}/.env`);
     expect(await res.text()).not.toContain('SECRET');
@@ -105,6 +118,19 @@ describe('the web server over an export', () => {
     const res = await fetch(`${url}/healthz`);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ ok: true });
+  });
+});
+
+describe('an export without a worker', () => {
+  it('answers 404 for the worker, so a page is never taken for one', async () => {
+    const { app, url } = await start(undefined, fixtureExport({ worker: false }));
+    try {
+      const res = await fetch(`${url}/sw.js`);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).not.toMatch(/html/);
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -19,6 +19,9 @@ const HASHED_ASSET = /^\/(_expo\/static|assets)\//;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The page is per address and per release: the browser asks again every time. */
 export const PAGE_NO_STORE = 'no-store';
+/** The offline worker keeps its name across builds: the browser checks it on every start. */
+export const SERVICE_WORKER_PATH = '/sw.js';
+export const REVALIDATE = 'no-cache';
 
 /** A page drawn by the server for one address, or null when the plain shell should go out. */
 export interface PageAnswer {
@@ -70,6 +73,7 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
       const relative = path.slice(root.length).split('\\').join('/');
       if (HASHED_ASSET.test(relative)) reply.header('Cache-Control', IMMUTABLE);
       else if (relative.endsWith('.html')) reply.header('Cache-Control', PAGE_NO_STORE);
+      else if (relative === SERVICE_WORKER_PATH) reply.header('Cache-Control', REVALIDATE);
       else reply.header('Cache-Control', 'public, max-age=3600');
     },
   });
@@ -89,7 +93,9 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
   const answerPage = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
     // A missing script or font must not come back as a page the browser tries to run.
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || HASHED_ASSET.test(path)) {
+    // Nor may a missing worker: a page in its place would be refused, and a stale one kept.
+    const file = HASHED_ASSET.test(path) || path === SERVICE_WORKER_PATH;
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || file) {
       return reply
         .code(404)
         .header('Cache-Control', PAGE_NO_STORE)

@@ -61,6 +61,7 @@ describe('staticHandler', () => {
     ['a script', '/assets/app.js', 200, 'text/javascript; charset=utf-8'],
     ['a drawing', '/assets/icon.svg', 200, 'image/svg+xml'],
     ['a bad address', '/%E0%A4%A', 400, 'text/plain; charset=utf-8'],
+    ['a worker the build did not write', '/sw.js', 404, 'text/plain; charset=utf-8'],
   ])('%s refuses to be framed', async (_case, url, status, type) => {
     const { status: answered, headers } = await answer(url);
     expect(answered).toBe(status);

@@ -41,15 +41,21 @@ export function fileFor(root: string, url: string | undefined): string | null {
     : join(root, 'index.html');
 }
 
+/** Written over the export by its build; a page in its place would be refused as a worker. */
+const SERVICE_WORKER_PATH = '/sw.js';
+
 /** A request handler over the export in `root()`, read anew for each request. */
 export function staticHandler(root: () => string) {
   return (req: IncomingMessage, res: ServerResponse) => {
-    const file = fileFor(root(), req.url);
-    if (!file) {
+    const dir = root();
+    const file = fileFor(dir, req.url);
+    const plain = (status: number, text: string) =>
       res
-        .writeHead(400, { ...NO_FRAMING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
-        .end('Bad address');
-      return;
+        .writeHead(status, { ...NO_FRAMING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(text);
+    if (!file) return void plain(400, 'Bad address');
+    if (req.url?.split('?')[0] === SERVICE_WORKER_PATH && file === join(dir, 'index.html')) {
+      return void plain(404, 'Not found');
     }
     res.writeHead(200, {
       ...NO_FRAMING_HEADERS,
