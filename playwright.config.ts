@@ -30,6 +30,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The build's offline worker would answer for the page: only the journey about it allows it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {
@@ -45,6 +47,9 @@ export default defineConfig({
         DEVSERVER_TEST_CONTROLS: '1',
         // The production web server's pages call the stand-in from their own origin.
         WEB_PORT: String(E2E_PORTS.ssr),
+        // The pages that may call with credentials: the export, the web server's pages and the
+        // offline reload journey's own copy of the export.
+        DEVSERVER_ALLOWED_ORIGINS: [E2E_URLS.web, E2E_URLS.ssr, E2E_URLS.offlineWeb].join(','),
       },
     },
     {

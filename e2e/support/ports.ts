@@ -12,6 +12,8 @@ export const E2E_PORTS = {
   web: base + 80,
   /** The production web server (web/) over the same export, drawing pages itself. */
   ssr: base + 81,
+  /** A static server of the offline reload journey's own, which it stops to go offline. */
+  offlineWeb: base + 82,
 };
 
 /** Folder of the web export built for these ports. */
@@ -24,6 +26,7 @@ export const E2E_URLS = {
   sales: `http://127.0.0.1:${E2E_PORTS.sales}`,
   web: `http://127.0.0.1:${E2E_PORTS.web}`,
   ssr: `http://127.0.0.1:${E2E_PORTS.ssr}`,
+  offlineWeb: `http://127.0.0.1:${E2E_PORTS.offlineWeb}`,
 };
 
 /** The addresses the export is built with; a server drawing its pages must use the same. */

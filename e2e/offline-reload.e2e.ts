@@ -1,0 +1,160 @@
+// A reload with no network at all: the build's worker starts the app from its cache and the
+// news read before come from the browser's store. The page's own server is stopped and the
+// services' addresses are cut for the page and the worker alike, so nothing can pass through.
+import { createServer, type Server } from 'node:http';
+import { resolve } from 'node:path';
+
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { shown } from './support/articleData';
+import { E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
+import { OFFLINE_BAR, storedKinds } from './support/savedNews';
+import { staticHandler } from './support/staticFiles';
+
+test.use({ serviceWorkers: 'allow', baseURL: E2E_URLS.offlineWeb });
+
+const ERROR_VIEW = 'Nu există conexiune la reţea';
+const SERVICES = [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account, E2E_URLS.sales];
+
+/** The export on a port of this journey's own, which it can take away and give back. */
+function ownWebServer() {
+  const root = resolve(E2E_DIST);
+  let server: Server | null = null;
+  let requests = 0;
+  return {
+    get requests() {
+      return requests;
+    },
+    async start() {
+      const next = createServer((req, res) => {
+        requests += 1;
+        staticHandler(() => root)(req, res);
+      });
+      await new Promise<void>((done, fail) => {
+        next.once('error', fail);
+        next.listen(E2E_PORTS.offlineWeb, '127.0.0.1', () => done());
+      });
+      server = next;
+    },
+    async stop() {
+      const current = server;
+      server = null;
+      if (!current) return;
+      // Kept-alive connections would otherwise go on answering.
+      current.closeAllConnections();
+      await new Promise<void>((done) => current.close(() => done()));
+    },
+  };
+}
+
+/** Fails every request to the services and to the page's origin; returns those failed. */
+async function cutNetwork(context: BrowserContext) {
+  const cut: string[] = [];
+  for (const origin of [...SERVICES, E2E_URLS.offlineWeb]) {
+    await context.route(`${origin}/**`, async (route) => {
+      cut.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+  }
+  await context.setOffline(true);
+  return cut;
+}
+
+async function restoreNetwork(context: BrowserContext) {
+  await context.unrouteAll({ behavior: 'wait' });
+  await context.setOffline(false);
+}
+
+function newsListAnswers(page: Page) {
+  let count = 0;
+  page.on('response', (response) => {
+    if (!response.url().includes('/new_graphql') || !response.ok()) return;
+    const body = response.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === 'NewsList') count += 1;
+  });
+  return () => count;
+}
+
+const home = (page: Page) => page.getByTestId('home-screen');
+const rows = (page: Page) => home(page).getByTestId(/^list-article-/);
+const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+
+const web = ownWebServer();
+
+test.beforeAll(() => web.start());
+test.afterAll(() => web.stop());
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${E2E_URLS.site}/__test/reset`);
+});
+
+test('a reload without a network starts from the worker, with the saved news and article', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible();
+  const firstRow = rows(page).first();
+  const rowId = await firstRow.getAttribute('data-testid');
+  const opened = page.waitForResponse((response) => {
+    const body = response.request().postDataJSON() as { operationName?: string } | null;
+    return response.url().includes('/new_graphql') && body?.operationName === 'Article';
+  });
+  await firstRow.click();
+  const { data } = (await (await opened).json()) as {
+    data: { content: { title: { long: string } } };
+  };
+  const title = shown(data.content.title.long);
+  const article = onTop(page, 'article-0');
+  await expect(article.getByText(title).first()).toBeVisible();
+  const body = article.getByTestId('article-body');
+  // The body is drawn by a part of the app loaded on demand, a moment after the title.
+  await expect(body).toHaveText(/\S.{30,}/);
+  const bodyStart = (await body.innerText()).trim().slice(0, 30);
+
+  await expect.poll(() => storedKinds(page), { timeout: 15_000 }).toContain('article');
+  await expect.poll(() => storedKinds(page)).toContain('homeList');
+  // The worker holds every file once it is active, and then takes this page.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await page.goBack();
+  await expect(rows(page).first()).toBeVisible();
+
+  await web.stop();
+  const cut = await cutNetwork(context);
+  const servedOnline = web.requests;
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(home(page).getByText(OFFLINE_BAR)).toBeVisible();
+  await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/offline-reload-home.png' });
+
+  await home(page).getByTestId(rowId!).click();
+  const again = onTop(page, 'article-0');
+  await expect(again.getByText(title).first()).toBeVisible();
+  await expect(again.getByTestId('article-body')).toContainText(bodyStart);
+  await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/offline-reload-article.png' });
+  await page.goBack();
+  await expect(home(page).getByText(OFFLINE_BAR)).toBeVisible();
+  // The services were asked and failed; the page's server, gone, heard nothing more.
+  expect(cut.some((url) => SERVICES.some((origin) => url.startsWith(origin)))).toBe(true);
+  expect(web.requests).toBe(servedOnline);
+
+  const answers = newsListAnswers(page);
+  await web.start();
+  await restoreNetwork(context);
+  await expect(home(page).getByText(OFFLINE_BAR)).toHaveCount(0);
+  await expect.poll(answers).toBeGreaterThan(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
