@@ -199,3 +199,71 @@ test('pick and upload a profile photo', async ({ page }) => {
   await page.getByRole('button', { name: 'Înapoi' }).first().click();
   await expect(page.getByRole('img', { name: 'Fotografia de profil' })).toBeVisible();
 });
+
+test('the news wait for the session check only after a sign-in, and then carry the token', async ({
+  page,
+}) => {
+  const news: { auth: string; at: number }[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(`${E2E_URLS.site}/new_graphql`)) return;
+    news.push({ auth: request.headers()['auth'] ?? '', at: Date.now() });
+  });
+  const firstNews = async () => {
+    await expect.poll(() => news.length).toBeGreaterThan(0);
+    return news[0]!;
+  };
+  // The session check, held while a gate is set; `checkAt` tells when it came, `given`
+  // the token it gave the page.
+  let gate: Promise<void> | null = null;
+  let open = () => {};
+  let checkAt: number | undefined;
+  let given = '';
+  await page.route(`${E2E_URLS.account}/api/auth/me`, async (route) => {
+    if (gate) {
+      checkAt ??= Date.now();
+      await gate;
+    }
+    const response = await route.fetch();
+    given = ((await response.json().catch(() => ({}))) as { token?: string }).token ?? '';
+    await route.fulfill({ response });
+  });
+  const holdCheck = () => {
+    checkAt = undefined;
+    gate = new Promise<void>((resolve) => (open = resolve));
+  };
+  /** The first news went out at once: not after the check, nor after waiting for it. */
+  async function sentWithoutWaiting() {
+    const first = await firstNews();
+    expect(first.auth).toBe('');
+    // The hinted wait is 800 ms; a start with no hint waits none.
+    if (checkAt !== undefined) expect(first.at - checkAt).toBeLessThan(600);
+    gate = null;
+    open();
+  }
+  const hint = () => page.evaluate(() => localStorage.getItem('zorvik.account.mayHaveSession'));
+
+  // Never signed in here: the first news go out while the check is still on its way.
+  holdCheck();
+  await page.goto('/');
+  await sentWithoutWaiting();
+
+  // Signed in (the cookie only): the check finds the session and leaves the hint.
+  await signUpByApi(page, 'grabit.e2e');
+  await page.reload();
+  await expect.poll(hint).toBe('1');
+  news.length = 0;
+  await page.reload();
+  const first = await firstNews();
+  expect(first.auth).not.toBe('');
+  expect(first.auth).toBe(given);
+
+  // Signed out: no hint, and the next start does not wait again.
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Deconectare' }).click();
+  await expect(page.getByText('Ați ieșit din cont.')).toBeVisible();
+  expect(await hint()).toBeNull();
+  news.length = 0;
+  holdCheck();
+  await page.reload();
+  await sentWithoutWaiting();
+});
