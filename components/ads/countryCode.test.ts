@@ -65,3 +65,31 @@ describe('country code', () => {
     expect(normalizeCountryCode(value)).toBe(code);
   });
 });
+
+describe('the read at load', () => {
+  const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+  afterEach(() => {
+    if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
+  });
+
+  it.each([
+    ['on the phone', true, 'ios', true],
+    ['in the browser', true, 'web', true],
+    ['in a page drawn on the server', false, 'web', false],
+  ])('%s reads the stored code: %p', async (_case, reads, os, hasWindow) => {
+    // The read this file's own import started lands first.
+    await new Promise((resolve) => setImmediate(resolve));
+    storage.getItem.mockClear();
+    if (!hasWindow) Reflect.deleteProperty(globalThis, 'window');
+    storage.__INTERNAL_MOCK_STORAGE__.userCountry = 'RO';
+    await jest.isolateModulesAsync(async () => {
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      const loaded = jest.requireActual<typeof import('./countryCode')>('./countryCode');
+      await loaded.loadCountryCode();
+      expect(loaded.currentCountryCode()).toBe(reads ? 'RO' : 'MD');
+    });
+    expect(storage.getItem).toHaveBeenCalledTimes(reads ? 1 : 0);
+    expect(logs).toEqual([]);
+  });
+});

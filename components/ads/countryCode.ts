@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { STORAGE_KEYS } from '@/core/config/storageKeys';
 import { logger } from '@/core/logger';
 import { keyValueStore } from '@/core/platform/storage';
@@ -10,6 +12,11 @@ export function normalizeCountryCode(value: string | null | undefined): string {
   return code || DEFAULT_COUNTRY_CODE;
 }
 
+/** The web build drawn by Node for a page: no window, and no storage behind it. */
+function drawingOnServer(): boolean {
+  return Platform.OS === 'web' && typeof window === 'undefined';
+}
+
 let countryCode = DEFAULT_COUNTRY_CODE;
 let reading: Promise<string> | null = null;
 
@@ -18,6 +25,8 @@ let reading: Promise<string> | null = null;
  * stored or the read fails, the code is "MD".
  */
 export function loadCountryCode(): Promise<string> {
+  // A page drawn on the server has no reader's store to read: its slots take the default.
+  if (drawingOnServer()) return Promise.resolve(countryCode);
   reading ??= keyValueStore.getItem(STORAGE_KEYS.userCountry).then(
     (value) => (countryCode = normalizeCountryCode(value)),
     (error: unknown) => {
