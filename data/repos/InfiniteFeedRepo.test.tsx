@@ -75,4 +75,60 @@ describe('useInfiniteFeedRepo', () => {
     });
     expect(Object.keys(client.cache.extract() as object)).not.toContain('Content:2');
   });
+
+  describe('started with an answer at hand', () => {
+    const variables = { projectId: PROJECT_ID, url: '/', take: 1, postedDateTo: 1_700_000_000 };
+    const given = { contents: [{ ...feed[1]!, __typename: 'Content' }] } as never;
+
+    function started() {
+      const net = fakeNetwork(graphqlResponder(root));
+      const view = renderWithClient(() =>
+        useInfiniteFeedRepo(InfiniteFeedRepo).getLazyInfiniteList(),
+      );
+      act(() => view.result.current.startWith(variables, given));
+      return { net, ...view };
+    }
+
+    it('shows that answer and sends nothing', () => {
+      const { net, result } = started();
+      expect(result.current.data).toBe(given);
+      expect(result.current.loading).toBe(false);
+      expect(result.current.error).toBeUndefined();
+      expect(net.requests).toHaveLength(0);
+    });
+
+    it('sends the first fetch-more as a fetch-more would, and completes with its page', async () => {
+      const { net, result } = started();
+      let next: unknown;
+      await act(async () => {
+        next = await result.current.fetchMore({ variables: { postedDateTo: 1_700_000_000 - 60 } });
+      });
+      expect((next as { data?: { contents?: { id: string }[] } }).data?.contents?.[0]?.id).toBe(
+        '3',
+      );
+      await act(async () => {
+        next = await result.current.fetchMore({ variables: { postedDateTo: 1_700_000_000 - 120 } });
+      });
+      expect((next as { data?: { contents?: { id: string }[] } }).data?.contents?.[0]?.id).toBe(
+        '4',
+      );
+      expect(net.requests.map((request) => request.body?.variables?.postedDateTo)).toEqual([
+        1_700_000_000 - 60,
+        1_700_000_000 - 120,
+      ]);
+      expect(net.requests[0]?.body?.variables).toEqual({
+        ...variables,
+        postedDateTo: 1_700_000_000 - 60,
+      });
+    });
+
+    it('asks the service on a refetch, with the given variables', async () => {
+      const { net, result } = started();
+      await act(async () => {
+        await result.current.refetch();
+      });
+      expect(net.requests.map((request) => request.body?.variables)).toEqual([variables]);
+      await waitFor(() => expect(result.current.data?.contents?.[0]?.id).toBe('2'));
+    });
+  });
 });

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { NetworkStatus } from '@apollo/client';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   type InfiniteFeedQuery,
@@ -42,25 +43,70 @@ export const InfiniteFeedRepo = {
 
   /**
    * Outside the cache, with network-status notifications. `fetchMore` completes with
-   * the further page; the query's own `data` stays that of `lazyFetch`.
+   * the further page; the query's own `data` stays that of `lazyFetch`. `startWith`
+   * takes the first run's answer from elsewhere (a page drawn by the server) and sends
+   * nothing; the next fetch-more or refetch then runs the query itself.
    */
-  GetInfiniteFeedLazy: (): RepoLazyQueryResult<InfiniteFeedQuery, InfiniteFeedQueryVariables> => {
+  GetInfiniteFeedLazy: (): InfiniteFeedLazyResult => {
     const [lazyFetch, { data, error, loading, fetchMore, refetch, networkStatus }] =
       useInfiniteFeedLazyQuery({ fetchPolicy: 'no-cache', notifyOnNetworkStatusChange: true });
-    const keptFetchMore = useMemo(
-      () => fetchMoreOutsideCache<InfiniteFeedQuery, InfiniteFeedQueryVariables>(fetchMore),
-      [fetchMore],
+    const [given, setGiven] = useState<GivenStart | undefined>(undefined);
+    // Whether the query itself has been run: until then a given answer stands for it.
+    const running = useRef(false);
+    const run = useCallback(
+      ((...args: Parameters<typeof lazyFetch>) => {
+        running.current = true;
+        return lazyFetch(...args);
+      }) as typeof lazyFetch,
+      [lazyFetch],
     );
+    const startWith = useCallback(
+      (variables: InfiniteFeedQueryVariables, answer: InfiniteFeedQuery) => {
+        if (!running.current) setGiven({ variables, data: answer });
+      },
+      [],
+    );
+    const keptFetchMore = useMemo(() => {
+      const further = fetchMoreOutsideCache<InfiniteFeedQuery, InfiniteFeedQueryVariables>(
+        fetchMore,
+      );
+      return ((options) => {
+        if (running.current || !given) return further(options);
+        // The same request a fetch-more would send, with the query started by it.
+        return run({ variables: { ...given.variables, ...options.variables } });
+      }) as typeof further;
+    }, [fetchMore, given, run]);
+    const keptRefetch = useCallback(
+      ((variables?: Partial<InfiniteFeedQueryVariables>) =>
+        running.current || !given
+          ? refetch(variables)
+          : run({ variables: { ...given.variables, ...variables } })) as typeof refetch,
+      [refetch, given, run],
+    );
+    const standIn = given !== undefined && !running.current;
     return {
-      lazyFetch,
-      data,
-      error,
-      loading,
+      lazyFetch: run,
+      startWith,
+      data: standIn ? given.data : data,
+      error: standIn ? undefined : error,
+      loading: standIn ? false : loading,
       fetchMore: keptFetchMore,
-      refetch,
-      networkStatus,
+      refetch: keptRefetch,
+      networkStatus: standIn ? NetworkStatus.ready : networkStatus,
     };
   },
+};
+
+interface GivenStart {
+  variables: InfiniteFeedQueryVariables;
+  data: InfiniteFeedQuery;
+}
+
+export type InfiniteFeedLazyResult = RepoLazyQueryResult<
+  InfiniteFeedQuery,
+  InfiniteFeedQueryVariables
+> & {
+  startWith: (variables: InfiniteFeedQueryVariables, answer: InfiniteFeedQuery) => void;
 };
 
 export type InfiniteFeedRepository = typeof InfiniteFeedRepo;
@@ -79,13 +125,23 @@ type LazyFeedResult = ReturnType<InfiniteFeedRepository['GetInfiniteFeedLazy']>;
 
 export const toLazyInfiniteListResult = ({
   lazyFetch,
+  startWith,
   fetchMore,
   data,
   loading,
   networkStatus,
   refetch,
   error,
-}: LazyFeedResult) => ({ lazyFetch, fetchMore, data, loading, networkStatus, refetch, error });
+}: LazyFeedResult) => ({
+  lazyFetch,
+  startWith,
+  fetchMore,
+  data,
+  loading,
+  networkStatus,
+  refetch,
+  error,
+});
 
 /** Reshaped feed operations over `repo`; the same operations while `repo` stays. */
 export function useInfiniteFeedRepo(repo: InfiniteFeedRepository) {

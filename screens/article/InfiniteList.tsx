@@ -20,8 +20,10 @@ import {
 } from '@/components/listPaging';
 import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
+import type { InfiniteFeedQuery } from '@/data/documents/generated/graphql';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
 import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
+import { takeServerAnswer } from '@/web/shared/serverAnswers';
 
 import { Article } from './Article';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
@@ -58,6 +60,10 @@ const feedVariables = (postedDateTo: number | undefined) => ({
   postedDateTo,
 });
 
+/** The variables of the sequence's first run after `article`, which a server-drawn page answers. */
+export const firstRunVariables = (article: Parameters<typeof postedTsOf>[0]) =>
+  feedVariables(postedTsOf(article));
+
 /**
  * The article the reader opened, then older articles of the whole site, one per
  * end-of-list report. Rows are measured as they draw: the list kit has no height
@@ -67,7 +73,7 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
   const articleUrl = route.params?.articleUrl;
   const { getLazyInfiniteList } = useInfiniteFeedRepo(InfiniteFeedRepo);
-  const { lazyFetch, fetchMore, data, error, refetch } = getLazyInfiniteList();
+  const { lazyFetch, startWith, fetchMore, data, error, refetch } = getLazyInfiniteList();
 
   const [following, setFollowing] = useState<readonly ArticleContent[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -94,10 +100,15 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void Promise.resolve(lazyFetch({ variables: feedVariables(postedTsOf(article)) })).catch(
-      () => undefined,
-    );
-  }, [lazyFetch, article]);
+    const variables = firstRunVariables(article);
+    // A page drawn by the server brings this answer: the sequence starts without asking.
+    const fromPage = takeServerAnswer('InfiniteFeed', variables) as InfiniteFeedQuery | undefined;
+    if (fromPage) {
+      startWith(variables, fromPage);
+      return;
+    }
+    void Promise.resolve(lazyFetch({ variables })).catch(() => undefined);
+  }, [lazyFetch, startWith, article]);
 
   const resetFollowing = useCallback(() => {
     generation.current += 1;

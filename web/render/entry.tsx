@@ -14,14 +14,21 @@ import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 import { createGraphqlCache } from '@/data/client';
 import {
   ContentsFeaturedDocument,
+  InfiniteFeedDocument,
   NewsListDocument,
   TopicsDocument,
 } from '@/data/documents/generated/graphql';
 import { leadPictureUrl } from '@/screens/article/articleRules';
+import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
 import type { PageHead, RenderOutput } from './page';
-import { SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '../shared/serverAnswers';
+import {
+  operationOf,
+  SERVER_METRICS,
+  SERVER_WINDOW,
+  type ServerAnswer,
+} from '../shared/serverAnswers';
 
 // The phone window the first screen is laid out for; other widths reflow after takeover.
 const WINDOW = { ...SERVER_WINDOW, scale: 1, fontScale: 1 };
@@ -77,26 +84,51 @@ export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
   return { title: SITE_NAME };
 }
 
+/**
+ * How long a drawn page waits for its sequence's first answer: a page without it is
+ * still whole (the client asks), a page held past its budget is not sent at all.
+ */
+const SEQUENCE_GRACE_MS = 150;
+
+async function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([promise, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
+
+/** Marks a query the page can do without: its failure leaves it out instead of failing the page. */
+const OPTIONAL = { optional: true };
+
 /** Notes every answer the page's queries get, to embed them in the page. */
-function recordingLink(answers: ServerAnswer[], onFailure: (error: unknown) => void): ApolloLink {
+function recordingLink(
+  answers: ServerAnswer[],
+  onFailure: (error: unknown) => void,
+  onAnswer: (answer: ServerAnswer) => void,
+): ApolloLink {
   return new ApolloLink(
     (operation, forward) =>
       new Observable<FetchResult>((observer) => {
+        const optional = (operation.getContext() as { optional?: boolean }).optional === true;
+        const fail = (error: unknown) => {
+          if (!optional) onFailure(error);
+        };
         const subscription = forward(operation).subscribe({
           next(result) {
             if (result.errors?.length || result.data == null) {
-              onFailure(new Error(`news service answered ${operation.operationName} with errors`));
+              fail(new Error(`news service answered ${operation.operationName} with errors`));
             } else {
-              answers.push({
+              const answer = {
                 query: print(operation.query),
                 variables: operation.variables,
                 data: result.data,
-              });
+              };
+              answers.push(answer);
+              onAnswer(answer);
             }
             observer.next(result);
           },
           error: (error: unknown) => {
-            onFailure(error);
+            fail(error);
             observer.error(error);
           },
           complete: () => observer.complete(),
@@ -113,12 +145,35 @@ export async function renderPage({
 }: RenderInput): Promise<RenderOutput> {
   const answers: ServerAnswer[] = [];
   let failure: unknown;
+  // The article sequence draws nothing of its own before its first answer, which the
+  // client would ask for right after takeover: it goes out as soon as the article is known.
+  let sequenceStart: Promise<unknown> | undefined;
+  const startSequence = (answer: ServerAnswer) => {
+    if (sequenceStart || operationOf(answer.query) !== 'Article') return;
+    if (answer.variables?.lang !== undefined && answer.variables.lang !== 'ro') return;
+    const content = field(answer.data, 'content') as Parameters<typeof firstRunVariables>[0];
+    if (!content || typeof content !== 'object') return;
+    sequenceStart = Promise.resolve()
+      .then(() =>
+        client.query({
+          query: InfiniteFeedDocument,
+          variables: firstRunVariables(content),
+          fetchPolicy: 'no-cache',
+          context: OPTIONAL,
+        }),
+      )
+      .catch(() => undefined);
+  };
   const client = new ApolloClient({
     cache: createGraphqlCache(),
     link: ApolloLink.from([
-      recordingLink(answers, (error) => {
-        failure ??= error;
-      }),
+      recordingLink(
+        answers,
+        (error) => {
+          failure ??= error;
+        },
+        startSequence,
+      ),
       new HttpLink({
         uri: `${newsServiceUrl}/new_graphql`,
         // Anonymous, as a reader without a session: the page is the same for everyone.
@@ -158,6 +213,7 @@ export async function renderPage({
       prerenderToNodeStream(tree, { signal, progressiveChunkSize: Number.MAX_SAFE_INTEGER }),
     maxRerenders: 6,
   });
+  if (!aborted && sequenceStart) await within(sequenceStart, SEQUENCE_GRACE_MS);
   client.stop();
   if (aborted) throw new Error('render budget spent');
   if (failure) throw failure;
@@ -165,5 +221,7 @@ export async function renderPage({
     StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
   ).getSheet();
   const css = `<style id="${sheet.id}">${sheet.textContent}</style>`;
-  return { html: result, css, answers, head: pageHead(location.pathname, answers) };
+  // A late answer must not join a page already drawn without it.
+  const embedded = [...answers];
+  return { html: result, css, answers: embedded, head: pageHead(location.pathname, embedded) };
 }

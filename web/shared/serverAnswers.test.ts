@@ -2,8 +2,10 @@ import { ApolloClient, ApolloLink, gql, InMemoryCache, Observable } from '@apoll
 
 import {
   answersScript,
+  askAgainForReader,
   readServerAnswers,
   serialiseForScript,
+  takeServerAnswer,
   writeServerAnswers,
   type ServerAnswer,
 } from './serverAnswers';
@@ -40,21 +42,21 @@ describe('the embedded answers', () => {
   });
 });
 
-describe('writeServerAnswers', () => {
-  function client() {
-    const requests: string[] = [];
-    const link = new ApolloLink((operation) => {
-      requests.push(operation.operationName ?? '');
-      return new Observable((observer) => {
-        observer.next({
-          data: { content: { id: '1', title: 'from network', __typename: 'Content' } },
-        });
-        observer.complete();
+function client() {
+  const requests: string[] = [];
+  const link = new ApolloLink((operation) => {
+    requests.push(operation.operationName ?? '');
+    return new Observable((observer) => {
+      observer.next({
+        data: { content: { id: '1', title: 'from network', __typename: 'Content' } },
       });
+      observer.complete();
     });
-    return { requests, client: new ApolloClient({ cache: new InMemoryCache(), link }) };
-  }
+  });
+  return { requests, client: new ApolloClient({ cache: new InMemoryCache(), link }) };
+}
 
+describe('writeServerAnswers', () => {
   it('fills the cache over older answers, so the query is not sent', async () => {
     const { client: apollo, requests } = client();
     const query = gql(QUERY);
@@ -75,5 +77,67 @@ describe('writeServerAnswers', () => {
     const result = await apollo.query({ query, variables: { id: '1' } });
     expect(result.data).toEqual({ content: { id: '1', title: 'fresh', __typename: 'Content' } });
     expect(requests).toEqual([]);
+  });
+});
+
+const FEED = `query InfiniteFeed($projectId: String!, $url: String, $take: Int, $postedDateTo: Int) {
+  contents(project_id: $projectId, url: $url, take: $take, posted_date_to: $postedDateTo) { id __typename }
+}`;
+const FEED_VARIABLES = { projectId: 'p', url: '/', take: 1, postedDateTo: 1_700_000_000 };
+const feedAnswer = (): ServerAnswer => ({
+  query: FEED,
+  variables: FEED_VARIABLES,
+  data: { contents: [{ id: '2', __typename: 'Content' }] },
+});
+
+describe("the article sequence's first answer", () => {
+  it('stays out of the cache: the sequence reads it outside', () => {
+    const { client: apollo } = client();
+    expect(writeServerAnswers(apollo, [feedAnswer()])).toBe(0);
+    expect(apollo.cache.extract()).toEqual({});
+  });
+
+  it.each([
+    [
+      'the same variables in another order',
+      true,
+      { postedDateTo: 1_700_000_000, take: 1, url: '/', projectId: 'p' },
+    ],
+    ['the same variables and one not given', true, { ...FEED_VARIABLES, skip: undefined }],
+    ['another bound', false, { ...FEED_VARIABLES, postedDateTo: 1_699_999_999 }],
+    ['a missing variable', false, { projectId: 'p', url: '/', postedDateTo: 1_700_000_000 }],
+  ])('matches %s: %p', (_case, found, variables) => {
+    const answer = feedAnswer();
+    expect(takeServerAnswer('InfiniteFeed', variables, [answer])).toEqual(
+      found ? answer.data : undefined,
+    );
+  });
+
+  it('is handed out once, and only for its own operation', () => {
+    const answers = [feedAnswer()];
+    expect(takeServerAnswer('NewsList', FEED_VARIABLES, answers)).toBeUndefined();
+    expect(takeServerAnswer('InfiniteFeed', FEED_VARIABLES, answers)).toEqual(answers[0]!.data);
+    expect(takeServerAnswer('InfiniteFeed', FEED_VARIABLES, answers)).toBeUndefined();
+  });
+});
+
+describe('askAgainForReader', () => {
+  it('asks the article again past the cache, and nothing else, and survives a bad entry', async () => {
+    const { client: apollo, requests } = client();
+    const answers: ServerAnswer[] = [
+      {
+        query: QUERY,
+        variables: { id: '1' },
+        data: { content: { id: '1', title: 'anonymous', __typename: 'Content' } },
+      },
+      feedAnswer(),
+      { query: 'query NewsList { contents { id __typename } }', data: { contents: [] } },
+      { query: 'query Article( broken', data: {} },
+    ];
+    writeServerAnswers(apollo, answers);
+    expect(await askAgainForReader(apollo, answers)).toBe(1);
+    expect(requests).toEqual(['Article']);
+    const article = apollo.readQuery({ query: gql(QUERY), variables: { id: '1' } });
+    expect(article).toEqual({ content: { id: '1', title: 'from network', __typename: 'Content' } });
   });
 });

@@ -50,6 +50,14 @@ export function readServerAnswers(
   }
 }
 
+/** The name of the operation a document text defines, or "" for none. */
+export function operationOf(query: string): string {
+  return /^\s*query\s+(\w+)/m.exec(query)?.[1] ?? '';
+}
+
+/** The article sequence reads its first answer outside the cache, through `takeServerAnswer`. */
+const OUTSIDE_CACHE = new Set(['InfiniteFeed']);
+
 /**
  * Writes the answers into the cache over anything already there, so the first render
  * finds them and sends none of those queries again. A bad entry is skipped.
@@ -57,6 +65,7 @@ export function readServerAnswers(
 export function writeServerAnswers(client: ApolloClient, answers: ServerAnswer[]): number {
   let written = 0;
   for (const answer of answers) {
+    if (OUTSIDE_CACHE.has(operationOf(answer.query))) continue;
     try {
       client.writeQuery({
         query: gql(answer.query),
@@ -86,4 +95,69 @@ export function pageAnswers(): ServerAnswer[] {
 /** Whether the app starts over markup the server drew: it then takes that over. */
 export function isServerDrawnPage(): boolean {
   return pageAnswers().length > 0;
+}
+
+/** Variables as a text that ignores their order and the ones not given. */
+function variablesKey(variables: Record<string, unknown> | undefined): string {
+  return JSON.stringify(
+    Object.entries(variables ?? {})
+      .filter(([, value]) => value !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  );
+}
+
+const taken = new WeakSet<ServerAnswer>();
+
+/**
+ * The page's answer to `operation` with exactly these variables, handed out once: a query
+ * kept outside the cache starts from it instead of asking, and asks the service after that.
+ */
+export function takeServerAnswer(
+  operation: string,
+  variables: Record<string, unknown>,
+  answers: ServerAnswer[] = pageAnswers(),
+): unknown {
+  const key = variablesKey(variables);
+  const found = answers.find(
+    (answer) =>
+      !taken.has(answer) &&
+      operationOf(answer.query) === operation &&
+      variablesKey(answer.variables) === key,
+  );
+  if (!found) return undefined;
+  taken.add(found);
+  return found.data;
+}
+
+/**
+ * Operations whose answers hold the reader's own state (the article's emotion and whether
+ * they may like it): the server asks them as nobody, so a signed-in reader asks again.
+ */
+const READER_OWN = new Set(['Article']);
+
+/** The answers of the page that a signed-in reader must ask again. */
+export function readerOwnAnswers(answers: ServerAnswer[]): ServerAnswer[] {
+  return answers.filter((answer) => READER_OWN.has(operationOf(answer.query)));
+}
+
+/**
+ * Asks the reader's own answers of the page again, past the cache, with the same documents
+ * and variables, so the screens showing them take the reader's fields. Failures are the
+ * client's to log; the anonymous answers stay.
+ */
+export async function askAgainForReader(
+  client: ApolloClient,
+  answers: ServerAnswer[],
+): Promise<number> {
+  const own = readerOwnAnswers(answers);
+  const asked = await Promise.allSettled(
+    own.map(async (answer) =>
+      client.query({
+        query: gql(answer.query),
+        variables: answer.variables,
+        fetchPolicy: 'network-only',
+      }),
+    ),
+  );
+  return asked.filter((one) => one.status === 'fulfilled').length;
 }
