@@ -1,0 +1,116 @@
+// An article read before, opened by its address without a connection: the article screen
+// is the first one drawn, and its request leaves before the saved articles are back in the
+// cache (the store's second part is made slow to read here, as on a slow phone). It must
+// show the saved article under the offline bar, never the error view.
+import { expect, type Page, test } from '@playwright/test';
+
+import { E2E_URLS } from './support/ports';
+
+const BAR = /^Fără conexiune\. Știri salvate la \d{2}:\d{2}$/;
+const ERROR_TITLE = 'Nu există conexiune la reţea';
+const SLOW_PART_MS = 1500;
+
+const rows = (page: Page) => page.getByTestId('home-screen').getByTestId(/^list-article-/);
+const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+
+const shownTitle = (text: string) =>
+  text
+    .replaceAll('&amp;', '&')
+    .replace(/&#(\d+);/g, (_m, digits: string) => String.fromCodePoint(Number(digits)));
+
+/** Whether the store's second part (lists and articles) holds an article yet. */
+const articleStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('zorvik-offline');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve(false);
+          const read = db.transaction('answers').objectStore('answers').get('more');
+          read.onsuccess = () => resolve(String(read.result).includes('"kind":"article"'));
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${E2E_URLS.site}/__test/reset`);
+});
+
+/** Makes the store's second part slow to read, as on a slow phone: its answer comes late. */
+function slowSecondPart(ms: number) {
+  const read = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function get(this: IDBObjectStore, key: IDBValidKey) {
+    const request = read.call(this, key);
+    if (key !== 'more') return request;
+    const late: Record<string, unknown> = {
+      get result() {
+        return request.result;
+      },
+      get error() {
+        return request.error;
+      },
+      get readyState() {
+        return request.readyState;
+      },
+    };
+    const later = (name: string) => (event: Event) =>
+      setTimeout(() => (late[name] as ((e: Event) => void) | null | undefined)?.(event), ms);
+    request.onsuccess = later('onsuccess');
+    request.onerror = later('onerror');
+    return late as unknown as IDBRequest;
+  };
+  // Whether the error view was ever drawn, however briefly.
+  new MutationObserver(() => {
+    if (document.body?.innerText.includes('Nu există conexiune la reţea')) {
+      (window as { sawErrorView?: boolean }).sawErrorView = true;
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+test('an article read before opens by its address offline, under the bar, with no error view on the way', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  const answered = page.waitForResponse((response) => {
+    const body = response.request().postDataJSON() as { operationName?: string } | null;
+    return response.url().includes('/new_graphql') && body?.operationName === 'Article';
+  });
+  await rows(page).first().click();
+  const { data } = (await (await answered).json()) as {
+    data: { content: { title: { long: string } } };
+  };
+  const title = shownTitle(data.content.title.long);
+  await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+  await expect.poll(() => articleStored(page), { timeout: 10_000 }).toBe(true);
+  const address = page.url();
+
+  // Offline: every request to the services is dropped, so nothing can come from them.
+  const dropped: string[] = [];
+  for (const origin of [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account]) {
+    await page.route(`${origin}/**`, async (route) => {
+      dropped.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+  }
+  await page.addInitScript(slowSecondPart, SLOW_PART_MS);
+  await page.goto(address);
+
+  await expect(page.getByText(BAR).filter({ visible: true })).toBeVisible({
+    timeout: SLOW_PART_MS + 5_000,
+  });
+  await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/offline-article-by-address.png' });
+  expect(await page.evaluate(() => (window as { sawErrorView?: boolean }).sawErrorView)).toBe(
+    undefined,
+  );
+  await expect(page.getByText(ERROR_TITLE)).toBeHidden();
+  expect(dropped.some((url) => url.includes('/new_graphql'))).toBe(true);
+  expect(errors).toEqual([]);
+});
