@@ -1,8 +1,11 @@
 // A reload with no network at all: the build's worker starts the app from its cache and the
 // news read before come from the browser's store. The page's own server is stopped and the
 // services' addresses are cut for the page and the worker alike, so nothing can pass through.
+// A later release, made from a copy of the export, shows how a new worker takes over.
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
@@ -10,6 +13,7 @@ import { shown } from './support/articleData';
 import { E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
 import { OFFLINE_BAR, storedKinds } from './support/savedNews';
 import { staticHandler } from './support/staticFiles';
+import { generateServiceWorker } from '../web/serviceWorker/generate';
 
 test.use({ serviceWorkers: 'allow', baseURL: E2E_URLS.offlineWeb });
 
@@ -18,12 +22,16 @@ const SERVICES = [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account, E2E_URLS.sale
 
 /** The export on a port of this journey's own, which it can take away and give back. */
 function ownWebServer() {
-  const root = resolve(E2E_DIST);
+  let root = resolve(E2E_DIST);
   let server: Server | null = null;
   let requests = 0;
   return {
     get requests() {
       return requests;
+    },
+    /** Answers from another export from now on, as a release would. */
+    serve(folder: string) {
+      root = folder;
     },
     async start() {
       const next = createServer((req, res) => {
@@ -75,6 +83,50 @@ function newsListAnswers(page: Page) {
   return () => count;
 }
 
+const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
+
+/** The main bundle the export's page loads. */
+const mainScript = (folder: string) =>
+  MAIN_SCRIPT.exec(readFileSync(join(folder, 'index.html'), 'utf8'))?.[0] ?? '';
+
+/**
+ * A later release of the same app: a copy of the export whose main bundle has another
+ * hashed name, and a worker written over it, as the build writes it.
+ */
+async function laterBuild(): Promise<string> {
+  const folder = mkdtempSync(join(tmpdir(), 'zorvik-next-release-'));
+  cpSync(resolve(E2E_DIST), folder, { recursive: true });
+  const main = mainScript(folder);
+  const renamed = main.replace(/\.js$/, 'e0.js');
+  renameSync(join(folder, main), join(folder, renamed));
+  const shell = readFileSync(join(folder, 'index.html'), 'utf8');
+  writeFileSync(join(folder, 'index.html'), shell.replace(main, renamed));
+  await generateServiceWorker(folder);
+  return folder;
+}
+
+/** The paths in the worker's precache. */
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      const requests = await (await caches.open(name)).keys();
+      paths.push(...requests.map((request) => new URL(request.url).pathname));
+    }
+    return paths;
+  });
+
+const loadedScripts = (page: Page) =>
+  page.evaluate(() => [...document.scripts].map((script) => new URL(script.src).pathname));
+
+const controlled = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+
 const home = (page: Page) => page.getByTestId('home-screen');
 const rows = (page: Page) => home(page).getByTestId(/^list-article-/);
 const onTop = (page: Page, testId: string) =>
@@ -84,6 +136,7 @@ const web = ownWebServer();
 
 test.beforeAll(() => web.start());
 test.afterAll(() => web.stop());
+test.afterEach(() => web.serve(resolve(E2E_DIST)));
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${E2E_URLS.site}/__test/reset`);
@@ -119,11 +172,7 @@ test('a reload without a network starts from the worker, with the saved news and
   await expect.poll(() => storedKinds(page), { timeout: 15_000 }).toContain('article');
   await expect.poll(() => storedKinds(page)).toContain('homeList');
   // The worker holds every file once it is active, and then takes this page.
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await controlled(page);
   await page.goBack();
   await expect(rows(page).first()).toBeVisible();
 
@@ -157,4 +206,61 @@ test('a reload without a network starts from the worker, with the saved news and
   await expect.poll(answers).toBeGreaterThan(0);
   await expect(rows(page).first()).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("a new release's worker waits for the old pages to go; online, the new bundle runs at once", async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  const first = resolve(E2E_DIST);
+  const next = await laterBuild();
+  try {
+    await page.goto('/');
+    await expect(rows(page).first()).toBeVisible();
+    await controlled(page);
+    expect(await precached(page)).toContain(mainScript(first));
+
+    web.serve(next);
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.reload();
+    await expect(rows(page).first()).toBeVisible();
+    // The page comes from the network, with the new files, while the old worker still runs.
+    expect(await loadedScripts(page)).toContain(mainScript(next));
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return Boolean(registration?.waiting);
+        }),
+      )
+      .toBe(true);
+    // Pages of the old bundle may still load its lazy parts: the old files stay meanwhile.
+    expect(await precached(page)).toEqual(
+      expect.arrayContaining([mainScript(first), mainScript(next)]),
+    );
+
+    // Once no page runs the old bundle, the next start runs under the new worker only.
+    await page.close();
+    const later = await context.newPage();
+    later.on('pageerror', (error) => errors.push(error.message));
+    await later.goto('/');
+    await expect(rows(later).first()).toBeVisible();
+    await expect.poll(() => precached(later)).not.toContain(mainScript(first));
+    expect(await precached(later)).toContain(mainScript(next));
+    await controlled(later);
+
+    // And a start without a network is the new release's.
+    await web.stop();
+    await cutNetwork(context);
+    const reloaded = await later.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(rows(later).first()).toBeVisible();
+    expect(await loadedScripts(later)).toContain(mainScript(next));
+    await restoreNetwork(context);
+    await web.start();
+    expect(errors).toEqual([]);
+  } finally {
+    rmSync(next, { recursive: true, force: true });
+  }
 });
