@@ -458,7 +458,9 @@ function offlineRows({ offline }: Measurements, f: Figures): Row[] {
     {
       measure:
         "…its parts: the first screen's before the first draw / lists and articles just after",
-      value: `${ms(median(offline.restores.map((r) => r.startMs)))} / ${ms(median(offline.restores.map((r) => r.moreMs)))}`,
+      value:
+        `${ms(median(offline.restores.map((r) => r.startMs)))} / ${ms(median(offline.restores.map((r) => r.moreMs)))}` +
+        ` (IndexedDB read alone ${ms(median(offline.restores.map((r) => r.readMs)))}, JSON parse alone ${ms(median(offline.restores.map((r) => r.parseMs)))})`,
       goal: 'trend',
     },
     {
