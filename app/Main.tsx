@@ -26,6 +26,7 @@ import {
 import { formatDocumentTitle } from '@/app/navigation/documentTitle';
 import { linking } from '@/app/navigation/linking';
 import { Navigator } from '@/app/navigation/Navigator';
+import { useReaderAnswers } from '@/app/useReaderAnswers';
 import {
   ACCOUNT_SERVICE_URL,
   IMAGE_SERVER_URL,
@@ -143,6 +144,11 @@ function OfflineReader() {
   return null;
 }
 
+function ServerPageReader() {
+  useReaderAnswers();
+  return null;
+}
+
 const documentTitle = { formatter: formatDocumentTitle };
 
 // In the browser every screen is a page with its address; the phone app has its own links.
@@ -176,6 +182,7 @@ export function AppProviders({
                     supportedLangs={['ro']}
                   >
                     <OfflineReader />
+                    <ServerPageReader />
                     <NavigationContainer
                       theme={navigationTheme}
                       documentTitle={documentTitle}

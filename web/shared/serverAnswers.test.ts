@@ -122,22 +122,47 @@ describe("the article sequence's first answer", () => {
 });
 
 describe('askAgainForReader', () => {
-  it('asks the article again past the cache, and nothing else, and survives a bad entry', async () => {
-    const { client: apollo, requests } = client();
+  const ARTICLE = `query Article($id: String!, $incr_counter_view: Boolean = true) {
+    content(id: $id, incr_counter_view: $incr_counter_view) {
+      id views userEmotion similar { id userEmotion __typename } __typename
+    }
+  }`;
+  const content = (views: number, userEmotion: string | null) => ({
+    content: {
+      id: '1',
+      views,
+      userEmotion,
+      similar: [{ id: '2', userEmotion, __typename: 'Content' }],
+      __typename: 'Content',
+    },
+  });
+
+  it("takes only the reader's own fields of the article asked again, without counting a view", async () => {
+    const sent: { operation: string; variables: unknown }[] = [];
+    const link = new ApolloLink((operation) => {
+      sent.push({ operation: operation.operationName ?? '', variables: operation.variables });
+      return new Observable((observer) => {
+        observer.next({ data: content(8, 'good') });
+        observer.complete();
+      });
+    });
+    const apollo = new ApolloClient({ cache: new InMemoryCache(), link });
     const answers: ServerAnswer[] = [
-      {
-        query: QUERY,
-        variables: { id: '1' },
-        data: { content: { id: '1', title: 'anonymous', __typename: 'Content' } },
-      },
+      { query: ARTICLE, variables: { id: '1', incr_counter_view: true }, data: content(7, null) },
       feedAnswer(),
       { query: 'query NewsList { contents { id __typename } }', data: { contents: [] } },
       { query: 'query Article( broken', data: {} },
     ];
     writeServerAnswers(apollo, answers);
-    expect(await askAgainForReader(apollo, answers)).toBe(1);
-    expect(requests).toEqual(['Article']);
-    const article = apollo.readQuery({ query: gql(QUERY), variables: { id: '1' } });
-    expect(article).toEqual({ content: { id: '1', title: 'from network', __typename: 'Content' } });
+
+    expect(await askAgainForReader(apollo, answers, ['userEmotion', 'canLike'])).toBe(1);
+    expect(sent).toEqual([
+      { operation: 'Article', variables: { id: '1', incr_counter_view: false } },
+    ]);
+    const shown = apollo.readQuery({
+      query: gql(ARTICLE),
+      variables: { id: '1', incr_counter_view: true },
+    });
+    expect(shown).toEqual(content(7, 'good'));
   });
 });
