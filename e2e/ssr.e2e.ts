@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { inView, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
 import { loadRenderer } from '../web/render/load';
 import { findFonts } from '../web/render/page';
@@ -157,6 +158,10 @@ test.describe('pages drawn by the server', () => {
         ),
       );
       expect(repeated, path).toEqual([]);
+      if (path === articlePath(article)) {
+        // The sequence draws nothing of the next articles before its first answer: it comes too.
+        expect(answers.map((answer) => operationOf(answer.query))).toContain('InfiniteFeed');
+      }
       if (path === '/') {
         // The list has taken over from the plain first rows: it draws past them.
         await expect.poll(() => page.locator(FIRST_ROW).count()).toBeGreaterThan(6);
@@ -164,6 +169,68 @@ test.describe('pages drawn by the server', () => {
     }
     expect(problems).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/ssr-article-taken-over.png' });
+  });
+
+  test("an article's sequence starts from the page's answer, then loads older articles from the service", async ({
+    page,
+  }) => {
+    const [first, second] = await latestArticles(page, 2);
+    const problems = watchProblems(page);
+    const sent = watchQueries(page);
+    await page.goto(`${E2E_URLS.ssr}${articlePath(first!)}`);
+    const feed = (await embedded(page)).filter(
+      (answer) => operationOf(answer.query) === 'InfiniteFeed',
+    );
+    expect(feed.map((answer) => answer.variables)).toEqual([
+      { projectId: PROJECT_ID, url: '/', take: 1, postedDateTo: Number(first!.dates.postedTs) },
+    ]);
+    await expect(page.getByTestId('article-sequence')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(sent.filter(({ operation }) => operation === 'InfiniteFeed')).toEqual([]);
+
+    await scrollSequenceUntil(page, () =>
+      inView(page.getByRole('heading', { name: shown(second!.title.long) })),
+    );
+    expect(sent.filter(({ operation }) => operation === 'InfiniteFeed').length).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/ssr-article-sequence.png' });
+  });
+
+  test('a signed-in reader gets the anonymous page, then asks the article again once, with their session', async ({
+    page,
+  }) => {
+    const article = await firstArticle(page);
+    // The account service's session cookie is kept by the browser context, as after a sign-in.
+    const signedUp = await page.request.post(`${E2E_URLS.account}/api/auth/signup`, {
+      data: { login: `ssr.${Date.now()}`, password: 'parola-sigura-1', firstName: 'Ion' },
+    });
+    expect(signedUp.status()).toBe(201);
+    const articleAsks: { auth: string; variables: string }[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/new_graphql')) return;
+      const body = request.postDataJSON() as { operationName?: string; variables?: object } | null;
+      if (body?.operationName !== 'Article') return;
+      articleAsks.push({ auth: request.headers().auth ?? '', variables: stable(body.variables) });
+    });
+    const problems = watchProblems(page);
+
+    await page.goto(`${E2E_URLS.ssr}${articlePath(article)}`);
+    const pageArticle = (await embedded(page)).find(
+      (answer) => operationOf(answer.query) === 'Article',
+    )!;
+    await expect.poll(() => articleAsks.length).toBe(1);
+    await page.waitForTimeout(1000);
+    // The page's own answer counted this reading already.
+    expect(articleAsks).toEqual([
+      {
+        auth: expect.stringMatching(/.+/),
+        variables: stable({ ...pageArticle.variables, incr_counter_view: false }),
+      },
+    ]);
+    await expect(
+      page.getByText(article.title.long, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    expect(problems).toEqual([]);
   });
 
   test('a service fault answers the plain page, and the app shows its error view', async ({
