@@ -177,6 +177,21 @@ test.describe('pages drawn by the server', () => {
     const [first, second] = await latestArticles(page, 2);
     const problems = watchProblems(page);
     const sent = watchQueries(page);
+    // Each frame from the first paint on: whether the article's title is drawn.
+    await page.addInitScript((title) => {
+      const frames: boolean[] = [];
+      Object.assign(window, { __titleFrames: frames });
+      const tick = () => {
+        frames.push(
+          Array.from(document.querySelectorAll('[role="heading"]')).some(
+            (element) =>
+              element.textContent === title && element.getBoundingClientRect().height > 0,
+          ),
+        );
+        if (frames.length < 240) requestAnimationFrame(tick);
+      };
+      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(tick));
+    }, shown(first!.title.long));
     await page.goto(`${E2E_URLS.ssr}${articlePath(first!)}`);
     const feed = (await embedded(page)).filter(
       (answer) => operationOf(answer.query) === 'InfiniteFeed',
@@ -187,6 +202,12 @@ test.describe('pages drawn by the server', () => {
     await expect(page.getByTestId('article-sequence')).toBeVisible();
     await page.waitForTimeout(1000);
     expect(sent.filter(({ operation }) => operation === 'InfiniteFeed')).toEqual([]);
+    // The sequence took over from the server's article without a frame lacking it.
+    const frames = await page.evaluate(
+      () => (window as unknown as { __titleFrames: boolean[] }).__titleFrames,
+    );
+    expect(frames.length).toBeGreaterThan(30);
+    expect(frames.indexOf(false)).toBe(-1);
 
     await scrollSequenceUntil(page, () =>
       inView(page.getByRole('heading', { name: shown(second!.title.long) })),
