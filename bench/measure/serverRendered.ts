@@ -69,40 +69,117 @@ export function serverFirstRow(browser: Browser, server: WebServer): Promise<Col
   return coldLoad(browser, HOME_FIRST_ROW, { settle: false, url: `${server.url}/` });
 }
 
+export interface PressTiming {
+  /** Navigation start until the article's address is open. */
+  openedMs: number;
+  /** Navigation start until the first frame with the row drawn. */
+  rowShownMs: number;
+  /** Presses sent until one opened the article (one when the first worked). */
+  presses: number;
+}
+
+declare global {
+  interface Window {
+    __benchPress?: { rowShown?: number; opened?: number; presses: number };
+  }
+}
+
 /**
- * Navigation start until a press on home's first row opens its article: the row is pressed
- * as soon as it is drawn, and again until the app answers (markup not yet taken over does not).
+ * Presses, from inside the page, the row under `selector` on every animation frame from
+ * the first one it is drawn in (scrolled into view first when it is not) until the address
+ * is an article's, with the events a browser sends for a tap: pointer and touch, then the
+ * mouse events it derives and the click. Nothing waits on the test runner, so a press lost
+ * on markup not yet taken over costs one frame, as it would a reader; a page that draws
+ * the row only once it answers loses none. The same for both builds.
  */
+export function pressProbe(selector: string) {
+  const state: { rowShown?: number; opened?: number; presses: number } = { presses: 0 };
+  window.__benchPress = state;
+  const drawnRow = (): Element | null => {
+    for (const element of Array.from(document.querySelectorAll(selector))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let shown = true;
+      for (let node: Element | null = element; node && shown; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        shown = style.display !== 'none' && style.visibility !== 'hidden' && style.opacity !== '0';
+      }
+      if (shown) return element;
+    }
+    return null;
+  };
+  const tap = (row: Element) => {
+    let box = row.getBoundingClientRect();
+    // The first row sits below the featured block: brought into view first, as a reader would.
+    if (box.top < 0 || box.bottom > innerHeight) {
+      row.scrollIntoView({ block: 'center', behavior: 'instant' });
+      box = row.getBoundingClientRect();
+    }
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const target = document.elementFromPoint(x, y);
+    // Something drawn over the row takes the tap, as it would a finger's.
+    if (!target || !row.contains(target)) return;
+    const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+    // A window without touch gets a mouse's pointer events only.
+    const touches = 'ontouchstart' in window;
+    const pointerType = touches ? 'touch' : 'mouse';
+    const pointer = { ...at, pointerId: 1, pointerType, isPrimary: true, button: 0 };
+    const touch = touches ? new Touch({ identifier: 1, target, clientX: x, clientY: y }) : null;
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+    if (touch) {
+      target.dispatchEvent(
+        new TouchEvent('touchstart', {
+          ...at,
+          touches: [touch],
+          targetTouches: [touch],
+          changedTouches: [touch],
+        }),
+      );
+    }
+    target.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+    if (touch) target.dispatchEvent(new TouchEvent('touchend', { ...at, changedTouches: [touch] }));
+    target.dispatchEvent(new MouseEvent('mousedown', { ...at, button: 0, buttons: 1 }));
+    target.dispatchEvent(new MouseEvent('mouseup', { ...at, button: 0, buttons: 0 }));
+    target.dispatchEvent(new MouseEvent('click', { ...at, button: 0, detail: 1 }));
+    state.presses += 1;
+  };
+  const frame = () => {
+    if (location.pathname.startsWith('/article/')) {
+      state.opened = performance.now();
+      return;
+    }
+    const row = drawnRow();
+    if (row) {
+      state.rowShown ??= performance.now();
+      tap(row);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Navigation start until a press on home's first row opens its article. */
 export async function interactiveMs(browser: Browser, homeUrl: string): Promise<number> {
+  return (await pressTiming(browser, homeUrl)).openedMs;
+}
+
+/** The press on home's first row: when the article opened, when the row was drawn, presses sent. */
+export async function pressTiming(browser: Browser, homeUrl: string): Promise<PressTiming> {
   const { context, page } = await coldPage(browser);
   try {
-    await addProbe(
-      page,
-      () => {
-        const check = () => {
-          if (location.pathname.startsWith('/article/')) {
-            (window as { __benchOpened?: number }).__benchOpened = performance.now();
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      },
-      undefined,
-    );
+    await addProbe(page, pressProbe, HOME_FIRST_ROW.selector);
     await page.goto(homeUrl, { waitUntil: 'commit' });
-    const row = page.locator(HOME_FIRST_ROW.selector).first();
-    await row.waitFor({ state: 'visible', timeout: 60_000 });
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      const opened = await page.evaluate(
-        () => (window as { __benchOpened?: number }).__benchOpened,
-      );
-      if (opened !== undefined) return opened;
-      if (Date.now() > deadline) throw new Error('the first row never opened its article');
-      await row.click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
-      await page.waitForTimeout(25);
-    }
+    await page
+      .waitForFunction(() => window.__benchPress?.opened !== undefined, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .catch(() => {
+        throw new Error('the first row never opened its article');
+      });
+    const state = await page.evaluate(() => window.__benchPress!);
+    return { openedMs: state.opened!, rowShownMs: state.rowShown!, presses: state.presses };
   } finally {
     await context.close();
   }
