@@ -2,10 +2,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assemblePage, familiesUsed, findFonts, type RenderOutput } from './page';
+import { assemblePage, familiesUsed, findFonts, shellScripts, type RenderOutput } from './page';
+
+const SCRIPTS = ['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/index-1.js'];
 
 const SHELL = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zorvik</title></head>
-<body><noscript>JS</noscript><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
+<body><noscript>JS</noscript><div id="root"></div>${SCRIPTS.map(
+  (src) => `<script src="${src}" defer></script>`,
+).join('')}</body></html>`;
 
 const OUTPUT: RenderOutput = {
   html: '<div class="r-1">Știri</div>',
@@ -54,6 +58,21 @@ describe('assemblePage', () => {
     expect(page).toContain(`font-family:"Onest-Regular";src:url("${FONTS['Onest-Regular']}")`);
     expect(page).not.toContain('Onest-Light');
     expect(page.indexOf('server-fonts')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it("asks for the shell's scripts first: right after the charset, before the faces", () => {
+    expect(shellScripts(SHELL)).toEqual(SCRIPTS);
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
+    expect(preloads.map((match) => match[1])).toEqual(SCRIPTS);
+    expect(page.indexOf('<meta charset="utf-8" />')).toBeLessThan(preloads[0]!.index);
+    expect(preloads[1]!.index).toBeLessThan(page.indexOf('as="font"'));
+    // The scripts themselves stay where the shell has them, after the answers.
+    expect(page.match(/<script src=/g)).toHaveLength(SCRIPTS.length);
+  });
+
+  it('leaves a shell without scripts with no script preloads', () => {
+    const bare = SHELL.replace(/<script src=[^>]*><\/script>/g, '');
+    expect(assemblePage(bare, OUTPUT, FONTS)).not.toContain('as="script"');
   });
 
   it('leaves a home page without preview tags', () => {

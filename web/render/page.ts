@@ -70,8 +70,17 @@ function headTags(head: PageHead): string {
   return tags.join('');
 }
 
+/** The addresses of the shell's own scripts, in their order. */
+export function shellScripts(shell: string): string[] {
+  return [...shell.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].flatMap((match) =>
+    match[1] ? [match[1]] : [],
+  );
+}
+
 /**
- * The page: the shell's title replaced, the first screen's faces declared and preloaded
+ * The page: the shell's scripts asked for first (they take the markup over, so they come
+ * before the faces, and the browser would otherwise fetch them last, at low priority), the
+ * shell's title replaced, the first screen's faces declared and preloaded
  * (the client draws at once instead of waiting for them), the styles, the markup inside
  * the root and the answers before the scripts that read them.
  */
@@ -93,8 +102,18 @@ export function assemblePage(
         `<link rel="preload" href="${fonts[family]}" as="font" type="font/ttf" crossorigin/>`,
     )
     .join('');
+  const scripts = shellScripts(shell)
+    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high"/>`)
+    .join('');
   const head = `${headTags(output.head)}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
-  const withHead = shell.replace(/<title>[^<]*<\/title>/, '').replace('</head>', `${head}</head>`);
+  // Right after the charset, which must come first.
+  const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
+    ? /<meta charset="[^"]*"\s*\/?>/i
+    : /<head>/i;
+  const withHead = shell
+    .replace(/<title>[^<]*<\/title>/, '')
+    .replace(scriptsAfter, (first) => `${first}${scripts}`)
+    .replace('</head>', `${head}</head>`);
   const root = '<div id="root"></div>';
   if (!withHead.includes(root)) throw new Error('the export page has no empty root');
   const scriptAt = withHead.indexOf('<script', withHead.indexOf(root));
