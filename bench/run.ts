@@ -444,22 +444,22 @@ function offlineRows({ offline }: Measurements, f: Figures): Row[] {
       },
     ];
   }
-  const totals = offline.restores.map((r) => r.totalMs);
-  const total = median(totals);
+  const starts = offline.restores.map((r) => r.startMs);
+  const start = median(starts);
   const warm = median(offline.warm.app.map((w) => w.firstShownMs));
   const blank = median(offline.warm.baseline);
   return [
     {
-      measure: `Restore of a full store (${kb(offline.store.bytes)}, ${offline.store.answers.start + offline.store.answers.more} answers) at start: read, parse, cache writes (median / p95)`,
-      value: `${ms(total)} / ${ms(p95(totals))}`,
+      measure: `Restore of a full store (${kb(offline.store.bytes)}, ${offline.store.answers.start + offline.store.answers.more} answers) at start, before the first draw: read, parse, cache writes (median / p95)`,
+      value: `${ms(start)} / ${ms(p95(starts))}`,
       goal: `< ${RESTORE_GOAL_MS} ms`,
-      met: total < RESTORE_GOAL_MS,
+      met: start < RESTORE_GOAL_MS,
     },
     {
       measure:
-        "…its parts: the first screen's before the first draw / lists and articles just after",
+        'The rest (categories, searches, articles), read once the start has settled or when first asked, each written when its screen asks: read and parse / both parts together',
       value:
-        `${ms(median(offline.restores.map((r) => r.startMs)))} / ${ms(median(offline.restores.map((r) => r.moreMs)))}` +
+        `${ms(median(offline.restores.map((r) => r.moreMs)))} / ${ms(median(offline.restores.map((r) => r.totalMs)))}` +
         ` (IndexedDB read alone ${ms(median(offline.restores.map((r) => r.readMs)))}, JSON parse alone ${ms(median(offline.restores.map((r) => r.parseMs)))})`,
       goal: 'trend',
     },

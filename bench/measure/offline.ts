@@ -360,8 +360,10 @@ export interface RestoreRun {
   /** The same for the lists and articles, just after. */
   moreMs: number;
   totalMs: number;
-  /** Answers the app reported written, per part. */
+  /** Answers the app reported written or kept aside to be written when opened, per part. */
   restored: Record<Part, number>;
+  /** Of the later part's, the saved articles kept aside. */
+  onDemand: number;
   /** The same text read from IndexedDB and parsed in a blank page of the origin. */
   readMs: number;
   parseMs: number;
@@ -370,7 +372,8 @@ export interface RestoreRun {
 interface TimelineEntry {
   name: string;
   duration: number;
-  detail: { answers?: number } | null;
+  /** Answers written into the cache, and saved articles kept to be written when opened. */
+  detail: { answers?: number; onDemand?: number } | null;
 }
 
 /**
@@ -412,8 +415,9 @@ export async function restoreRun(browser: Browser, store: FullStore): Promise<Re
       totalMs: part('start').duration + part('more').duration,
       restored: {
         start: part('start').detail?.answers ?? 0,
-        more: part('more').detail?.answers ?? 0,
+        more: (part('more').detail?.answers ?? 0) + (part('more').detail?.onDemand ?? 0),
       },
+      onDemand: part('more').detail?.onDemand ?? 0,
       ...browserShare,
     };
     // A store the app refused or wrote only in part would time something else.

@@ -82,8 +82,9 @@ const service: RootValue = {
   },
 };
 
+/** A client over the session's cache, wired as the app's own. */
 function clientWith(session: OfflineSession) {
-  return new ApolloClient({
+  const client = new ApolloClient({
     cache: session['cache'] as ReturnType<typeof createGraphqlCache>,
     link: ApolloLink.from([
       session.link(),
@@ -94,6 +95,8 @@ function clientWith(session: OfflineSession) {
     ]),
     devtools: { enabled: false },
   });
+  refreshRestoredOnFirstWatch(client, session);
+  return client;
 }
 
 /** The answers of both parts of the store. */
@@ -318,6 +321,67 @@ describe('answers kept between runs', () => {
   });
 });
 
+describe('saved articles, written into the cache when asked', () => {
+  const article = (fullUrl: string) => ({ projectId: PROJECT_ID, id: '', fullUrl });
+
+  async function afterRestore() {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage, () => NOW - 60_000);
+    for (const url of ['social/unu', 'social/doi'])
+      await first.client.query({ query: ArticleDocument, variables: article(url) });
+    await first.session.save();
+    const network = fakeNetwork(graphqlResponder(service));
+    const next = run(memory.storage);
+    await next.session.restore();
+    await next.session.restoredAll();
+    return { ...next, memory, network };
+  }
+
+  const savedArticles = (memory: ReturnType<typeof memoryStorage>) =>
+    savedAnswers(memory)
+      .filter((answer) => answer.kind === 'article')
+      .map((answer) => ({
+        url: answer.variables.fullUrl,
+        fetchedAt: (answer as unknown as { fetchedAt: number }).fetchedAt,
+      }))
+      .sort((a, b) => a.url!.localeCompare(b.url!));
+
+  it('keeps the articles nobody opened when the store is written again', async () => {
+    const { session, client, memory, network } = await afterRestore();
+    await client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } });
+    await session.save();
+    expect(network.operations('Article')).toHaveLength(0);
+    expect(savedArticles(memory)).toEqual([
+      { url: 'social/doi', fetchedAt: NOW - 60_000 },
+      { url: 'social/unu', fetchedAt: NOW - 60_000 },
+    ]);
+  });
+
+  it("keeps a fresh answer over the saved one, and the saved answer's time until then", async () => {
+    const { session, client, memory } = await afterRestore();
+    expect(session.fetchedAt('Article', article('social/unu'))).toBe(NOW - 60_000);
+    await client.query({
+      query: ArticleDocument,
+      variables: article('social/unu'),
+      fetchPolicy: 'network-only',
+    });
+    expect(session.fetchedAt('Article', article('social/unu'))).toBe(NOW);
+    await session.save();
+    expect(savedArticles(memory)).toEqual([
+      { url: 'social/doi', fetchedAt: NOW - 60_000 },
+      { url: 'social/unu', fetchedAt: NOW },
+    ]);
+  });
+
+  it('forgets them on a drop', async () => {
+    const { session, client, network } = await afterRestore();
+    await session.drop();
+    await client.query({ query: ArticleDocument, variables: article('social/unu') });
+    expect(network.operations('Article')).toHaveLength(1);
+  });
+});
+
 describe('the first showing after start', () => {
   async function restoredRun() {
     const memory = memoryStorage();
@@ -330,7 +394,6 @@ describe('the first showing after start', () => {
     const next = run(memory.storage);
     await next.session.restore();
     await next.session.restoredAll();
-    refreshRestoredOnFirstWatch(next.client, next.session);
     return { ...next, network };
   }
 
@@ -365,6 +428,8 @@ describe('the first showing after start', () => {
     const { client, session, network } = await restoredRun();
     const variables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
     await watchOnce(client, GET_ARTICLE_ID, variables);
+    expect(network.operations('Article')).toHaveLength(1);
+    await watchOnce(client, ArticleDocument, variables);
     expect(network.operations('Article')).toHaveLength(1);
     expect(session.takeLastRunAnswer('Article', variables)).toBe(true);
   });
@@ -460,6 +525,10 @@ describe('restoring at start', () => {
     const articleVariables = { projectId: PROJECT_ID, id: '', fullUrl: 'social/stire-1' };
     await next.client.query({ query: ArticleDocument, variables: articleVariables });
     await next.session.restoredAll();
+    // The rest is read back and goes in when its screen asks.
+    expect(names.filter((_, index) => read(index) === null)).toEqual(['category', 'search']);
+    for (const [, query, variables] of SCREEN_QUERIES)
+      expect((await next.client.query({ query, variables })).data).not.toBeNull();
     expect(names.filter((_, index) => read(index) === null)).toEqual([]);
     expect(next.session.fetchedAt('Article', articleVariables)).toBe(NOW);
     expect(next.session.fetchedAt('NewsList', SCREEN_QUERIES[names.indexOf('category')]![2])).toBe(
@@ -506,18 +575,21 @@ describe('restoring at start', () => {
         ).toEqual(
           measureImpl
             ? [
-                ['offline-restore:start', { answers: 5 }],
-                ['offline-restore:more', { answers: 3 }],
+                ['offline-restore:start', { answers: 5, onDemand: 0 }],
+                ['offline-restore:more', { answers: 0, onDemand: 3 }],
               ]
             : [],
         );
+        // The later part waits outside the cache until its screens ask.
         const missing = SCREEN_QUERIES.filter(
           ([, query, variables]) => next.session['cache'].readQuery({ query, variables }) === null,
         );
-        expect(missing.map(([name]) => name)).toEqual([]);
+        expect(missing.map(([name]) => name)).toEqual(['category', 'search', 'article']);
+        for (const [, query, variables] of SCREEN_QUERIES)
+          expect((await next.client.query({ query, variables })).data).not.toBeNull();
       } finally {
         if (previous) Object.defineProperty(timeline, 'measure', previous);
-        else delete timeline.measure;
+        else delete (timeline as { measure?: unknown }).measure;
       }
     },
   );
@@ -581,7 +653,6 @@ describe('a screen opened before the lists and articles are back', () => {
     await first.session.save();
     const sent = network();
     const next = run(memory.storage);
-    refreshRestoredOnFirstWatch(next.client, next.session);
     await next.session.restore();
     expect(next.session.restoringLater()).toBe(true);
     return { ...next, sent };

@@ -25,8 +25,11 @@ import {
 } from './persistedAnswers';
 import { restoreAnswers } from './restore';
 
-/** The lists and articles are read just after the first screen is drawn. */
-export const LATER_RESTORE_DELAY_MS = 50;
+/**
+ * The saved categories, searches and articles are read once the start has settled (or
+ * when first asked): a full store's read and parse would otherwise fall on the first rows.
+ */
+export const LATER_RESTORE_DELAY_MS = 2000;
 
 /**
  * Marks a request of a screen that reads the cache first: one sent before the saved lists
@@ -55,12 +58,12 @@ const message = (error: unknown) => (error instanceof Error ? error.message : er
  * Leaves the restore's duration on the page's performance timeline, where the bench
  * reads it; where the timeline is missing or refuses the entry, nothing happens.
  */
-function timeRestore(part: 'start' | 'more', started: number, answers: number): void {
+function timeRestore(part: 'start' | 'more', started: number, answers: number, onDemand = 0): void {
   try {
     globalThis.performance?.measure?.(`offline-restore:${part}`, {
       start: started,
       end: clock(),
-      detail: { answers },
+      detail: { answers, onDemand },
     });
   } catch {
     // Timing is for the bench only.
@@ -77,6 +80,12 @@ export class OfflineSession {
   private readonly freshListeners = new Map<string, Set<() => void>>();
   /** Answers on screen that are still the last run's. */
   private readonly lastRun = new Set<string>();
+  /**
+   * The later part's answers (categories, searches, articles: the bulk of a full store)
+   * read back but not yet in the cache: each is written when its screen asks (`wake`),
+   * so the start pays for none of the writes.
+   */
+  private readonly dormant = new Map<string, SavedAnswer>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<unknown> = Promise.resolve();
   /** Whose reading the kept answers are: a signed-in reader's tag, or null. */
@@ -127,17 +136,26 @@ export class OfflineSession {
         `Saved news restored: ${answers.length} answers in ${this.restoreMs.toFixed(1)} ms`,
       );
     }
-    // The rest (lists, articles) is read and goes in just after the first screen is drawn.
+    // The rest (categories, searches, articles) is read once the start has settled, or
+    // sooner when a screen asks for one of them or the store is about to be written.
     this.laterPending = true;
-    this.laterRestore = new Promise<void>((resolve) => {
-      setTimeout(() => {
-        void this.restoreRest().finally(() => {
-          this.laterPending = false;
-          resolve();
-        });
-      }, LATER_RESTORE_DELAY_MS);
+    const begun = new Promise<void>((resolve) => {
+      this.beginLater = () => {
+        this.beginLater = () => undefined;
+        clearTimeout(idle);
+        resolve();
+      };
     });
+    const idle = setTimeout(() => this.beginLater(), LATER_RESTORE_DELAY_MS);
+    this.laterRestore = begun
+      .then(() => this.restoreRest())
+      .finally(() => {
+        this.laterPending = false;
+      });
   }
+
+  /** Starts reading the later part now, if it is still to be read. */
+  private beginLater: () => void = () => undefined;
 
   private async restoreRest(): Promise<void> {
     const started = clock();
@@ -145,10 +163,19 @@ export class OfflineSession {
     // A part of another reader's is not restored; a drop meanwhile forgets everything.
     if (this.dropped || (owner !== this.owner && owner !== null)) return;
     // An answer fetched meanwhile is fresher than the saved one.
-    const restored = this.restoreInto(
-      answers.filter((answer) => !this.entries.has(answerKey(answer.kind, answer.variables))),
+    const later = answers.filter(
+      (answer) => !this.entries.has(answerKey(answer.kind, answer.variables)),
     );
-    timeRestore('more', started, restored);
+    for (const answer of later) {
+      const key = answerKey(answer.kind, answer.variables);
+      this.dormant.set(key, answer);
+      this.entries.set(key, {
+        kind: answer.kind,
+        variables: answer.variables,
+        fetchedAt: answer.fetchedAt,
+      });
+    }
+    timeRestore('more', started, 0, this.dormant.size);
     if (answers.length > 0) {
       logger.debug(
         `Saved news restored: ${answers.length} more in ${(clock() - started).toFixed(1)} ms`,
@@ -156,9 +183,31 @@ export class OfflineSession {
     }
   }
 
-  /** Resolves once every saved answer is in the cache. */
+  /** Reads the later part now if it is still to come; resolves once every saved answer is back. */
   restoredAll(): Promise<void> {
+    this.beginLater();
     return this.laterRestore;
+  }
+
+  /**
+   * Writes a saved category, search or article into the cache when a screen is about to
+   * ask for it; the screen then reads it cache-first and asks the service again, as for
+   * any restored answer. Anything else, or an answer not saved, is left alone.
+   */
+  wake(
+    operationName: string | undefined,
+    variables: AnswerVariables | undefined,
+    document?: DocumentNode,
+  ): void {
+    if (this.dormant.size === 0) return;
+    const origin = answerOrigin(operationName, variables);
+    if (!origin || origin.nextPage) return;
+    if (document && document !== ANSWER_DOCUMENTS[origin.kind]) return;
+    const key = answerKey(origin.kind, origin.variables);
+    const answer = this.dormant.get(key);
+    if (!answer) return;
+    this.dormant.delete(key);
+    if (this.restoreInto([answer]) === 0) this.entries.delete(key);
   }
 
   /** Whether the lists and articles of the last run are still to go into the cache. */
@@ -197,6 +246,7 @@ export class OfflineSession {
         fetchedAt: this.now(),
       });
       this.lastRun.delete(key);
+      this.dormant.delete(key);
       this.freshListeners.get(key)?.forEach((listener) => listener());
     }
     this.scheduleSave();
@@ -269,6 +319,12 @@ export class OfflineSession {
         this.entries.delete(key);
         continue;
       }
+      const asleep = this.dormant.get(key);
+      if (asleep) {
+        counts.set(entry.kind, count + 1);
+        answers.push(asleep);
+        continue;
+      }
       const data = this.read(entry);
       if (!data) continue;
       counts.set(entry.kind, count + 1);
@@ -315,7 +371,7 @@ export class OfflineSession {
     }
     // Not before the last run's lists and articles are back: the write would lose them.
     const next = this.writing
-      .then(() => this.laterRestore)
+      .then(() => this.restoredAll())
       .then(() =>
         saveAnswers(this.snapshot(), this.deps, this.owner).catch((error: unknown) => {
           // The previous store stays; the next answer tries again.
@@ -332,6 +388,7 @@ export class OfflineSession {
     this.timer = undefined;
     this.entries.clear();
     this.lastRun.clear();
+    this.dormant.clear();
     this.owner = null;
     this.dropped = true;
     await this.writing;
@@ -359,8 +416,9 @@ export class OfflineSession {
       // as for any restored answer (offline: the saved answer under the bar, no error view).
       const key = answerKey(origin.kind, origin.variables);
       const cacheFirst = operation.getContext()[CACHE_FIRST_CONTEXT] === true;
-      return from(this.laterRestore).pipe(
+      return from(this.restoredAll()).pipe(
         mergeMap(() => {
+          if (cacheFirst) this.wake(operation.operationName, operation.variables);
           const saved = cacheFirst && this.lastRun.has(key) ? this.readOperation(operation) : null;
           return saved ? of({ data: saved }) : noted();
         }),
@@ -391,9 +449,22 @@ function operationNameOf(document: DocumentNode): string | undefined {
  * to come back (see `link`).
  */
 export function refreshRestoredOnFirstWatch(client: ApolloClient, session: OfflineSession): void {
+  const wakeFor = (options: { query: DocumentNode; variables?: unknown }) =>
+    session.wake(
+      operationNameOf(options.query),
+      options.variables as AnswerVariables | undefined,
+      options.query,
+    );
+  // A one-off read of the cache finds a saved article too.
+  const query = client.query.bind(client);
+  client.query = ((options: Parameters<ApolloClient['query']>[0]) => {
+    if ((options.fetchPolicy ?? 'cache-first') === 'cache-first') wakeFor(options);
+    return query(options);
+  }) as ApolloClient['query'];
   const watchQuery = client.watchQuery.bind(client);
   client.watchQuery = ((given: Parameters<ApolloClient['watchQuery']>[0]) => {
     const policy = given.fetchPolicy ?? 'cache-first';
+    if (policy === 'cache-first' || policy === 'cache-and-network') wakeFor(given);
     const options =
       policy === 'cache-first' && session.restoringLater()
         ? { ...given, context: { ...given.context, [CACHE_FIRST_CONTEXT]: true } }

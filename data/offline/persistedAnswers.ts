@@ -300,7 +300,8 @@ export function keptAnswers(
     if (count >= KEPT_PER_KIND[answer.kind]) continue;
     seen.add(key);
     counts.set(answer.kind, count + 1);
-    kept.push({ answer, bytes: sizeOf(answer) });
+    // Sizing costs a serialisation per answer: skipped where no cap applies (reading).
+    kept.push({ answer, bytes: maxBytes === Infinity ? 0 : sizeOf(answer) });
   }
 
   // Answers are joined by commas in the store's list.

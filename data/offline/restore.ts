@@ -80,27 +80,29 @@ export function restoreAnswers(
   answers: readonly SavedAnswer[],
 ): RestoredAnswers {
   const restored: RestoredAnswers = new Map();
-  for (const answer of [...answers].sort((a, b) => a.fetchedAt - b.fetchedAt)) {
-    const query = ANSWER_DOCUMENTS[answer.kind];
-    // An answer already there (the server-drawn page's) is fresher than the saved one.
-    if (holds(cache, query, answer.variables)) continue;
-    if (!fitsDocument(query, answer.data)) {
-      logger.warn(`Saved ${answer.kind} answer not restored: fields missing`);
-      continue;
-    }
-    try {
-      cache.writeQuery({
-        query,
-        variables: answer.variables,
-        data: answer.data,
-      });
-      restored.set(answerKey(answer.kind, answer.variables), answer.fetchedAt);
-    } catch (error) {
-      logger.warn(
-        `Saved ${answer.kind} answer not restored:`,
-        error instanceof Error ? error.message : error,
-      );
-    }
-  }
+  // One batch: the screens already watching hear of the restore once, not per answer.
+  cache.batch({
+    optimistic: false,
+    update: (target) => {
+      for (const answer of [...answers].sort((a, b) => a.fetchedAt - b.fetchedAt)) {
+        const query = ANSWER_DOCUMENTS[answer.kind];
+        // An answer already there (the server-drawn page's) is fresher than the saved one.
+        if (holds(target, query, answer.variables)) continue;
+        if (!fitsDocument(query, answer.data)) {
+          logger.warn(`Saved ${answer.kind} answer not restored: fields missing`);
+          continue;
+        }
+        try {
+          target.writeQuery({ query, variables: answer.variables, data: answer.data });
+          restored.set(answerKey(answer.kind, answer.variables), answer.fetchedAt);
+        } catch (error) {
+          logger.warn(
+            `Saved ${answer.kind} answer not restored:`,
+            error instanceof Error ? error.message : error,
+          );
+        }
+      }
+    },
+  });
   return restored;
 }
