@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BENCH_URLS, EXPORT_DIRS, metroCache, ROOT, type ExportKind } from './config';
+import { precompressExport } from '../web/build/precompress';
 
 const EXPORT_ARGS: Record<ExportKind, string[]> = {
   app: ['--source-maps'],
@@ -61,6 +62,8 @@ export async function buildExport(kind: ExportKind): Promise<number> {
     cwd,
     env,
   );
+  // The production web server's rows send the build's compressed copies, as in production.
+  if (kind === 'app') precompressExport(outDir);
   return Date.now() - started;
 }
 

@@ -2,10 +2,11 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { precompressExport } from './build/precompress';
 import { buildServer, IMMUTABLE, type PageSource, REVALIDATE } from './server';
 import { readWebSettings } from './settings';
 
@@ -112,6 +113,38 @@ describe('the web server over an export', () => {
     });
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(res.rawPayload).toString()).toBe(BIG_SCRIPT);
+  });
+
+  describe("with the build's compressed copies", () => {
+    const precompressed = fixtureExport();
+    precompressExport(precompressed);
+    const script = '/_expo/static/js/web/index-abc123.js';
+    let server: FastifyInstance;
+    beforeAll(async () => {
+      ({ app: server } = await start(undefined, precompressed));
+    });
+    afterAll(() => server.close());
+
+    it.each([
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ])(
+      'sends the copy the browser takes (%s) as the script itself',
+      async (accepted, encoding, decode) => {
+        const res = await server.inject({ url: script, headers: { 'accept-encoding': accepted } });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(res.headers['content-type']).toMatch(/javascript/);
+        expect(res.headers['cache-control']).toBe(IMMUTABLE);
+        expect(decode(res.rawPayload).toString()).toBe(BIG_SCRIPT);
+      },
+    );
+
+    it('sends the plain file to a browser that takes no compression', async () => {
+      const res = await server.inject({ url: script, headers: { 'accept-encoding': 'identity' } });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body).toBe(BIG_SCRIPT);
+    });
   });
 
   it('answers /healthz', async () => {

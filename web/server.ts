@@ -68,6 +68,8 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
     index: false,
     wildcard: true,
     dotfiles: 'deny',
+    // The build's brotli and gzip copies (web/build/precompress.ts) go out as they are.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
       const relative = path.slice(root.length).split('\\').join('/');

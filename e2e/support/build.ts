@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS } from './ports';
+import { precompressExport } from '../../web/build/precompress';
 import { generateServiceWorker } from '../../web/serviceWorker/generate';
-
 
 const outDir = process.argv[2] ?? E2E_DIST;
 
@@ -25,6 +25,9 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
     ...E2E_BUILD_ENV,
   },
 });
+
+// The production server sends these as they are (the server journeys go through it).
+precompressExport(outDir);
 
 void generateServiceWorker(outDir).then(
   ({ count }) => console.log(`service worker: ${count} files precached`),
