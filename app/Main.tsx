@@ -243,8 +243,9 @@ export function Main() {
     if (session) {
       void session.restore(RESTORE_DEADLINE_MS).then(() => {
         if (stopped) return;
-        // The server's answers are fresher than the saved ones.
-        writeServerAnswers(client, pageAnswers());
+        // The server's answers are fresher than the saved ones; a restore that wrote
+        // nothing left them as they were.
+        if (session.restoredAtStart > 0) writeServerAnswers(client, pageAnswers());
         prefetchHome(client);
         setRestored(true);
       });

@@ -103,6 +103,8 @@ interface ServerMeasurements {
   cached: ColdLoad[];
   interactiveClient: number[];
   interactiveServer: number[];
+  /** The same press on the page served from a warm page cache, as a busy home page is. */
+  interactiveCached: number[];
   shift390: number[];
   shift1280: number[];
   render: { median: number; p95: number; count: number; shells: number };
@@ -181,6 +183,7 @@ async function serverRuns(browser: Browser, server: StaticServer): Promise<Serve
       cached: [],
       interactiveClient: [],
       interactiveServer: [],
+      interactiveCached: [],
       shift390: [],
       shift1280: [],
       render: await renderTimes(perRequestServer, ['/'], 3),
@@ -193,6 +196,8 @@ async function serverRuns(browser: Browser, server: StaticServer): Promise<Serve
       m.cached.push(await serverFirstRow(browser, cachedServer));
       m.interactiveClient.push(await interactiveMs(browser, `${BENCH_URLS.web}/`));
       m.interactiveServer.push(await interactiveMs(browser, `${perRequestServer.url}/`));
+      await (await fetch(`${cachedServer.url}/`)).text();
+      m.interactiveCached.push(await interactiveMs(browser, `${cachedServer.url}/`));
       m.shift390.push(await layoutShift(browser, `${perRequestServer.url}/`, 390));
       m.shift1280.push(await layoutShift(browser, `${perRequestServer.url}/`, 1280));
       console.log(
@@ -394,6 +399,7 @@ function serverRows(m: Measurements, f: Figures): Row[] {
   const cached = median(s.cached.map((r) => r.firstShownMs));
   const client = median(s.interactiveClient);
   const pressed = median(s.interactiveServer);
+  const pressedCached = median(s.interactiveCached);
   const shift390 = median(s.shift390);
   return [
     {
@@ -409,10 +415,16 @@ function serverRows(m: Measurements, f: Figures): Row[] {
       met: cached / f.baselineMs <= SERVER_CACHED_RATIO_GOAL,
     },
     {
-      measure: 'A press on the first row opens its article (client-only / server page)',
+      measure:
+        'A press on the first row opens its article (client-only / server page drawn per request)',
       value: `${ms(client)} / ${ms(pressed)}`,
       goal: 'server page no later',
       met: pressed <= client,
+    },
+    {
+      measure: '…the same press on the server page from a warm page cache',
+      value: `${ms(pressedCached)} (client-only ${ms(client)})`,
+      goal: 'trend',
     },
     {
       measure: 'Layout shift during takeover, 390 px',

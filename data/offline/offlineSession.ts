@@ -93,6 +93,8 @@ export class OfflineSession {
   private restoreAbandoned = false;
   /** How long the restore before the first draw took, reading and writing, in ms. */
   restoreMs: number | undefined;
+  /** How many answers the restore before the first draw wrote into the cache. */
+  restoredAtStart = 0;
   private laterRestore: Promise<void> = Promise.resolve();
   /** While the lists and articles are still to come back, their requests wait for them. */
   private laterPending = false;
@@ -129,6 +131,7 @@ export class OfflineSession {
     const { answers, owner } = store;
     this.owner = owner;
     const restored = this.restoreInto(answers);
+    this.restoredAtStart = restored;
     this.restoreMs = clock() - started;
     timeRestore('start', started, restored);
     if (answers.length > 0) {
