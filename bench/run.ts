@@ -621,7 +621,7 @@ function offlinePerRun({ offline }: Measurements): string {
     `The full store: ${kb(store.bytes)} in IndexedDB (${kinds}), this build's version, grown from the answers the app saved for one article, home with the rate converter, one category and one keyword (lists to 30 items, home to 60, copies under new ids, article bodies lengthened to fill the 5 MB cap). Each run: a fresh context, the store written in a blank page of the app's origin, then a cold start of the production export with the services cut; times are the app's own timeline entries around each part (reading from IndexedDB, parsing, checks, cache writes), and every answer must be reported written. The browser's share alone (the same text read from IndexedDB and parsed, in the blank page) is given beside.`,
     ...restores.map(
       (r, i) =>
-        `- restore ${i + 1}: ${ms(r.startMs)} before the first draw (${r.restored.start} answers) + ${ms(r.moreMs)} just after (${r.restored.more}); reading alone ${ms(r.readMs)}, parsing alone ${ms(r.parseMs)}`,
+        `- restore ${i + 1}: ${ms(r.startMs)} before the first draw (${r.restored.start} answers${r.startReadMs === undefined ? '' : `; reading and parsing ${ms(r.startReadMs)}`}) + ${ms(r.moreMs)} just after (${r.restored.more}); reading alone ${ms(r.readMs)}, parsing alone ${ms(r.parseMs)}`,
     ),
     `Warm starts: one online start saved ${warm.savedKinds.join(', ')}; then each run a new page in that context (IndexedDB and the browser's cache kept, service workers blocked, every request to the services dropped), beside the blank page loaded again in a context of its own that loaded it before, served in turn.`,
     ...warm.app.map(

@@ -364,6 +364,8 @@ export interface RestoreRun {
   restored: Record<Part, number>;
   /** Of the later part's, the saved articles kept aside. */
   onDemand: number;
+  /** Of the first part's time, the store's read and parse (the rest is cache writes). */
+  startReadMs: number | undefined;
   /** The same text read from IndexedDB and parsed in a blank page of the origin. */
   readMs: number;
   parseMs: number;
@@ -373,7 +375,7 @@ interface TimelineEntry {
   name: string;
   duration: number;
   /** Answers written into the cache, and saved articles kept to be written when opened. */
-  detail: { answers?: number; onDemand?: number } | null;
+  detail: { answers?: number; onDemand?: number; readMs?: number } | null;
 }
 
 /**
@@ -418,6 +420,7 @@ export async function restoreRun(browser: Browser, store: FullStore): Promise<Re
         more: (part('more').detail?.answers ?? 0) + (part('more').detail?.onDemand ?? 0),
       },
       onDemand: part('more').detail?.onDemand ?? 0,
+      startReadMs: part('start').detail?.readMs,
       ...browserShare,
     };
     // A store the app refused or wrote only in part would time something else.

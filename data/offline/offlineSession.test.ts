@@ -575,8 +575,14 @@ describe('restoring at start', () => {
         ).toEqual(
           measureImpl
             ? [
-                ['offline-restore:start', { answers: 5, onDemand: 0 }],
-                ['offline-restore:more', { answers: 0, onDemand: 3 }],
+                [
+                  'offline-restore:start',
+                  { answers: 5, onDemand: 0, readMs: expect.any(Number) as number },
+                ],
+                [
+                  'offline-restore:more',
+                  { answers: 0, onDemand: 3, readMs: expect.any(Number) as number },
+                ],
               ]
             : [],
         );

@@ -58,12 +58,19 @@ const message = (error: unknown) => (error instanceof Error ? error.message : er
  * Leaves the restore's duration on the page's performance timeline, where the bench
  * reads it; where the timeline is missing or refuses the entry, nothing happens.
  */
-function timeRestore(part: 'start' | 'more', started: number, answers: number, onDemand = 0): void {
+function timeRestore(
+  part: 'start' | 'more',
+  started: number,
+  read: number,
+  answers: number,
+  onDemand = 0,
+): void {
   try {
     globalThis.performance?.measure?.(`offline-restore:${part}`, {
       start: started,
       end: clock(),
-      detail: { answers, onDemand },
+      // How much of it the store's read and parse took, the rest being the cache's writes.
+      detail: { answers, onDemand, readMs: read - started },
     });
   } catch {
     // Timing is for the bench only.
@@ -126,6 +133,7 @@ export class OfflineSession {
       }, deadlineMs);
     });
     const store = await Promise.race([reading, deadline]);
+    const read = clock();
     if (timer !== undefined) clearTimeout(timer);
     if (!store || this.restoreAbandoned) return;
     const { answers, owner } = store;
@@ -133,7 +141,7 @@ export class OfflineSession {
     const restored = this.restoreInto(answers);
     this.restoredAtStart = restored;
     this.restoreMs = clock() - started;
-    timeRestore('start', started, restored);
+    timeRestore('start', started, read, restored);
     if (answers.length > 0) {
       logger.debug(
         `Saved news restored: ${answers.length} answers in ${this.restoreMs.toFixed(1)} ms`,
@@ -163,6 +171,7 @@ export class OfflineSession {
   private async restoreRest(): Promise<void> {
     const started = clock();
     const { answers, owner } = await loadSavedStore(this.deps, 'more');
+    const read = clock();
     // A part of another reader's is not restored; a drop meanwhile forgets everything.
     if (this.dropped || (owner !== this.owner && owner !== null)) return;
     // An answer fetched meanwhile is fresher than the saved one.
@@ -178,7 +187,7 @@ export class OfflineSession {
         fetchedAt: answer.fetchedAt,
       });
     }
-    timeRestore('more', started, 0, this.dormant.size);
+    timeRestore('more', started, read, 0, this.dormant.size);
     if (answers.length > 0) {
       logger.debug(
         `Saved news restored: ${answers.length} more in ${(clock() - started).toFixed(1)} ms`,
