@@ -203,6 +203,12 @@ export function AppProviders({
   );
 }
 
+/** Runs `step` once the page has a quiet moment, or after a second at the latest. */
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
+  else setTimeout(step, 200);
+}
+
 /**
  * The root: starts the background steps, then draws the providers once the fonts are
  * ready and the news saved by the last run are back in the cache.
@@ -239,22 +245,30 @@ export function Main() {
     // over them. The first rows' queries then travel while the fonts load and the
     // screens mount; those answered by the saved news send nothing.
     let stopped = false;
+    // A server-drawn page is on screen already, with its answers and faces: the saved
+    // news and the other faces wait until the page is idle, so the takeover answers
+    // the reader's first press sooner.
+    const later = serverDrawn ? whenIdle : (step: () => void) => step();
     const session = activeOfflineSession();
     if (session) {
-      void session.restore(RESTORE_DEADLINE_MS).then(() => {
-        if (stopped) return;
-        // The server's answers are fresher than the saved ones; a restore that wrote
-        // nothing left them as they were.
-        if (session.restoredAtStart > 0) writeServerAnswers(client, pageAnswers());
-        prefetchHome(client);
-        setRestored(true);
+      later(() => {
+        void session.restore(RESTORE_DEADLINE_MS).then(() => {
+          if (stopped) return;
+          // The server's answers are fresher than the saved ones; a restore that wrote
+          // nothing left them as they were.
+          if (session.restoredAtStart > 0) writeServerAnswers(client, pageAnswers());
+          prefetchHome(client);
+          setRestored(true);
+        });
       });
     } else {
       prefetchHome(client);
     }
-    loadFonts().then(draw, (error: unknown) => {
-      logger.error('Error loading fonts >', error);
-      draw();
+    later(() => {
+      loadFonts().then(draw, (error: unknown) => {
+        logger.error('Error loading fonts >', error);
+        draw();
+      });
     });
     void askTrackingPermissions();
     void initializeGeoCookies();
@@ -266,7 +280,7 @@ export function Main() {
       stopped = true;
       clearTimeout(timer);
     };
-  }, [client]);
+  }, [client, serverDrawn]);
 
   return fontsLoaded && restored ? (
     <AppProviders client={client} initialMetrics={serverDrawn ? SERVER_METRICS : undefined} />
