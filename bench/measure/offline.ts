@@ -357,7 +357,7 @@ function readAndParse(page: Page): Promise<{ readMs: number; parseMs: number }> 
 export interface RestoreRun {
   /** Read, parse and cache writes of the first screen's part, before the first draw. */
   startMs: number;
-  /** The same for the lists and articles, just after. */
+  /** The read and parse of the rest (categories, searches, articles), kept aside until asked. */
   moreMs: number;
   totalMs: number;
   /** Answers the app reported written or kept aside to be written when opened, per part. */
