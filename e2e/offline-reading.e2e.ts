@@ -5,8 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { E2E_URLS } from './support/ports';
-
-const BAR = /^Fără conexiune\. Știri salvate la \d{2}:\d{2}$/;
+import { OFFLINE_BAR as BAR, storedKinds } from './support/savedNews';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const rows = (page: Page) => home(page).getByTestId(/^list-article-/);
@@ -34,38 +33,6 @@ async function cutServices(page: Page) {
 
 async function restoreServices(page: Page) {
   for (const origin of SERVICES) await page.unroute(`${origin}/**`);
-}
-
-/** The kinds of answers in the browser's store (both parts), once written. */
-function storedKinds(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('zorvik-offline');
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('answers')) return resolve([]);
-          const store = db.transaction('answers').objectStore('answers');
-          const parts = ['start', 'more'].map(
-            (part) =>
-              new Promise<string[]>((done) => {
-                const read = store.get(part);
-                read.onsuccess = () => {
-                  try {
-                    const text = JSON.parse(String(read.result)) as { answers: { kind: string }[] };
-                    done(text.answers.map((answer) => answer.kind));
-                  } catch {
-                    done([]);
-                  }
-                };
-                read.onerror = () => done([]);
-              }),
-          );
-          void Promise.all(parts).then((kinds) => resolve(kinds.flat().sort()));
-        };
-      }),
-  );
 }
 
 function newsListAnswers(page: Page) {
@@ -112,7 +79,7 @@ test('news read online stay readable offline, and fresh news come back with the 
   await expect.poll(() => storedKinds(page)).toContain('homeList');
 
   const dropped = await cutServices(page);
-  // The saved articles go in just after the first screen: a reader's tap comes later.
+  // The saved articles are read a moment after the first screen: a reader's tap comes later.
   const restAll = page.waitForEvent('console', (line) =>
     /^Saved news restored: \d+ more/.test(line.text()),
   );
