@@ -223,9 +223,14 @@ test('the news wait for the session check only after a sign-in, and then carry t
       checkAt ??= Date.now();
       await gate;
     }
-    const response = await route.fetch();
-    given = ((await response.json().catch(() => ({}))) as { token?: string }).token ?? '';
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch();
+      const token = ((await response.json().catch(() => ({}))) as { token?: string }).token;
+      await route.fulfill({ response });
+      given = token ?? '';
+    } catch {
+      // A reload dropped this check before its answer came: the page never got it.
+    }
   });
   const holdCheck = () => {
     checkAt = undefined;
