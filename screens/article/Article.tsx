@@ -10,21 +10,18 @@ import { VSpace } from '@/components/VSpace';
 import { font, palette } from '@/core/theme/theme';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
+import { htmlPart } from './articleHtmlPart';
 import { type ArticleBanner, leadPictureUrl, TEASER_HEIGHT } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
 import { borderedButton } from './borderedButton';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
-import { LazyPart, retryableLazy } from './LazyPart';
-import { loadArticleHtml } from './lazyParts';
+import { LazyPart } from './LazyPart';
 import { ShareBlock } from './ShareBlock';
 import { Source } from './Source';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 import { INNER_MARGIN, useArticle } from './useArticle';
-
-// The HTML renderer is the heaviest part of the screen: fetched when the first body is drawn.
-const htmlPart = retryableLazy(loadArticleHtml);
 
 export interface ArticleProps {
   article: ArticleContent;

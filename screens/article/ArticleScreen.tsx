@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -15,6 +15,7 @@ import { palette } from '@/core/theme/theme';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 
+import { htmlPart } from './articleHtmlPart';
 import { InfiniteList } from './InfiniteList';
 
 /**
@@ -38,6 +39,10 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
   const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
   const articleId = route.params?.articleId;
   const { getArticle } = useArticleRepo(ArticleRepo);
+  // The body's renderer downloads while the article is asked for, not once it has arrived.
+  useEffect(() => {
+    void htmlPart.preload();
+  }, []);
   const variables = {
     projectId: PROJECT_ID,
     fullUrl: articleFullUrl(route.params),

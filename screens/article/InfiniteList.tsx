@@ -26,7 +26,9 @@ import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 import { takeServerAnswer } from '@/web/shared/serverAnswers';
 
 import { Article } from './Article';
+import { htmlPart } from './articleHtmlPart';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
+import { usePartSettled } from './LazyPart';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 import { useArticlePage } from './useArticlePage';
@@ -91,6 +93,9 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   const isFocused = useScreenFocus();
   const plainFirst = usePlainFirstRender();
   const [drawnByServer] = useState(plainFirst);
+  // The article shows whole: drawn before its body, what follows the body would be what a
+  // reader who scrolls at once holds on to, and the body would then open above the window.
+  const bodyReady = usePartSettled(htmlPart);
 
   // Once shown, the list stays: a later failed refresh keeps it on screen.
   if (data && !ready) setReady(true);
@@ -208,8 +213,8 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
     [],
   );
 
-  if (!ready && !alone) {
-    if (error) {
+  if ((!ready && !alone) || !bodyReady) {
+    if (!ready && !alone && error) {
       return <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />;
     }
     // A page drawn by the server shows the article itself until the sequence can start.

@@ -6,6 +6,8 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
+  useEffect,
+  useState,
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -19,20 +21,54 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 /**
  * A lazily loaded component that can be loaded again: React keeps a lazy
  * component's first outcome, so after a failed download a new one is made.
+ * Once downloaded it is drawn as a plain component, without a moment of fallback.
  */
 export function retryableLazy<P extends object>(load: Loader<P>): RetryableLazy<P> {
-  let current: LazyExoticComponent<ComponentType<P>> = lazy(load);
+  let loaded: ComponentType<P> | undefined;
+  let settling: Promise<void> | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(fetch);
   return {
-    get: () => current,
+    get: () => loaded ?? current,
     reset: () => {
-      current = lazy(load);
+      current = lazy(fetch);
+      settling = undefined;
     },
+    preload: () =>
+      (settling ??= fetch().then(
+        () => undefined,
+        () => undefined,
+      )),
+    isLoaded: () => loaded !== undefined,
   };
 }
 
 export interface RetryableLazy<P> {
-  get: () => LazyExoticComponent<ComponentType<P>>;
+  get: () => ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
   reset: () => void;
+  /** Starts the download; settles, never fails, once it has arrived or failed. */
+  preload: () => Promise<void>;
+  isLoaded: () => boolean;
+}
+
+/** Whether the part's download has arrived or failed; starts it when it has not begun. */
+export function usePartSettled(part: Pick<RetryableLazy<never>, 'preload' | 'isLoaded'>): boolean {
+  const [settled, setSettled] = useState(part.isLoaded);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void part.preload().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [part, settled]);
+  return settled;
 }
 
 interface LazyPartProps<P> {
