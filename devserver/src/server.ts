@@ -199,9 +199,10 @@ async function salesApp(s: Services) {
 
 export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
   const db = openDb(config.dbPath);
+  const seedClock = () => config.seedAt ?? config.now();
   if (config.reset || !isSeeded(db)) {
-    seed(db, { businessParentId: config.businessParentId, nowMs: config.now() });
-  } else {
+    seed(db, { businessParentId: config.businessParentId, nowMs: seedClock() });
+  } else if (config.seedAt === undefined) {
     shiftToNow(db, config.now());
   }
   const pictures = new PictureCache();
@@ -215,7 +216,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     siteUrl: '',
     imageUrl: '',
     reseed: () => {
-      seed(db, { businessParentId: config.businessParentId, nowMs: config.now() });
+      seed(db, { businessParentId: config.businessParentId, nowMs: seedClock() });
       services.faults.clear();
       services.geo.country = config.defaultCountry;
       services.lastCodes.clear();

@@ -37,6 +37,8 @@ export interface DevServerConfig {
   debug: (line: string) => void;
   /** Clock in milliseconds; tests may pin it. */
   now: () => number;
+  /** The time the seed is drawn at, in milliseconds (default: the clock at each seeding). */
+  seedAt?: number;
 }
 
 export const DEFAULT_PORTS: Ports = { news: 4000, image: 4001, account: 4002, sales: 4003 };
@@ -88,6 +90,19 @@ export function parseOrigins(text: string | undefined, env: NodeJS.ProcessEnv): 
     .filter(Boolean);
 }
 
+/** A seed time: an ISO 8601 date or date-time, or milliseconds since 1970. */
+export function parseSeedTime(text: string | undefined): number | undefined {
+  if (!text || !text.trim()) return undefined;
+  const value = text.trim();
+  const ms = /^\d+$/.test(value) ? Number(value) : Date.parse(value);
+  if (!Number.isFinite(ms)) {
+    throw new Error(
+      `DEVSERVER_SEED_TIME must be an ISO 8601 date or milliseconds since 1970, got "${text}"`,
+    );
+  }
+  return ms;
+}
+
 export function configFromEnv(
   env: NodeJS.ProcessEnv,
   argv: string[],
@@ -117,6 +132,7 @@ export function configFromEnv(
     debug:
       env.DEVSERVER_DEBUG === '1' ? (line) => process.stdout.write(`${line}\n`) : () => undefined,
     now: () => Date.now(),
+    seedAt: parseSeedTime(env.DEVSERVER_SEED_TIME),
     ...overrides,
   };
 }
