@@ -10,6 +10,7 @@ import {
   shown,
 } from './support/articleData';
 import { E2E_URLS } from './support/ports';
+import { newestWithFrame } from './support/seedPicks';
 
 const FRAME_TITLE = 'Conținut încorporat';
 const SECRET = { key: 'frame-probe', value: 'only-for-the-app' };
@@ -20,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 async function articleWithFrame(page: Page): Promise<SeedArticle> {
   const articles = await latestArticles(page, 80);
-  const found = articles.find((item) => item.description.long.includes('<iframe'));
+  const found = newestWithFrame(articles);
   expect(found).toBeDefined();
   return found!;
 }

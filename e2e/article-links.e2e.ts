@@ -9,6 +9,7 @@ import {
   shown,
 } from './support/articleData';
 import { E2E_URLS } from './support/ports';
+import { readAlsoTarget } from './support/seedPicks';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);
@@ -22,13 +23,7 @@ test('a link in the body to another article of the site opens it on a new articl
   const articles = await latestArticles(page, 60);
   const first = articles[0]!;
   // The body's "Citiți și" link names an older article of the site by its public address.
-  const linked = /Citiți și: <a href="[^"]*\/article\/([^/"]+)\/([^/"]+)">/.exec(
-    first.description.long,
-  );
-  expect(linked).not.toBeNull();
-  const target = articles.find(
-    (item) => item.cparent.url.ro === linked![1] && item.url === linked![2],
-  );
+  const target = readAlsoTarget(first, articles);
   expect(target).toBeDefined();
 
   await page.goto(articlePath(first));

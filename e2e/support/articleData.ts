@@ -1,5 +1,5 @@
 // What the article journeys ask the stand-in directly, to know what the app should show.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { E2E_URLS } from './ports';
 
@@ -57,20 +57,31 @@ export async function inView(locator: Locator): Promise<boolean> {
   return !!box && !!size && box.y + box.height > 60 && box.y < size.height - 60;
 }
 
-/** Scrolls the article sequence until `done` holds, a wheel turn at a time. */
+/**
+ * Scrolls the article sequence until `done` holds, a wheel turn at a time. It starts once the
+ * opened article's body is drawn (what a reader scrolls through), and after each turn waits for
+ * the list to have moved, or to have come to its end, rather than for a set time.
+ */
 export async function scrollSequenceUntil(
   page: Page,
   done: () => Promise<boolean>,
   { turns = 120, step = 350 }: { turns?: number; step?: number } = {},
 ) {
-  const list = page.getByTestId('article-sequence');
+  const list = page.getByTestId('article-sequence').filter({ visible: true });
   const box = await list.boundingBox();
   if (!box) throw new Error('no article sequence on screen');
+  await list.locator('[data-testid="article-0"] [data-testid="article-body"]').first().waitFor();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const offset = () => list.evaluate((scroller) => scroller.scrollTop);
   for (let turn = 0; turn < turns; turn += 1) {
     if (await done()) return;
+    const before = await offset();
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(120);
+    // At the end of what is loaded the list stands still until the next article comes.
+    await expect
+      .poll(offset, { timeout: 2000 })
+      .not.toBe(before)
+      .catch(() => undefined);
   }
   if (!(await done())) throw new Error('scrolled to no avail');
 }
