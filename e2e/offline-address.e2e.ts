@@ -1,8 +1,8 @@
-// An article read before (by its address: on the production server, a page it drew),
-// opened by its address without a connection: the article screen
-// is the first one drawn, and its request leaves before the saved articles are back in the
-// cache (the store's second part is made slow to read here, as on a slow phone). It must
-// show the saved article under the offline bar, never the error view.
+// An article or a category read before (by its address: on the production server, a page
+// it drew), opened by its address without a connection: its screen is the first one drawn,
+// and its request leaves before the saved lists and articles are back in the cache (the
+// store's second part is made slow to read here, as on a slow phone). It must show the
+// saved answer under the offline bar, never the error view.
 import { expect, type Page, test } from '@playwright/test';
 
 import { articlePath, latestArticles, shown } from './support/articleData';
@@ -12,6 +12,7 @@ import {
   OFFLINE_BAR as BAR,
   serverDrawn,
   stopServiceForServer,
+  storedKinds,
 } from './support/savedNews';
 
 const ERROR_TITLE = 'Nu există conexiune la reţea';
@@ -74,6 +75,27 @@ function slowSecondPart(ms: number) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Offline: every request to the services is dropped, so nothing can come from them, and
+ * the production server, finding the service stopped, sends the plain page. The next
+ * page reads the store's second part slowly. Returns the requests dropped.
+ */
+async function goOffline(page: Page, drawsPages: boolean): Promise<string[]> {
+  const dropped: string[] = [];
+  for (const service of [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account]) {
+    await page.route(`${service}/**`, async (route) => {
+      dropped.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+  }
+  if (drawsPages) await stopServiceForServer(page.request);
+  await page.addInitScript(slowSecondPart, SLOW_PART_MS);
+  return dropped;
+}
+
+const sawErrorView = (page: Page) =>
+  page.evaluate(() => (window as { sawErrorView?: boolean }).sawErrorView);
+
 for (const origin of APP_ORIGINS) {
   test.describe(`from ${origin.name}`, () => {
     test.use({ baseURL: origin.url });
@@ -97,17 +119,7 @@ for (const origin of APP_ORIGINS) {
       expect(await serverDrawn(page)).toBe(origin.drawsPages);
       await expect.poll(() => articleStored(page), { timeout: 10_000 }).toBe(true);
 
-      // Offline: every request to the services is dropped, so nothing can come from them,
-      // and the production server, finding the service stopped, sends the plain page.
-      const dropped: string[] = [];
-      for (const service of [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account]) {
-        await page.route(`${service}/**`, async (route) => {
-          dropped.push(route.request().url());
-          await route.abort('internetdisconnected');
-        });
-      }
-      if (origin.drawsPages) await stopServiceForServer(page.request);
-      await page.addInitScript(slowSecondPart, SLOW_PART_MS);
+      const dropped = await goOffline(page, origin.drawsPages);
       await page.goto(address);
 
       await expect(page.getByText(BAR).filter({ visible: true })).toBeVisible({
@@ -118,9 +130,38 @@ for (const origin of APP_ORIGINS) {
       await page.screenshot({
         path: `test-results/screens/offline-article-by-address-${origin.slug}.png`,
       });
-      expect(await page.evaluate(() => (window as { sawErrorView?: boolean }).sawErrorView)).toBe(
-        undefined,
-      );
+      expect(await sawErrorView(page)).toBe(undefined);
+      await expect(page.getByText(ERROR_TITLE)).toBeHidden();
+      expect(dropped.some((url) => url.includes('/new_graphql'))).toBe(true);
+      expect(errors).toEqual([]);
+    });
+
+    test('a category read before opens by its address offline, its rows under the bar', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      const [article] = await latestArticles(page, 1);
+      const address = `/category/${article!.cparent.url.ro}`;
+      const category = page.getByTestId('category-screen');
+      const rows = category.getByTestId(/^list-article-/);
+      await page.goto(address);
+      await expect(rows.first()).toBeVisible();
+      expect(await serverDrawn(page)).toBe(origin.drawsPages);
+      const firstRow = await rows.first().getAttribute('data-testid');
+      await expect.poll(() => storedKinds(page), { timeout: 10_000 }).toContain('category');
+
+      const dropped = await goOffline(page, origin.drawsPages);
+      await page.goto(address);
+
+      await expect(category.getByText(BAR)).toBeVisible({ timeout: SLOW_PART_MS + 5_000 });
+      await expect(rows.first()).toHaveAttribute('data-testid', firstRow!);
+      expect(await serverDrawn(page)).toBe(false);
+      await page.screenshot({
+        path: `test-results/screens/offline-category-by-address-${origin.slug}.png`,
+      });
+      expect(await sawErrorView(page)).toBe(undefined);
       await expect(page.getByText(ERROR_TITLE)).toBeHidden();
       expect(dropped.some((url) => url.includes('/new_graphql'))).toBe(true);
       expect(errors).toEqual([]);
