@@ -1,5 +1,5 @@
 import { gql, type ApolloClient } from '@apollo/client';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Main } from './Main';
@@ -72,26 +72,40 @@ describe('Main over a page the server drew', () => {
     expect(screen.getByText('from the server')).toBeTruthy();
   });
 
-  it('puts the answers back over the saved ones once those are restored', async () => {
+  it('puts the answers back over the saved ones once those are restored, and has them saved', async () => {
     let client: ApolloClient | undefined;
     let finish: () => void = () => {};
-    activeOfflineSession.mockReturnValue({
+    const noteDrawnAnswers = jest.fn();
+    const session = {
       setReader: async () => {},
+      noteDrawnAnswers,
+      restoredAtStart: 0,
       // The saved answer lands in the cache, older than the server's.
-      restore: () =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            client?.writeQuery({ query: TITLE, data: { title: 'saved earlier' } });
-            resolve();
-          };
-        }),
-    });
+      restore: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            finish = () => {
+              client?.writeQuery({ query: TITLE, data: { title: 'saved earlier' } });
+              session.restoredAtStart = 1;
+              resolve();
+            };
+          }),
+      ),
+    };
+    activeOfflineSession.mockReturnValue(session);
     const { createGraphqlClient } = jest.requireMock('@/data/client') as {
       createGraphqlClient: jest.Mock;
     };
     render(<Main />);
     client = createGraphqlClient.mock.results.at(-1)?.value as ApolloClient;
+    // The restore waits for a quiet moment of the page.
+    await waitFor(() => expect(session.restore).toHaveBeenCalled());
+    // Noted before the restore, they would be written over by it.
+    expect(noteDrawnAnswers).not.toHaveBeenCalled();
     await act(async () => finish());
     expect(client.readQuery({ query: TITLE })).toEqual({ title: 'from the server' });
+    expect(noteDrawnAnswers).toHaveBeenCalledWith([
+      expect.objectContaining({ query: 'query Title { title }' }),
+    ]);
   });
 });

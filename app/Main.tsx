@@ -257,6 +257,8 @@ export function Main() {
           // The server's answers are fresher than the saved ones; a restore that wrote
           // nothing left them as they were.
           if (session.restoredAtStart > 0) writeServerAnswers(client, pageAnswers());
+          // Written without a request, the page's answers reach the saved news only so.
+          if (serverDrawn) session.noteDrawnAnswers(pageAnswers());
           prefetchHome(client);
           setRestored(true);
         });

@@ -1,23 +1,25 @@
-// An article read before, opened by its address without a connection: the article screen
-// is the first one drawn, and its request leaves before the saved articles are back in the
-// cache (the store's second part is made slow to read here, as on a slow phone). It must
-// show the saved article under the offline bar, never the error view.
+// An article or a category read before (by its address: on the production server, a page
+// it drew), opened by its address without a connection: its screen is the first one drawn,
+// and its request leaves before the saved lists and articles are back in the cache (the
+// store's second part is made slow to read here, as on a slow phone). It must show the
+// saved answer under the offline bar, never the error view.
 import { expect, type Page, test } from '@playwright/test';
 
+import { articlePath, latestArticles, shown } from './support/articleData';
 import { E2E_URLS } from './support/ports';
+import {
+  APP_ORIGINS,
+  OFFLINE_BAR as BAR,
+  serverDrawn,
+  stopServiceForServer,
+  storedKinds,
+} from './support/savedNews';
 
-const BAR = /^Fără conexiune\. Știri salvate la \d{2}:\d{2}$/;
 const ERROR_TITLE = 'Nu există conexiune la reţea';
 const SLOW_PART_MS = 1500;
 
-const rows = (page: Page) => page.getByTestId('home-screen').getByTestId(/^list-article-/);
 const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).last();
-
-const shownTitle = (text: string) =>
-  text
-    .replaceAll('&amp;', '&')
-    .replace(/&#(\d+);/g, (_m, digits: string) => String.fromCodePoint(Number(digits)));
 
 /** Whether the store's second part (lists and articles) holds an article yet. */
 const articleStored = (page: Page) =>
@@ -25,6 +27,8 @@ const articleStored = (page: Page) =>
     () =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('zorvik-offline');
+        // A look before the app's first write must not create the database without its store.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(false);
         open.onsuccess = () => {
           const db = open.result;
@@ -71,46 +75,96 @@ function slowSecondPart(ms: number) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-test('an article read before opens by its address offline, under the bar, with no error view on the way', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await page.goto('/');
-  const answered = page.waitForResponse((response) => {
-    const body = response.request().postDataJSON() as { operationName?: string } | null;
-    return response.url().includes('/new_graphql') && body?.operationName === 'Article';
-  });
-  await rows(page).first().click();
-  const { data } = (await (await answered).json()) as {
-    data: { content: { title: { long: string } } };
-  };
-  const title = shownTitle(data.content.title.long);
-  await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
-  await expect.poll(() => articleStored(page), { timeout: 10_000 }).toBe(true);
-  const address = page.url();
-
-  // Offline: every request to the services is dropped, so nothing can come from them.
+/**
+ * Offline: every request to the services is dropped, so nothing can come from them, and
+ * the production server, finding the service stopped, sends the plain page. The next
+ * page reads the store's second part slowly. Returns the requests dropped.
+ */
+async function goOffline(page: Page, drawsPages: boolean): Promise<string[]> {
   const dropped: string[] = [];
-  for (const origin of [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account]) {
-    await page.route(`${origin}/**`, async (route) => {
+  for (const service of [E2E_URLS.site, E2E_URLS.image, E2E_URLS.account]) {
+    await page.route(`${service}/**`, async (route) => {
       dropped.push(route.request().url());
       await route.abort('internetdisconnected');
     });
   }
+  if (drawsPages) await stopServiceForServer(page.request);
   await page.addInitScript(slowSecondPart, SLOW_PART_MS);
-  await page.goto(address);
+  return dropped;
+}
 
-  await expect(page.getByText(BAR).filter({ visible: true })).toBeVisible({
-    timeout: SLOW_PART_MS + 5_000,
+const sawErrorView = (page: Page) =>
+  page.evaluate(() => (window as { sawErrorView?: boolean }).sawErrorView);
+
+for (const origin of APP_ORIGINS) {
+  test.describe(`from ${origin.name}`, () => {
+    test.use({ baseURL: origin.url });
+
+    test.afterEach(async ({ page }) => {
+      await page.request.delete(`${E2E_URLS.site}/__test/fault`);
+    });
+
+    test('an article read before opens by its address offline, under the bar, with no error view on the way', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      // Read by its address: the server draws it, with the article's answer in the page.
+      const [article] = await latestArticles(page, 1);
+      const address = articlePath(article!);
+      const title = shown(article!.title.long);
+      await page.goto(address);
+      await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+      expect(await serverDrawn(page)).toBe(origin.drawsPages);
+      await expect.poll(() => articleStored(page), { timeout: 10_000 }).toBe(true);
+
+      const dropped = await goOffline(page, origin.drawsPages);
+      await page.goto(address);
+
+      await expect(page.getByText(BAR).filter({ visible: true })).toBeVisible({
+        timeout: SLOW_PART_MS + 5_000,
+      });
+      await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+      expect(await serverDrawn(page)).toBe(false);
+      await page.screenshot({
+        path: `test-results/screens/offline-article-by-address-${origin.slug}.png`,
+      });
+      expect(await sawErrorView(page)).toBe(undefined);
+      await expect(page.getByText(ERROR_TITLE)).toBeHidden();
+      expect(dropped.some((url) => url.includes('/new_graphql'))).toBe(true);
+      expect(errors).toEqual([]);
+    });
+
+    test('a category read before opens by its address offline, its rows under the bar', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      const [article] = await latestArticles(page, 1);
+      const address = `/category/${article!.cparent.url.ro}`;
+      const category = page.getByTestId('category-screen');
+      const rows = category.getByTestId(/^list-article-/);
+      await page.goto(address);
+      await expect(rows.first()).toBeVisible();
+      expect(await serverDrawn(page)).toBe(origin.drawsPages);
+      const firstRow = await rows.first().getAttribute('data-testid');
+      await expect.poll(() => storedKinds(page), { timeout: 10_000 }).toContain('category');
+
+      const dropped = await goOffline(page, origin.drawsPages);
+      await page.goto(address);
+
+      await expect(category.getByText(BAR)).toBeVisible({ timeout: SLOW_PART_MS + 5_000 });
+      await expect(rows.first()).toHaveAttribute('data-testid', firstRow!);
+      expect(await serverDrawn(page)).toBe(false);
+      await page.screenshot({
+        path: `test-results/screens/offline-category-by-address-${origin.slug}.png`,
+      });
+      expect(await sawErrorView(page)).toBe(undefined);
+      await expect(page.getByText(ERROR_TITLE)).toBeHidden();
+      expect(dropped.some((url) => url.includes('/new_graphql'))).toBe(true);
+      expect(errors).toEqual([]);
+    });
   });
-  await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/offline-article-by-address.png' });
-  expect(await page.evaluate(() => (window as { sawErrorView?: boolean }).sawErrorView)).toBe(
-    undefined,
-  );
-  await expect(page.getByText(ERROR_TITLE)).toBeHidden();
-  expect(dropped.some((url) => url.includes('/new_graphql'))).toBe(true);
-  expect(errors).toEqual([]);
-});
+}

@@ -1,6 +1,7 @@
 // A reload with no network at all: the build's worker starts the app from its cache and the
-// news read before come from the browser's store. The page's own server is stopped and the
-// services' addresses are cut for the page and the worker alike, so nothing can pass through.
+// news read before come from the browser's store. The page's own server is stopped (or, the
+// production server, cut) and the services' addresses are cut for the page and the worker
+// alike, so nothing can pass through.
 // A later release, made from a copy of the export, shows how a new worker takes over.
 import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -11,7 +12,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { shown } from './support/articleData';
 import { E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
-import { OFFLINE_BAR, storedKinds } from './support/savedNews';
+import { OFFLINE_BAR, serverDrawn, storedKinds } from './support/savedNews';
 import { staticHandler } from './support/staticFiles';
 import { generateServiceWorker } from '../web/serviceWorker/generate';
 
@@ -56,9 +57,9 @@ function ownWebServer() {
 }
 
 /** Fails every request to the services and to the page's origin; returns those failed. */
-async function cutNetwork(context: BrowserContext) {
+async function cutNetwork(context: BrowserContext, pageOrigin: string) {
   const cut: string[] = [];
-  for (const origin of [...SERVICES, E2E_URLS.offlineWeb]) {
+  for (const origin of [...SERVICES, pageOrigin]) {
     await context.route(`${origin}/**`, async (route) => {
       cut.push(route.request().url());
       await route.abort('internetdisconnected');
@@ -142,71 +143,96 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${E2E_URLS.site}/__test/reset`);
 });
 
-test('a reload without a network starts from the worker, with the saved news and article', async ({
-  page,
-  context,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+/**
+ * The journey's own copy of the export, which it stops, and the production server, which
+ * draws home and the articles itself (its answers reach the cache without a request) and
+ * which the cut alone takes away.
+ */
+const ORIGINS = [
+  { name: 'the export', slug: 'export', url: E2E_URLS.offlineWeb, drawsPages: false },
+  { name: 'the production server', slug: 'server', url: E2E_URLS.ssr, drawsPages: true },
+] as const;
 
-  await page.goto('/');
-  await expect(rows(page).first()).toBeVisible();
-  const firstRow = rows(page).first();
-  const rowId = await firstRow.getAttribute('data-testid');
-  const opened = page.waitForResponse((response) => {
-    const body = response.request().postDataJSON() as { operationName?: string } | null;
-    return response.url().includes('/new_graphql') && body?.operationName === 'Article';
+for (const origin of ORIGINS) {
+  test.describe(`from ${origin.name}`, () => {
+    test.use({ baseURL: origin.url });
+
+    test('a reload without a network starts from the worker, with the saved news and article', async ({
+      page,
+      context,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      await page.goto('/');
+      await expect(rows(page).first()).toBeVisible();
+      expect(await serverDrawn(page)).toBe(origin.drawsPages);
+      const firstRow = rows(page).first();
+      const rowId = await firstRow.getAttribute('data-testid');
+      const opened = page.waitForResponse((response) => {
+        const body = response.request().postDataJSON() as { operationName?: string } | null;
+        return response.url().includes('/new_graphql') && body?.operationName === 'Article';
+      });
+      await firstRow.click();
+      const { data } = (await (await opened).json()) as {
+        data: { content: { title: { long: string } } };
+      };
+      const title = shown(data.content.title.long);
+      const article = onTop(page, 'article-0');
+      await expect(article.getByText(title).first()).toBeVisible();
+      const body = article.getByTestId('article-body');
+      // The body is drawn by a part of the app loaded on demand, a moment after the title.
+      await expect(body).toHaveText(/\S.{30,}/);
+      const bodyStart = (await body.innerText()).trim().slice(0, 30);
+
+      await expect.poll(() => storedKinds(page), { timeout: 15_000 }).toContain('article');
+      await expect.poll(() => storedKinds(page)).toContain('homeList');
+      // The worker holds every file once it is active, and then takes this page.
+      await controlled(page);
+      await page.goBack();
+      await expect(rows(page).first()).toBeVisible();
+
+      if (!origin.drawsPages) await web.stop();
+      const cut = await cutNetwork(context, origin.url);
+      const servedOnline = web.requests;
+      const reloaded = await page.reload();
+      expect(reloaded?.fromServiceWorker()).toBe(true);
+      await expect(rows(page).first()).toBeVisible();
+      await expect(home(page).getByText(OFFLINE_BAR)).toBeVisible();
+      await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
+      // The worker's own copy of the page: the plain one, whatever the origin.
+      expect(await serverDrawn(page)).toBe(false);
+      await page.screenshot({
+        path: `test-results/screens/offline-reload-home-${origin.slug}.png`,
+      });
+
+      await home(page).getByTestId(rowId!).click();
+      const again = onTop(page, 'article-0');
+      await expect(again.getByText(title).first()).toBeVisible();
+      await expect(again.getByTestId('article-body')).toContainText(bodyStart);
+      await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
+      await page.screenshot({
+        path: `test-results/screens/offline-reload-article-${origin.slug}.png`,
+      });
+      await page.goBack();
+      await expect(home(page).getByText(OFFLINE_BAR)).toBeVisible();
+      // The services were asked and failed; the page's server heard nothing more.
+      expect(cut.some((url) => SERVICES.some((service) => url.startsWith(service)))).toBe(true);
+      expect(web.requests).toBe(servedOnline);
+      // The production server's page was asked first, and the worker stood in when it failed.
+      if (origin.drawsPages) expect(cut.some((url) => url.startsWith(origin.url))).toBe(true);
+
+      const answers = newsListAnswers(page);
+      if (!origin.drawsPages) await web.start();
+      await restoreNetwork(context);
+      await expect(home(page).getByText(OFFLINE_BAR)).toHaveCount(0);
+      await expect.poll(answers).toBeGreaterThan(0);
+      await expect(rows(page).first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
   });
-  await firstRow.click();
-  const { data } = (await (await opened).json()) as {
-    data: { content: { title: { long: string } } };
-  };
-  const title = shown(data.content.title.long);
-  const article = onTop(page, 'article-0');
-  await expect(article.getByText(title).first()).toBeVisible();
-  const body = article.getByTestId('article-body');
-  // The body is drawn by a part of the app loaded on demand, a moment after the title.
-  await expect(body).toHaveText(/\S.{30,}/);
-  const bodyStart = (await body.innerText()).trim().slice(0, 30);
-
-  await expect.poll(() => storedKinds(page), { timeout: 15_000 }).toContain('article');
-  await expect.poll(() => storedKinds(page)).toContain('homeList');
-  // The worker holds every file once it is active, and then takes this page.
-  await controlled(page);
-  await page.goBack();
-  await expect(rows(page).first()).toBeVisible();
-
-  await web.stop();
-  const cut = await cutNetwork(context);
-  const servedOnline = web.requests;
-  const reloaded = await page.reload();
-  expect(reloaded?.fromServiceWorker()).toBe(true);
-  await expect(rows(page).first()).toBeVisible();
-  await expect(home(page).getByText(OFFLINE_BAR)).toBeVisible();
-  await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/offline-reload-home.png' });
-
-  await home(page).getByTestId(rowId!).click();
-  const again = onTop(page, 'article-0');
-  await expect(again.getByText(title).first()).toBeVisible();
-  await expect(again.getByTestId('article-body')).toContainText(bodyStart);
-  await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(ERROR_VIEW)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/offline-reload-article.png' });
-  await page.goBack();
-  await expect(home(page).getByText(OFFLINE_BAR)).toBeVisible();
-  // The services were asked and failed; the page's server, gone, heard nothing more.
-  expect(cut.some((url) => SERVICES.some((origin) => url.startsWith(origin)))).toBe(true);
-  expect(web.requests).toBe(servedOnline);
-
-  const answers = newsListAnswers(page);
-  await web.start();
-  await restoreNetwork(context);
-  await expect(home(page).getByText(OFFLINE_BAR)).toHaveCount(0);
-  await expect.poll(answers).toBeGreaterThan(0);
-  await expect(rows(page).first()).toBeVisible();
-  expect(errors).toEqual([]);
-});
+}
 
 test("a new release's worker waits for the old pages to go; online, the new bundle runs at once", async ({
   page,
@@ -252,7 +278,7 @@ test("a new release's worker waits for the old pages to go; online, the new bund
 
     // And a start without a network is the new release's.
     await web.stop();
-    await cutNetwork(context);
+    await cutNetwork(context, E2E_URLS.offlineWeb);
     const reloaded = await later.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
     await expect(rows(later).first()).toBeVisible();

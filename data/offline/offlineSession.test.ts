@@ -5,6 +5,8 @@ import {
   type OperationVariables,
 } from '@apollo/client';
 import { HttpLink } from '@apollo/client/link/http';
+import { print } from 'graphql';
+import { tap } from 'rxjs';
 
 import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
 import { type LogLevel, setLogSink } from '@/core/logger';
@@ -22,6 +24,7 @@ import {
   graphqlResponder,
   type RootValue,
 } from '@/data/testing/fakeNewsService';
+import { operationOf, type ServerAnswer, writeServerAnswers } from '@/web/shared/serverAnswers';
 
 import {
   dropOfflineStore,
@@ -744,3 +747,183 @@ function topicsAnswer() {
     fetchedAt: NOW - 1000,
   };
 }
+
+describe('answers a server-drawn page carried', () => {
+  /** When the server drew the page: before the client reads it (NOW). */
+  const DRAWN_AT = NOW - 10 * 60_000;
+  const DRAWN = SCREEN_QUERIES.filter(([name]) => !['search', 'rates'].includes(name));
+  const named = (name: string) => SCREEN_QUERIES.find(([one]) => one === name)!;
+  const HOME_LIST = named('home list');
+
+  /** The server's side: its queries' answers, as its request step records them for the page. */
+  async function drawnPage(
+    queries: readonly [string, DocumentNode, OperationVariables][],
+    fetchedAt: unknown = DRAWN_AT,
+  ): Promise<ServerAnswer[]> {
+    const answers: ServerAnswer[] = [];
+    const recording = new ApolloLink((operation, forward) =>
+      forward(operation).pipe(
+        tap((result) =>
+          answers.push({
+            query: print(operation.query),
+            variables: operation.variables,
+            data: result.data,
+            fetchedAt: fetchedAt as number,
+          }),
+        ),
+      ),
+    );
+    const server = new ApolloClient({
+      cache: createGraphqlCache(),
+      link: ApolloLink.from([
+        recording,
+        new HttpLink({ uri: 'http://news.test/graphql', fetch: (...a) => globalThis.fetch(...a) }),
+      ]),
+      devtools: { enabled: false },
+    });
+    for (const [, query, variables] of queries) await server.query({ query, variables });
+    return answers;
+  }
+
+  /** The client's start over the page, as Main runs it: answers in, restore, then noted. */
+  async function startOver(
+    memory: ReturnType<typeof memoryStorage>,
+    answers: ServerAnswer[],
+    now = () => NOW,
+  ) {
+    const started = run(memory.storage, now);
+    writeServerAnswers(started.client, answers);
+    await started.session.restore();
+    if (started.session.restoredAtStart > 0) writeServerAnswers(started.client, answers);
+    const noted = started.session.noteDrawnAnswers(answers);
+    return { ...started, noted };
+  }
+
+  const savedTimes = (memory: ReturnType<typeof memoryStorage>) =>
+    Object.fromEntries(
+      (savedAnswers(memory) as unknown as { kind: string; fetchedAt: number }[]).map((answer) => [
+        answer.kind,
+        answer.fetchedAt,
+      ]),
+    );
+
+  it('saves them with the time the server got them, and the next run reads them without a request', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const answers = await drawnPage(DRAWN);
+    const { session, client, noted } = await startOver(memory, answers);
+    expect(noted).toBe(DRAWN.length);
+    const drawn = [];
+    for (const [, query, variables] of DRAWN) {
+      drawn.push(client.readQuery({ query, variables }));
+    }
+    await session.save();
+    expect(savedTimes(memory)).toEqual({
+      featured: DRAWN_AT,
+      business: DRAWN_AT,
+      homeList: DRAWN_AT,
+      category: DRAWN_AT,
+      article: DRAWN_AT,
+      topics: DRAWN_AT,
+    });
+
+    const network = fakeNetwork(graphqlResponder(service));
+    const next = run(memory.storage);
+    await next.session.restore();
+    await next.session.restoredAll();
+    for (const [index, [name, query, variables]] of DRAWN.entries()) {
+      const { data } = await next.client.query({ query, variables, fetchPolicy: 'cache-first' });
+      expect({ name, data }).toEqual({ name, data: withoutOwnFields(drawn[index]) });
+      expect({ name, at: next.session.fetchedAt(operationOf(print(query)), variables) }).toEqual({
+        name,
+        at: DRAWN_AT,
+      });
+    }
+    expect(network.requests).toHaveLength(0);
+  });
+
+  it('saves them on its own a moment after', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    await startOver(memory, await drawnPage([HOME_LIST]));
+    expect(memory.storage.write).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(savedTimes(memory)).toEqual({ homeList: DRAWN_AT });
+  });
+
+  it.each<[string, (answer: ServerAnswer) => ServerAnswer]>([
+    ['without a time (a page drawn before it was carried)', ({ fetchedAt: _, ...rest }) => rest],
+    ['with a time that is not a number', (answer) => ({ ...answer, fetchedAt: '12:00' as never })],
+    ['with a time that is no time', (answer) => ({ ...answer, fetchedAt: Number.NaN })],
+    ['whose document text does not parse', (answer) => ({ ...answer, query: 'query NewsList {' })],
+    [
+      'of a query not kept (a sheet of another page size)',
+      (answer) => ({ ...answer, variables: { ...answer.variables, take: 10 } }),
+    ],
+  ])('leaves out an answer %s', async (_case, change) => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const [answer] = await drawnPage([HOME_LIST]);
+    const { session, noted } = await startOver(memory, [change(answer!)]);
+    expect(noted).toBe(0);
+    await session.save();
+    expect(savedAnswers(memory)).toEqual([]);
+  });
+
+  it('leaves out an answer the cache does not hold whole', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const answers = await drawnPage([HOME_LIST]);
+    const { session } = await startOver(memory, []);
+    expect(session.noteDrawnAnswers(answers)).toBe(0);
+    await session.restoredAll();
+  });
+
+  it("takes a time ahead of the client's clock as now", async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const answers = await drawnPage([HOME_LIST], NOW + 3_600_000);
+    const { session } = await startOver(memory, answers);
+    await session.save();
+    expect(savedTimes(memory)).toEqual({ homeList: NOW });
+  });
+
+  it("keeps the page's answer over the last run's, and the rest of the last run", async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const first = run(memory.storage, () => NOW - 2 * 3_600_000);
+    for (const [, query, variables] of [HOME_LIST, named('article')])
+      await first.client.query({ query, variables });
+    await first.session.save();
+
+    const { session } = await startOver(memory, await drawnPage([HOME_LIST]));
+    const [, , variables] = HOME_LIST;
+    expect(session.fetchedAt('NewsList', variables)).toBe(DRAWN_AT);
+    // Shown as the page brought it: not the last run's, so not asked again for that.
+    expect(session.takeLastRunAnswer('NewsList', variables)).toBe(false);
+    await session.save();
+    expect(savedTimes(memory)).toEqual({ homeList: DRAWN_AT, article: NOW - 2 * 3_600_000 });
+  });
+
+  it('joins the pages a reader loads after a server-drawn start to the saved home list', async () => {
+    const memory = memoryStorage();
+    fakeNetwork(graphqlResponder(service));
+    const { session, client } = await startOver(memory, await drawnPage([HOME_LIST]));
+    const variables = { projectId: PROJECT_ID, take: 30, url: '/' };
+    const watched = client.watchQuery({ query: NewsListDocument, variables });
+    const subscription = watched.subscribe(() => undefined);
+    const last = client.readQuery({ query: NewsListDocument, variables })?.contents?.at(-1);
+    await watched.fetchMore({ variables: { postedDateTo: Number(last?.dates?.postedTs) } });
+    subscription.unsubscribe();
+    await session.save();
+
+    const [saved] = savedAnswers(memory) as unknown as {
+      data: { contents: { id: string }[] };
+      fetchedAt: number;
+    }[];
+    expect(saved?.data.contents.map((item) => item.id)).toEqual(
+      items(0, 60).map((item) => item.id),
+    );
+    expect(saved?.fetchedAt).toBe(DRAWN_AT);
+  });
+});

@@ -1,4 +1,4 @@
-import { type ApolloCache, type ApolloClient, ApolloLink } from '@apollo/client';
+import { type ApolloCache, type ApolloClient, ApolloLink, gql } from '@apollo/client';
 import { Kind, type DocumentNode } from 'graphql';
 import { from, mergeMap, of, tap } from 'rxjs';
 
@@ -18,6 +18,7 @@ import {
   answerKey,
   answerOrigin,
   type AnswerKind,
+  type AnswerOrigin,
   type AnswerVariables,
   KEPT_PER_KIND,
   type SavedAnswer,
@@ -44,6 +45,15 @@ interface Entry {
   kind: AnswerKind;
   variables: AnswerVariables;
   fetchedAt: number;
+}
+
+/** An answer the cache got without a request: one a server-drawn page carries. */
+export interface DrawnAnswer {
+  /** The printed document the server ran. */
+  query: string;
+  variables?: AnswerVariables;
+  /** When the server got the answer, ms since the epoch; unknown for an older page. */
+  fetchedAt?: unknown;
 }
 
 export interface OfflineSessionDeps extends StoreDeps {
@@ -252,16 +262,46 @@ export class OfflineSession {
       // A further page of a list that is not kept yet has no first page to join.
       if (!this.entries.has(key)) return;
     } else {
-      this.entries.set(key, {
-        kind: origin.kind,
-        variables: origin.variables,
-        fetchedAt: this.now(),
-      });
-      this.lastRun.delete(key);
-      this.dormant.delete(key);
-      this.freshListeners.get(key)?.forEach((listener) => listener());
+      this.noteFresh(key, origin, this.now());
     }
     this.scheduleSave();
+  }
+
+  private noteFresh(key: string, origin: AnswerOrigin, fetchedAt: number): void {
+    this.entries.set(key, { kind: origin.kind, variables: origin.variables, fetchedAt });
+    this.lastRun.delete(key);
+    this.dormant.delete(key);
+    this.freshListeners.get(key)?.forEach((listener) => listener());
+  }
+
+  /**
+   * Notes the answers a server-drawn page carried, which went into the cache without a
+   * request, as fetched when the server got them (its clock, never later than ours). One
+   * without a time, of a query not kept, or that the cache cannot give back whole is left
+   * out. Call once the saved answers are restored: a restore writes over what it notes.
+   * Returns how many were noted.
+   */
+  noteDrawnAnswers(answers: readonly DrawnAnswer[]): number {
+    let noted = 0;
+    const now = this.now();
+    for (const answer of answers) {
+      const { fetchedAt } = answer;
+      if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt) || fetchedAt <= 0) continue;
+      let operationName: string | undefined;
+      try {
+        operationName = operationNameOf(gql(answer.query));
+      } catch {
+        continue;
+      }
+      const origin = answerOrigin(operationName, answer.variables);
+      if (!origin || origin.nextPage) continue;
+      const entry = { kind: origin.kind, variables: origin.variables, fetchedAt };
+      if (!this.read(entry)) continue;
+      this.noteFresh(answerKey(origin.kind, origin.variables), origin, Math.min(fetchedAt, now));
+      noted += 1;
+    }
+    if (noted > 0) this.scheduleSave();
+    return noted;
   }
 
   /**

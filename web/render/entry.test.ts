@@ -93,6 +93,22 @@ describe('the server bundle', () => {
       );
     });
 
+    it('carries on every answer when the server got it, which the saved news keep', async () => {
+      const article = await firstArticle();
+      const before = Date.now();
+      const page = await render(`/article/${article.cparent.url.ro}/${article.url}`);
+      const after = Date.now();
+      expect(page.answers.length).toBeGreaterThan(0);
+      for (const answer of page.answers) {
+        expect({ operation: operationOf(answer), at: answer.fetchedAt }).toEqual({
+          operation: operationOf(answer),
+          at: expect.any(Number),
+        });
+        expect(answer.fetchedAt).toBeGreaterThanOrEqual(before);
+        expect(answer.fetchedAt).toBeLessThanOrEqual(after);
+      }
+    });
+
     it('home carries no sequence answer', async () => {
       const page = await render('/');
       expect(page.answers.map(operationOf)).not.toContain('InfiniteFeed');

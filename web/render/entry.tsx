@@ -121,6 +121,7 @@ function recordingLink(
                 query: print(operation.query),
                 variables: operation.variables,
                 data: result.data,
+                fetchedAt: Date.now(),
               };
               answers.push(answer);
               onAnswer(answer);

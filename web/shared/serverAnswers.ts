@@ -6,6 +6,12 @@ export interface ServerAnswer {
   query: string;
   variables?: Record<string, unknown>;
   data: unknown;
+  /**
+   * When the server got the answer from the news service, ms since the epoch by its
+   * clock: the page's own age, which the saved news keep (a cached page is older than
+   * its reading). Missing on pages drawn before it was carried.
+   */
+  fetchedAt?: number;
 }
 
 /** The window a server-drawn page is laid out for, and the client's first render with it. */
