@@ -82,6 +82,49 @@ describe('assemblePage', () => {
     expect(home).not.toContain('canonical');
   });
 
+  describe('with replacement patterns in the text it puts in', () => {
+    const PATTERNS = ["$'", '$`', '$&', '$$', '$1'];
+    const PLACES: [string, (text: string) => RenderOutput][] = [
+      [
+        'the title',
+        (text) => ({ ...OUTPUT, head: { ...OUTPUT.head, title: `Pret 5${text} lei` } }),
+      ],
+      [
+        'the intro',
+        (text) => ({ ...OUTPUT, head: { ...OUTPUT.head, description: `Intro ${text}` } }),
+      ],
+      ['the body', (text) => ({ ...OUTPUT, html: `<p>Corp ${text} gata</p>` })],
+      [
+        'the category name',
+        (text) => ({
+          ...OUTPUT,
+          html: `<h1>Afaceri ${text}</h1>`,
+          head: { title: `Afaceri ${text} · Zorvik` },
+        }),
+      ],
+      [
+        'the address',
+        (text) => ({ ...OUTPUT, head: { ...OUTPUT.head, url: `http://site/article/a/b${text}` } }),
+      ],
+      [
+        'the answers',
+        (text) => ({ ...OUTPUT, answers: [{ query: 'query A { a }', data: { a: text } }] }),
+      ],
+    ];
+    const cases = PLACES.flatMap(([place, output]) =>
+      PATTERNS.map((pattern) => [pattern, place, output] as const),
+    );
+
+    it.each(cases)('puts %s in %s as it stands', (pattern, _place, output) => {
+      // The same page as with a harmless mark in its place, the mark then swapped back.
+      const page = assemblePage(SHELL, output(pattern), FONTS);
+      const marked = assemblePage(SHELL, output(pattern.replace(/\$/g, '¤')), FONTS);
+      expect(page).toBe(marked.replace(/¤/g, '$'));
+      expect(page.match(/<script\b/g)).toHaveLength(SCRIPTS.length + 1);
+      expect(page.match(/<head>/g)).toHaveLength(1);
+    });
+  });
+
   it('refuses a shell without an empty root', () => {
     expect(() => assemblePage('<html><body></body></html>', OUTPUT, FONTS)).toThrow(/root/);
   });

@@ -110,16 +110,35 @@ export function assemblePage(
   const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
     ? /<meta charset="[^"]*"\s*\/?>/i
     : /<head>/i;
-  const withHead = shell
-    .replace(/<title>[^<]*<\/title>/, '')
-    .replace(scriptsAfter, (first) => `${first}${scripts}`)
-    .replace('</head>', `${head}</head>`);
+  const withoutTitle = shell.replace(/<title>[^<]*<\/title>/, '');
+  const charset = scriptsAfter.exec(withoutTitle);
+  const withScripts = charset
+    ? insertAt(withoutTitle, charset.index + charset[0].length, scripts)
+    : withoutTitle;
+  const withHead = insertBefore(withScripts, '</head>', head);
   const root = '<div id="root"></div>';
-  if (!withHead.includes(root)) throw new Error('the export page has no empty root');
-  const scriptAt = withHead.indexOf('<script', withHead.indexOf(root));
+  const rootAt = withHead.indexOf(root);
+  if (rootAt < 0) throw new Error('the export page has no empty root');
+  const afterRoot = rootAt + root.length;
+  const page = `${withHead.slice(0, rootAt)}<div id="root">${output.html}</div>${withHead.slice(afterRoot)}`;
   const answers = answersScript(output.answers);
-  const page = withHead.replace(root, `<div id="root">${output.html}</div>`);
-  if (scriptAt < 0) return page.replace('</body>', `${answers}</body>`);
-  const at = page.indexOf('<script', page.indexOf('<div id="root">') + output.html.length);
-  return `${page.slice(0, at)}${answers}${page.slice(at)}`;
+  const scriptAt = withHead.indexOf('<script', afterRoot);
+  if (scriptAt < 0) return insertBefore(page, '</body>', answers);
+  // The same script, moved by what the root now holds.
+  return insertAt(page, scriptAt + page.length - withHead.length, answers);
+}
+
+/*
+ * The page is put together by slicing, never by a string's replace with a text: a "$'" or
+ * "$&" in a title, a body or an address would be read there as a pattern and copy parts
+ * of the page into it.
+ */
+function insertAt(text: string, at: number, insert: string): string {
+  return `${text.slice(0, at)}${insert}${text.slice(at)}`;
+}
+
+/** `insert` before the first `marker`, or at the end when there is none. */
+function insertBefore(text: string, marker: string, insert: string): string {
+  const at = text.indexOf(marker);
+  return insertAt(text, at < 0 ? text.length : at, insert);
 }
