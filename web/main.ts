@@ -1,11 +1,27 @@
 // `npm run serve:web`: the production web server over the export of `npm run build:web`.
+import { readExportSettings, takeExportValues } from './exportSettings';
+import { policySources } from './policy';
 import { findFonts } from './render/page';
 import { createPageSource } from './render/pageSource';
 import { buildServer, type PageSource } from './server';
 import { readWebSettings } from './settings';
 
 async function main() {
+  // The render and the page's addresses read the export's public values, not this process's.
+  const exported = readExportSettings(readWebSettings().distDir);
+  const differing = exported ? takeExportValues(exported, process.env) : [];
   const settings = readWebSettings();
+  const config = await import('@/core/config/settings');
+  const sources = policySources(
+    {
+      site: config.SITE_URL,
+      image: config.IMAGE_SERVER_URL,
+      account: config.ACCOUNT_SERVICE_URL,
+      admixer: config.ADMIXER_URL,
+      crashReporterDsn: config.CRASH_REPORTER_DSN,
+    },
+    settings.policy,
+  );
   let pages: PageSource | undefined;
   let renderProblem: unknown;
   const started = Date.now();
@@ -24,7 +40,15 @@ async function main() {
     // The site still works without server pages: every address gets the shell.
     renderProblem = error;
   }
-  const app = await buildServer({ settings, pages });
+  const app = await buildServer({ settings, pages, sources });
+  if (!exported) {
+    app.log.warn("the export records no build settings: this process's EXPO_PUBLIC_* are used");
+  } else if (differing.length > 0) {
+    app.log.warn(
+      { names: differing },
+      "EXPO_PUBLIC_* differ from the export's: the export's are used",
+    );
+  }
   if (renderProblem) app.log.error({ err: renderProblem }, 'server rendering off');
   else app.log.info({ ms: Date.now() - started }, 'server rendering ready');
   await app.listen({ host: settings.host, port: settings.port });

@@ -7,7 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { precompressExport } from './build/precompress';
-import { buildServer, IMMUTABLE, type PageSource, REVALIDATE } from './server';
+import { contentSecurityPolicy, inlineScripts, policySources, scriptHash } from './policy';
+import { buildServer, IMMUTABLE, type PageSource, REVALIDATE, type ServerOptions } from './server';
 import { readWebSettings } from './settings';
 
 const SHELL =
@@ -35,10 +36,12 @@ const distDir = fixtureExport();
 async function start(
   pages?: PageSource,
   dir = distDir,
+  more: Partial<ServerOptions> = {},
 ): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildServer({
     settings: { distDir: dir, trustProxy: false, logLevel: 'silent' },
     pages,
+    ...more,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
@@ -63,7 +66,7 @@ describe('the web server over an export', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(await res.text()).toBe(SHELL);
   });
@@ -199,6 +202,127 @@ describe('pages drawn by a page source', () => {
   });
 });
 
+describe('the headers of every answer', () => {
+  const sources = policySources(
+    {
+      site: 'https://stiri.example',
+      image: 'https://img.example/',
+      account: 'https://cont.example',
+      admixer: 'https://ads.example/creative',
+      crashReporterDsn: 'https://key@errors.example/12',
+    },
+    { connect: ['https://sso.example'], images: [], frames: ['https://player.example'] },
+  );
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await start(undefined, distDir, {
+      sources,
+      settings: { distDir, trustProxy: true, logLevel: 'silent' },
+    }));
+  });
+  afterAll(() => app.close());
+
+  const policyOf = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name = '', ...values]) => [name, values]),
+    );
+
+  it.each([
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https://img.example', 'https://ads.example']],
+    [
+      'connect-src',
+      [
+        "'self'",
+        'blob:',
+        'data:',
+        'https://stiri.example',
+        'https://cont.example',
+        'https://img.example',
+        'https://ads.example',
+        'https://errors.example',
+        'https://sso.example',
+      ],
+    ],
+    ['frame-src', ["'self'", 'https://stiri.example', 'https://player.example']],
+    ['font-src', ["'self'", 'data:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ])('a page is allowed its %s', async (directive, values) => {
+    const res = await app.inject({ url: '/category/sport' });
+    expect(policyOf(res.headers['content-security-policy'])[directive]).toEqual(values);
+  });
+
+  it('allows nothing the policy does not name', async () => {
+    const res = await app.inject({ url: '/' });
+    const policy = policyOf(res.headers['content-security-policy']);
+    expect(Object.keys(policy).sort()).toEqual(
+      [
+        'base-uri',
+        'connect-src',
+        'default-src',
+        'font-src',
+        'frame-ancestors',
+        'frame-src',
+        'img-src',
+        'object-src',
+        'script-src',
+        'style-src',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['/', 'a page'],
+    ['/_expo/static/js/web/index-abc123.js', 'a script'],
+    ['/healthz', 'the health check'],
+    ['/_expo/static/js/web/gone.js', 'a missing file'],
+  ])('sends the same protections with %s (%s)', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'cross-origin-opener-policy': 'same-origin-allow-popups',
+    });
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it.each([
+    ['a request a trusted proxy took over TLS', { 'x-forwarded-proto': 'https' }, true],
+    ['a plain request', {}, false],
+  ])('pins TLS only on %s', async (_case, headers, pinned) => {
+    const res = await app.inject({ url: '/', headers });
+    expect(res.headers['strict-transport-security'] !== undefined).toBe(pinned);
+  });
+
+  it('does not believe a forwarded scheme without a trusted proxy', async () => {
+    const { app: untrusting } = await start();
+    try {
+      const res = await untrusting.inject({ url: '/', headers: { 'x-forwarded-proto': 'https' } });
+      expect(res.headers['strict-transport-security']).toBeUndefined();
+    } finally {
+      await untrusting.close();
+    }
+  });
+
+  it('lists the hash of an inline script of the shell, not of its data blocks', () => {
+    const shell =
+      '<head><script>window.a=1</script><script type="application/json">{"b":2}</script><script src="/x.js"></script></head>';
+    expect(inlineScripts(shell)).toEqual(['window.a=1']);
+    const policy = contentSecurityPolicy(sources, shell);
+    expect(policy.scriptSrc).toContain(scriptHash('window.a=1'));
+    expect(policy.scriptSrc).not.toContain(scriptHash('{"b":2}'));
+  });
+});
+
 describe('readWebSettings', () => {
   it('has defaults for a bare start', () => {
     expect(readWebSettings({})).toMatchObject({
@@ -230,12 +354,27 @@ describe('readWebSettings', () => {
     ).toMatchObject({ newsServiceUrl: 'http://n:1' });
   });
 
+  it('reads the policy\'s extra origins, "none" for none', () => {
+    expect(
+      readWebSettings({
+        WEB_CSP_FRAME_SOURCES: 'https://player.example, https://*.video.example/',
+        WEB_CSP_CONNECT_SOURCES: 'none',
+      }).policy,
+    ).toEqual({
+      frames: ['https://player.example', 'https://*.video.example'],
+      connect: [],
+      images: [],
+    });
+  });
+
   it.each([
     ['WEB_PORT', 'eighty', /WEB_PORT/],
     ['WEB_PORT', '70000', /WEB_PORT/],
     ['WEB_RENDER_BUDGET_MS', '-1', /WEB_RENDER_BUDGET_MS/],
     ['WEB_NEWS_URL', 'ftp://x', /WEB_NEWS_URL/],
     ['WEB_TRUST_PROXY', 'maybe', /WEB_TRUST_PROXY/],
+    ['WEB_CSP_FRAME_SOURCES', "https://a.example 'unsafe-inline'", /WEB_CSP_FRAME_SOURCES/],
+    ['WEB_CSP_CONNECT_SOURCES', 'https://a.example/path', /WEB_CSP_CONNECT_SOURCES/],
   ])('refuses %s=%s by name', (name, value, message) => {
     expect(() => readWebSettings({ [name]: value })).toThrow(message);
   });

@@ -6,13 +6,9 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerHeaders } from './headers';
+import { NO_SOURCES, type PolicySources } from './policy';
 import type { WebSettings } from './settings';
-
-/** A frame of another site that loads one of our pages would run it as the app, with its storage. */
-export const NO_FRAMING_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-} as const;
 
 /** File names with a content hash: the same name never holds other bytes. */
 const HASHED_ASSET = /^\/(_expo\/static|assets)\//;
@@ -37,6 +33,8 @@ export type PageSource = (address: string, shell: string) => Promise<PageAnswer 
 export interface ServerOptions {
   settings: Pick<WebSettings, 'distDir' | 'trustProxy' | 'logLevel'>;
   pages?: PageSource;
+  /** Where the page may load from and connect to: the build's services and the settings' extras. */
+  sources?: PolicySources;
 }
 
 export function readShell(distDir: string): string {
@@ -48,7 +46,11 @@ export function readShell(distDir: string): string {
   }
 }
 
-export async function buildServer({ settings, pages }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer({
+  settings,
+  pages,
+  sources = NO_SOURCES,
+}: ServerOptions): Promise<FastifyInstance> {
   const root = resolve(settings.distDir);
   const shell = readShell(root);
   const app = Fastify({
@@ -56,11 +58,8 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
     logger: { level: settings.logLevel },
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(NO_FRAMING_HEADERS);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
-  });
+  // A frame of another site that loads one of our pages would run it as the app, with its storage.
+  await registerHeaders(app, sources, shell);
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(fastifyStatic, {

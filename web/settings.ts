@@ -17,7 +17,27 @@ export interface WebSettings {
   /** Whether `X-Forwarded-*` headers of a proxy in front are believed. */
   trustProxy: boolean;
   logLevel: string;
+  /** Origins the page may reach beyond the build's own services, per policy directive. */
+  policy: { connect: string[]; images: string[]; frames: string[] };
 }
+
+/** The outside players articles embed, framed by the page. */
+export const DEFAULT_FRAME_SOURCES = [
+  'https://www.youtube.com',
+  'https://www.youtube-nocookie.com',
+  'https://player.vimeo.com',
+  'https://www.facebook.com',
+  'https://www.instagram.com',
+  'https://platform.twitter.com',
+  'https://www.tiktok.com',
+];
+
+/** The social sign-in's token and profile endpoints, which the page calls itself. */
+export const DEFAULT_CONNECT_SOURCES = [
+  'https://oauth2.googleapis.com',
+  'https://openidconnect.googleapis.com',
+  'https://graph.facebook.com',
+];
 
 type Env = Record<string, string | undefined>;
 
@@ -44,6 +64,21 @@ function flag(env: Env, name: string): boolean {
   throw new Error(`${name} must be 1 or 0, not "${raw}"`);
 }
 
+const SOURCE = /^https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?$/i;
+
+/** A list of origins ("https://a.example https://b.example"); "none" for an empty one. */
+function sources(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (raw === 'none') return [];
+  const list = raw.split(/[\s,]+/).map((one) => one.replace(/\/+$/, ''));
+  const bad = list.find((one) => !SOURCE.test(one));
+  if (bad !== undefined) {
+    throw new Error(`${name} must list http(s) origins (or be "none"), not "${bad}"`);
+  }
+  return list;
+}
+
 /** Settings from `env`; a malformed value stops the start with its name, never a silent default. */
 export function readWebSettings(env: Env = process.env): WebSettings {
   const newsServiceUrl = text(
@@ -64,5 +99,10 @@ export function readWebSettings(env: Env = process.env): WebSettings {
     pageCacheEntries: whole(env, 'WEB_PAGE_CACHE_ENTRIES', 200, 0, 100_000),
     trustProxy: flag(env, 'WEB_TRUST_PROXY'),
     logLevel: text(env, 'WEB_LOG_LEVEL', 'info'),
+    policy: {
+      connect: sources(env, 'WEB_CSP_CONNECT_SOURCES', DEFAULT_CONNECT_SOURCES),
+      images: sources(env, 'WEB_CSP_IMAGE_SOURCES', []),
+      frames: sources(env, 'WEB_CSP_FRAME_SOURCES', DEFAULT_FRAME_SOURCES),
+    },
   };
 }
