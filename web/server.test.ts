@@ -59,8 +59,8 @@ describe('the web server over an export', () => {
     ['home', '/'],
     ['an article address', '/article/politica/un-titlu'],
     ['an address with a query', '/category/sport?x=1'],
-    ['a climb out of the export', '/../outside.txt'],
-    ['an encoded climb', '/%2e%2e/outside.txt'],
+    ['a settings screen', '/settings/contacts'],
+    ["an outside article link's form", '/stiri/politica/un-titlu'],
   ])('answers the app page for %s, never cached, never framed', async (_case, path) => {
     const res = await fetch(url + path);
     expect(res.status).toBe(200);
@@ -69,6 +69,36 @@ describe('the web server over an export', () => {
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(await res.text()).toBe(SHELL);
+  });
+
+  it.each([
+    ['a made-up address', '/nu-exista'],
+    ['a made-up address under a known one', '/category'],
+    ['two made-up pieces', '/despre/noi'],
+    ['a climb out of the export, as the browser sends it', '/../outside.txt'],
+    ['an encoded climb, as the browser sends it', '/%2e%2e/outside.txt'],
+  ])('answers 404 with a page that says so and leads home for %s', async (_case, path) => {
+    const res = await fetch(url + path);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain('<h1>Pagina nu a fost găsită</h1>');
+    expect(html).toContain('<a href="/">Spre prima pagină</a>');
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('outside');
+  });
+
+  it.each([
+    ['an encoded climb inside a page address', '/pages/%2e%2e%2f%2e%2e%2foutside.txt'],
+    ['a broken encoding', '/category/%E0%A4%A'],
+    ['a NUL', '/category/a%00b'],
+    ['a 15 KB address', `/category/${'a'.repeat(15_000)}`],
+  ])("answers 400 with the site's own page for %s", async (_case, path) => {
+    const res = await app.inject({ url: path });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain('<a href="/">Spre prima pagină</a>');
+    expect(res.body).not.toContain('outside');
   });
 
   it.each([
@@ -90,6 +120,7 @@ describe('the web server over an export', () => {
   it.each([
     ['a missing script', '/_expo/static/js/web/gone-000.js'],
     ['a missing font', '/assets/fonts/gone.ttf'],
+    ['a missing script, its folder encoded', '/%5Fexpo/static/js/web/nope.js'],
   ])('answers 404 for %s instead of the page', async (_case, path) => {
     const res = await fetch(url + path);
     expect(res.status).toBe(404);
@@ -323,6 +354,67 @@ describe('the headers of every answer', () => {
   });
 });
 
+describe("the phone app's link files", () => {
+  const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
+    (i + 16).toString(16).toUpperCase(),
+  ).join(':');
+  const appLinks = {
+    androidPackage: 'md.zorvik.app',
+    androidCertFingerprints: [FINGERPRINT],
+    iosAppIds: ['ABCDE12345.md.zorvik.app'],
+  };
+
+  it('answers both files as JSON built from the settings', async () => {
+    const { app } = await start(undefined, distDir, {
+      settings: { distDir, trustProxy: false, logLevel: 'silent', appLinks },
+    });
+    try {
+      const android = await app.inject({ url: '/.well-known/assetlinks.json' });
+      expect(android.statusCode).toBe(200);
+      expect(android.headers['content-type']).toMatch(/^application\/json/);
+      expect(android.json()).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'md.zorvik.app',
+            sha256_cert_fingerprints: [FINGERPRINT],
+          },
+        },
+      ]);
+      const ios = await app.inject({ url: '/.well-known/apple-app-site-association' });
+      expect(ios.statusCode).toBe(200);
+      expect(ios.headers['content-type']).toMatch(/^application\/json/);
+      expect(ios.json()).toEqual({
+        applinks: {
+          details: [{ appIDs: ['ABCDE12345.md.zorvik.app'], components: [{ '/': '/article/*' }] }],
+        },
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['an unconfigured Android file', '/.well-known/assetlinks.json'],
+    ['an unconfigured iOS file', '/.well-known/apple-app-site-association'],
+    ['another file there', '/.well-known/security.txt'],
+    ["the export's own dot file", '/.env'],
+    ['an encoded dot file', '/%2eenv'],
+    ['a dot folder', '/.git/config'],
+  ])('answers 404 for %s, never the page', async (_case, url) => {
+    const { app } = await start();
+    try {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).not.toMatch(/html/);
+      expect(res.body).not.toContain('SECRET');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('readWebSettings', () => {
   it('has defaults for a bare start', () => {
     expect(readWebSettings({})).toMatchObject({
@@ -367,8 +459,22 @@ describe('readWebSettings', () => {
     });
   });
 
+  it("reads the link files' settings", () => {
+    expect(
+      readWebSettings({ WEB_IOS_APP_IDS: 'ABCDE12345.md.zorvik.app, ABCDE12345.md.zorvik.beta' })
+        .appLinks,
+    ).toEqual({
+      androidPackage: 'md.zorvik.app',
+      androidCertFingerprints: [],
+      iosAppIds: ['ABCDE12345.md.zorvik.app', 'ABCDE12345.md.zorvik.beta'],
+    });
+  });
+
   it.each([
     ['WEB_PORT', 'eighty', /WEB_PORT/],
+    ['WEB_ANDROID_CERT_FINGERPRINTS', 'ab:cd', /WEB_ANDROID_CERT_FINGERPRINTS/],
+    ['WEB_IOS_APP_IDS', 'md.zorvik.app', /WEB_IOS_APP_IDS/],
+    ['WEB_ANDROID_PACKAGE', 'zorvik', /WEB_ANDROID_PACKAGE/],
     ['WEB_PORT', '70000', /WEB_PORT/],
     ['WEB_RENDER_BUDGET_MS', '-1', /WEB_RENDER_BUDGET_MS/],
     ['WEB_NEWS_URL', 'ftp://x', /WEB_NEWS_URL/],

@@ -1,4 +1,5 @@
 // Settings of the web server, read once at start from its environment.
+import type { AppLinkSettings } from './appLinks';
 
 export interface WebSettings {
   /** Address the server listens on. */
@@ -14,9 +15,13 @@ export interface WebSettings {
   pageCacheMs: number;
   /** Most addresses the page cache holds. */
   pageCacheEntries: number;
+  /** Most bytes the page cache holds (pages counted as the engine keeps them). */
+  pageCacheBytes: number;
   /** Whether `X-Forwarded-*` headers of a proxy in front are believed. */
   trustProxy: boolean;
   logLevel: string;
+  /** What the phone app's link files say (empty lists: no file). */
+  appLinks: AppLinkSettings;
   /** Origins the page may reach beyond the build's own services, per policy directive. */
   policy: { connect: string[]; images: string[]; frames: string[] };
 }
@@ -79,6 +84,20 @@ function sources(env: Env, name: string, fallback: string[]): string[] {
   return list;
 }
 
+/** A comma list, each item checked against `pattern`. */
+function list(env: Env, name: string, pattern: RegExp, what: string): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return [];
+  const items = raw.split(/[\s,]+/).filter(Boolean);
+  const bad = items.find((item) => !pattern.test(item));
+  if (bad !== undefined) throw new Error(`${name} must list ${what}, not "${bad}"`);
+  return items;
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const PACKAGE = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
+
 /** Settings from `env`; a malformed value stops the start with its name, never a silent default. */
 export function readWebSettings(env: Env = process.env): WebSettings {
   const newsServiceUrl = text(
@@ -97,8 +116,25 @@ export function readWebSettings(env: Env = process.env): WebSettings {
     renderBudgetMs: whole(env, 'WEB_RENDER_BUDGET_MS', 300, 1, 60_000),
     pageCacheMs: whole(env, 'WEB_PAGE_CACHE_MS', 5000, 0, 600_000),
     pageCacheEntries: whole(env, 'WEB_PAGE_CACHE_ENTRIES', 200, 0, 100_000),
+    pageCacheBytes: whole(env, 'WEB_PAGE_CACHE_MB', 64, 0, 16_384) * 1024 * 1024,
     trustProxy: flag(env, 'WEB_TRUST_PROXY'),
     logLevel: text(env, 'WEB_LOG_LEVEL', 'info'),
+    appLinks: {
+      androidPackage: (() => {
+        const value = text(env, 'WEB_ANDROID_PACKAGE', 'md.zorvik.app');
+        if (!PACKAGE.test(value)) {
+          throw new Error(`WEB_ANDROID_PACKAGE must be a package name, not "${value}"`);
+        }
+        return value;
+      })(),
+      androidCertFingerprints: list(
+        env,
+        'WEB_ANDROID_CERT_FINGERPRINTS',
+        FINGERPRINT,
+        'SHA-256 fingerprints (AB:CD:… in upper case, 32 bytes)',
+      ),
+      iosAppIds: list(env, 'WEB_IOS_APP_IDS', IOS_APP_ID, 'app ids ("TEAMID.bundle.id")'),
+    },
     policy: {
       connect: sources(env, 'WEB_CSP_CONNECT_SOURCES', DEFAULT_CONNECT_SOURCES),
       images: sources(env, 'WEB_CSP_IMAGE_SOURCES', []),

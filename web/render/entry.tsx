@@ -22,6 +22,7 @@ import { leadPictureUrl } from '@/screens/article/articleRules';
 import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
+import { namesNoArticle } from './notFound';
 import type { PageHead, RenderOutput } from './page';
 import {
   operationOf,
@@ -223,5 +224,11 @@ export async function renderPage({
   const css = `<style id="${sheet.id}">${sheet.textContent}</style>`;
   // A late answer must not join a page already drawn without it.
   const embedded = [...answers];
-  return { html: result, css, answers: embedded, head: pageHead(location.pathname, embedded) };
+  return {
+    html: result,
+    css,
+    answers: embedded,
+    head: pageHead(location.pathname, embedded),
+    notFound: namesNoArticle(location.pathname, embedded),
+  };
 }

@@ -16,6 +16,8 @@ export interface RenderOutput {
   css: string;
   answers: ServerAnswer[];
   head: PageHead;
+  /** The address names an article the news service does not know: the page answers 404. */
+  notFound?: boolean;
 }
 
 /** The faces of the export by family name ("Onest-Bold"), each with its hashed address. */
