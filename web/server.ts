@@ -66,7 +66,7 @@ export async function buildServer({
     logger: { level: settings.logLevel },
     // An address the router cannot even decode gets the site's own page, not a JSON error.
     frameworkErrors: (_error, _request, reply) => {
-      void reply
+      void (reply as FastifyReply)
         .code(400)
         .header('Cache-Control', PAGE_NO_STORE)
         .type('text/html; charset=utf-8')

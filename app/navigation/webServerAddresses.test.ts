@@ -6,7 +6,8 @@ import { ROOT_ROUTE } from './routes';
 // The web server answers 404 for what the app would not open: it must know the same table.
 describe("the web server's copy of the address table", () => {
   it('lists every pattern of the route table', () => {
-    const patterns = Object.values(LINKING_CONFIG.screens[ROOT_ROUTE].screens);
+    const root = LINKING_CONFIG.screens[ROOT_ROUTE] as { screens: Record<string, string> };
+    const patterns = Object.values(root.screens);
     expect([...APP_PATHS].sort()).toEqual([...patterns].sort());
   });
 

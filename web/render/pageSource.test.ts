@@ -15,6 +15,7 @@ const SETTINGS = {
   renderBudgetMs: 50,
   pageCacheMs: 1000,
   pageCacheEntries: 2,
+  pageCacheBytes: 1024 * 1024,
 };
 
 function setup(
