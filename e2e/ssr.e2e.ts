@@ -1,5 +1,6 @@
 // The production web server: pages drawn on the server, read without JavaScript, then
 // taken over by the app without a second round of the same queries.
+import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -343,5 +344,57 @@ test.describe('the embedded answers', () => {
     expect(
       await page.evaluate(() => (window as { __brokeOut?: boolean }).__brokeOut),
     ).toBeUndefined();
+  });
+});
+
+test.describe("a server started without the build's settings", () => {
+  const port = E2E_PORTS.ssr + 2;
+  const origin = `http://127.0.0.1:${port}`;
+  let child: ReturnType<typeof spawn> | undefined;
+
+  test.beforeAll(async () => {
+    // Its own environment names none of the export's addresses: they come from the export.
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    );
+    child = spawn('npx', ['tsx', 'web/main.ts'], {
+      env: {
+        ...env,
+        NODE_ENV: 'production',
+        WEB_DIST: E2E_DIST,
+        WEB_HOST: '127.0.0.1',
+        WEB_PORT: String(port),
+        WEB_PAGE_CACHE_MS: '0',
+        WEB_RENDER_BUDGET_MS: '5000',
+        WEB_LOG_LEVEL: 'warn',
+      },
+      stdio: 'ignore',
+      // Its own process group, so that the server under npx and tsx stops with it.
+      detached: true,
+    });
+    await expect
+      .poll(async () => (await fetch(`${origin}/healthz`).catch(() => null))?.status, {
+        timeout: 30_000,
+      })
+      .toBe(200);
+  });
+
+  test.afterAll(() => {
+    if (child?.pid) process.kill(-child.pid, 'SIGTERM');
+  });
+
+  test("draws with the export's service addresses, which its page and policy name", async ({
+    page,
+  }) => {
+    const article = await firstArticle(page);
+    const answer = await page.request.get(`${origin}${articlePath(article)}`);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-security-policy']).toContain(E2E_URLS.image);
+    const html = await answer.text();
+    expect(html).toContain(SERVER_ANSWERS_ID);
+    expect(html).toContain(
+      `<link rel="canonical" href="${E2E_URLS.site}${articlePath(article)}"/>`,
+    );
+    expect(html).not.toContain('127.0.0.1:4000');
   });
 });
