@@ -3,6 +3,7 @@ import { readExportSettings, takeExportValues } from './exportSettings';
 import { policySources } from './policy';
 import { findFonts } from './render/page';
 import { createPageSource } from './render/pageSource';
+import { countMisses } from './renderLog';
 import { buildServer, type PageSource } from './server';
 import { readWebSettings } from './settings';
 
@@ -25,6 +26,9 @@ async function main() {
   let pages: PageSource | undefined;
   let renderProblem: unknown;
   const started = Date.now();
+  const misses = countMisses(settings.missLogIntervalMs, (report) =>
+    app.log.warn(report, 'pages not drawn, shell sent'),
+  );
   try {
     const { loadRenderer } = await import('./render/load');
     pages = createPageSource({
@@ -32,8 +36,8 @@ async function main() {
       settings,
       fonts: findFonts(settings.distDir),
       onRender: (event) => {
-        if (event.ok) app.log.debug(event, 'page drawn');
-        else app.log.warn(event, 'page not drawn, shell sent');
+        app.log.debug(event, event.ok ? 'page drawn' : 'page not drawn');
+        misses.record(event);
       },
     });
   } catch (error) {
@@ -53,6 +57,7 @@ async function main() {
   else app.log.info({ ms: Date.now() - started }, 'server rendering ready');
   await app.listen({ host: settings.host, port: settings.port });
   const stop = () => {
+    misses.stop();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

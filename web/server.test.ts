@@ -427,6 +427,14 @@ describe('readWebSettings', () => {
     });
   });
 
+  it('logs requests at info in development, warnings only in production', () => {
+    expect(readWebSettings({}).logLevel).toBe('info');
+    expect(readWebSettings({ NODE_ENV: 'production' }).logLevel).toBe('warn');
+    expect(readWebSettings({ NODE_ENV: 'production', WEB_LOG_LEVEL: 'info' }).logLevel).toBe(
+      'info',
+    );
+  });
+
   it('takes overrides, the build’s news address before the default', () => {
     expect(
       readWebSettings({

@@ -19,7 +19,10 @@ export interface WebSettings {
   pageCacheBytes: number;
   /** Whether `X-Forwarded-*` headers of a proxy in front are believed. */
   trustProxy: boolean;
+  /** `info` logs every request; production defaults to `warn`. */
   logLevel: string;
+  /** How often the count of pages not drawn is logged. */
+  missLogIntervalMs: number;
   /** What the phone app's link files say (empty lists: no file). */
   appLinks: AppLinkSettings;
   /** Origins the page may reach beyond the build's own services, per policy directive. */
@@ -118,7 +121,9 @@ export function readWebSettings(env: Env = process.env): WebSettings {
     pageCacheEntries: whole(env, 'WEB_PAGE_CACHE_ENTRIES', 200, 0, 100_000),
     pageCacheBytes: whole(env, 'WEB_PAGE_CACHE_MB', 64, 0, 16_384) * 1024 * 1024,
     trustProxy: flag(env, 'WEB_TRUST_PROXY'),
-    logLevel: text(env, 'WEB_LOG_LEVEL', 'info'),
+    // A line per request is most of a busy server's log: production keeps warnings.
+    logLevel: text(env, 'WEB_LOG_LEVEL', env.NODE_ENV === 'production' ? 'warn' : 'info'),
+    missLogIntervalMs: whole(env, 'WEB_MISS_LOG_INTERVAL_MS', 60_000, 1000, 86_400_000),
     appLinks: {
       androidPackage: (() => {
         const value = text(env, 'WEB_ANDROID_PACKAGE', 'md.zorvik.app');
