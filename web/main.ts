@@ -1,4 +1,5 @@
 // `npm run serve:web`: the production web server over the export of `npm run build:web`.
+import { sitemapSource } from './crawlers';
 import { readExportSettings, takeExportValues } from './exportSettings';
 import { policySources } from './policy';
 import { findFonts } from './render/page';
@@ -44,7 +45,23 @@ async function main() {
     // The site still works without server pages: every address gets the shell.
     renderProblem = error;
   }
-  const app = await buildServer({ settings, pages, sources });
+  const sitemap = sitemapSource(
+    {
+      newsServiceUrl: settings.newsServiceUrl,
+      siteUrl: config.SITE_URL,
+      projectId: config.PROJECT_ID,
+      articles: settings.sitemapArticles,
+      cacheMs: settings.sitemapCacheMs,
+      timeoutMs: 5000,
+    },
+    (error) => app.log.warn({ err: error }, 'sitemap not asked, the last one kept'),
+  );
+  const app = await buildServer({
+    settings,
+    pages,
+    sources,
+    crawlers: { siteUrl: config.SITE_URL, sitemap, cacheMs: settings.sitemapCacheMs },
+  });
   if (!exported) {
     app.log.warn("the export records no build settings: this process's EXPO_PUBLIC_* are used");
   } else if (differing.length > 0) {

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { isAppAddress, readAddress } from './addresses';
 import { NO_APP_LINKS, registerAppLinks } from './appLinks';
+import { registerCrawlers } from './crawlers';
 import { BAD_ADDRESS_TEXT, errorPage, NOT_FOUND_TEXT } from './errorPages';
 import { registerHeaders } from './headers';
 import { NO_SOURCES, type PolicySources } from './policy';
@@ -41,6 +42,8 @@ export interface ServerOptions {
   pages?: PageSource;
   /** Where the page may load from and connect to: the build's services and the settings' extras. */
   sources?: PolicySources;
+  /** robots.txt and the sitemap, for the site at `siteUrl`. */
+  crawlers?: { siteUrl: string; sitemap?: () => Promise<string | null>; cacheMs: number };
 }
 
 export function readShell(distDir: string): string {
@@ -56,6 +59,7 @@ export async function buildServer({
   settings,
   pages,
   sources = NO_SOURCES,
+  crawlers,
 }: ServerOptions): Promise<FastifyInstance> {
   const root = resolve(settings.distDir);
   const shell = readShell(root);
@@ -97,6 +101,7 @@ export async function buildServer({
   });
 
   registerAppLinks(app, settings.appLinks ?? NO_APP_LINKS);
+  if (crawlers) registerCrawlers(app, crawlers.siteUrl, crawlers.sitemap, crawlers.cacheMs);
 
   app.get('/healthz', async (_request, reply) => {
     reply.header('Cache-Control', PAGE_NO_STORE);

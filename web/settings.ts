@@ -23,6 +23,10 @@ export interface WebSettings {
   logLevel: string;
   /** How often the count of pages not drawn is logged. */
   missLogIntervalMs: number;
+  /** How many of the newest articles the sitemap lists. */
+  sitemapArticles: number;
+  /** How long the sitemap is served again before it is asked anew. */
+  sitemapCacheMs: number;
   /** What the phone app's link files say (empty lists: no file). */
   appLinks: AppLinkSettings;
   /** Origins the page may reach beyond the build's own services, per policy directive. */
@@ -124,6 +128,8 @@ export function readWebSettings(env: Env = process.env): WebSettings {
     // A line per request is most of a busy server's log: production keeps warnings.
     logLevel: text(env, 'WEB_LOG_LEVEL', env.NODE_ENV === 'production' ? 'warn' : 'info'),
     missLogIntervalMs: whole(env, 'WEB_MISS_LOG_INTERVAL_MS', 60_000, 1000, 86_400_000),
+    sitemapArticles: whole(env, 'WEB_SITEMAP_ARTICLES', 500, 0, 5000),
+    sitemapCacheMs: whole(env, 'WEB_SITEMAP_CACHE_MS', 300_000, 1000, 86_400_000),
     appLinks: {
       androidPackage: (() => {
         const value = text(env, 'WEB_ANDROID_PACKAGE', 'md.zorvik.app');

@@ -7,9 +7,11 @@ import { assemblePage, familiesUsed, findFonts, shellScripts, type RenderOutput 
 const SCRIPTS = ['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/index-1.js'];
 
 const SHELL = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zorvik</title></head>
-<body><noscript>JS</noscript><div id="root"></div>${SCRIPTS.map(
-  (src) => `<script src="${src}" defer></script>`,
-).join('')}</body></html>`;
+<body><noscript>
+      Pentru a folosi această aplicație, activați JavaScript.
+    </noscript><div id="root"></div>${SCRIPTS.map(
+      (src) => `<script src="${src}" defer></script>`,
+    ).join('')}</body></html>`;
 
 const OUTPUT: RenderOutput = {
   html: '<div class="r-1">Știri</div>',
@@ -73,6 +75,27 @@ describe('assemblePage', () => {
   it('leaves a shell without scripts with no script preloads', () => {
     const bare = SHELL.replace(/<script src=[^>]*><\/script>/g, '');
     expect(assemblePage(bare, OUTPUT, FONTS)).not.toContain('as="script"');
+  });
+
+  it('carries no line asking for scripts: the page is whole without them', () => {
+    expect(SHELL).toContain('<noscript>');
+    expect(page).not.toContain('<noscript>');
+  });
+
+  it.each([
+    ['an article', 'article', 'summary_large_image'],
+    ['a list', 'website', 'summary'],
+  ] as const)('tells previews the kind of %s and its card', (_case, type, card) => {
+    const drawn = assemblePage(SHELL, { ...OUTPUT, head: { ...OUTPUT.head, type } }, FONTS);
+    expect(drawn).toContain(`<meta property="og:type" content="${type}"/>`);
+    expect(drawn).toContain('<meta property="og:site_name" content="Zorvik"/>');
+    expect(drawn).toContain(`<meta name="twitter:card" content="${card}"/>`);
+    expect(drawn).not.toContain('noindex');
+  });
+
+  it('keeps a page that names nothing out of search results', () => {
+    const drawn = assemblePage(SHELL, { ...OUTPUT, head: { title: 'x', noindex: true } }, FONTS);
+    expect(drawn).toContain('<meta name="robots" content="noindex"/>');
   });
 
   it('leaves a home page without preview tags', () => {

@@ -9,6 +9,10 @@ export interface PageHead {
   description?: string;
   image?: string;
   url?: string;
+  /** The preview's kind: "article" for an article, "website" for the lists. */
+  type?: 'website' | 'article';
+  /** Search engines leave the page out (an address that names nothing). */
+  noindex?: boolean;
 }
 
 export interface RenderOutput {
@@ -19,6 +23,8 @@ export interface RenderOutput {
   /** The address names an article the news service does not know: the page answers 404. */
   notFound?: boolean;
 }
+
+const SITE_NAME = 'Zorvik';
 
 /** The faces of the export by family name ("Onest-Bold"), each with its hashed address. */
 export function findFonts(distDir: string): Record<string, string> {
@@ -68,7 +74,15 @@ function headTags(head: PageHead): string {
   meta('og:description', head.description);
   meta('og:image', head.image);
   meta('og:url', head.url);
+  meta('og:type', head.type);
+  if (head.type) meta('og:site_name', SITE_NAME);
   if (head.url) tags.push(`<link rel="canonical" href="${escapeHtml(head.url)}"/>`);
+  // Other networks' previews: the article's picture large, a list's as a small card.
+  if (head.type) {
+    const card = head.type === 'article' && head.image ? 'summary_large_image' : 'summary';
+    tags.push(`<meta name="twitter:card" content="${card}"/>`);
+  }
+  if (head.noindex) tags.push('<meta name="robots" content="noindex"/>');
   return tags.join('');
 }
 
@@ -112,7 +126,10 @@ export function assemblePage(
   const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
     ? /<meta charset="[^"]*"\s*\/?>/i
     : /<head>/i;
-  const withoutTitle = shell.replace(/<title>[^<]*<\/title>/, '');
+  // The page is whole without scripts: the shell's line asking for them has no place in it.
+  const withoutTitle = shell
+    .replace(/<title>[^<]*<\/title>/, '')
+    .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '');
   const charset = scriptsAfter.exec(withoutTitle);
   const withScripts = charset
     ? insertAt(withoutTitle, charset.index + charset[0].length, scripts)
