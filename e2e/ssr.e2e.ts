@@ -126,6 +126,74 @@ test.describe('pages drawn by the server', () => {
     });
   });
 
+  test.describe('as a link crawler meets them', () => {
+    test.use({ javaScriptEnabled: false });
+
+    const meta = (page: Page, key: string) =>
+      page.locator(`meta[property="${key}"], meta[name="${key}"]`).getAttribute('content');
+
+    test('home and a category carry a whole preview, an article its kind and large card', async ({
+      page,
+    }) => {
+      const article = await firstArticle(page);
+      const category = `/category/${article.cparent.url.ro}`;
+      for (const [path, title] of [
+        ['/', 'Zorvik'],
+        [category, / · Zorvik$/],
+      ] as const) {
+        await page.goto(`${E2E_URLS.ssr}${path}`);
+        await expect(page).toHaveTitle(title);
+        expect(await meta(page, 'og:description')).toMatch(/\S{3}/);
+        expect(await meta(page, 'description')).toBe(await meta(page, 'og:description'));
+        expect(await meta(page, 'og:image')).toMatch(/^http.+\.(png|jpg)$/);
+        expect(await meta(page, 'og:url')).toBe(`${E2E_URLS.site}${path}`);
+        expect(await meta(page, 'og:type')).toBe('website');
+        await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
+          'href',
+          `${E2E_URLS.site}${path}`,
+        );
+        // A drawn page is whole: it does not ask for scripts.
+        expect(await page.locator('noscript').count()).toBe(0);
+      }
+      await page.goto(`${E2E_URLS.ssr}${articlePath(article)}`);
+      expect(await meta(page, 'og:type')).toBe('article');
+      expect(await meta(page, 'twitter:card')).toBe('summary_large_image');
+    });
+
+    test('an address that names no article answers 404, a made-up one a page that leads home', async ({
+      page,
+    }) => {
+      const article = await firstArticle(page);
+      const missing = await page.goto(
+        `${E2E_URLS.ssr}/article/${article.cparent.url.ro}/nu-exista-un-asemenea-articol`,
+      );
+      expect(missing?.status()).toBe(404);
+      await expect(page).toHaveTitle('Articolul nu a fost găsit · Zorvik');
+      expect(await meta(page, 'robots')).toBe('noindex');
+
+      const madeUp = await page.goto(`${E2E_URLS.ssr}/despre-noi/echipa`);
+      expect(madeUp?.status()).toBe(404);
+      await expect(page.getByRole('heading', { name: 'Pagina nu a fost găsită' })).toBeVisible();
+      await page.screenshot({ path: 'test-results/screens/ssr-not-found.png' });
+      await page.getByRole('link', { name: 'Spre prima pagină' }).click();
+      await expect(page).toHaveURL(`${E2E_URLS.ssr}/`);
+      await expect(page.locator(FIRST_ROW).first()).toBeVisible();
+    });
+
+    test('robots.txt names the sitemap, which lists the categories and the newest articles', async ({
+      page,
+    }) => {
+      const article = await firstArticle(page);
+      const robots = await page.request.get(`${E2E_URLS.ssr}/robots.txt`);
+      expect(await robots.text()).toContain(`Sitemap: ${E2E_URLS.site}/sitemap.xml`);
+      const sitemap = await page.request.get(`${E2E_URLS.ssr}/sitemap.xml`);
+      expect(sitemap.headers()['content-type']).toBe('application/xml; charset=utf-8');
+      const xml = await sitemap.text();
+      expect(xml).toContain(`<loc>${E2E_URLS.site}${articlePath(article)}</loc>`);
+      expect(xml).toContain(`<loc>${E2E_URLS.site}/category/${article.cparent.url.ro}</loc>`);
+    });
+  });
+
   test('home, a category and an article are taken over without errors or repeated queries', async ({
     page,
   }) => {
@@ -267,6 +335,9 @@ test.describe('pages drawn by the server', () => {
       const html = await answer.text();
       expect(html).toContain('<div id="root"></div>');
       expect(html).not.toContain(SERVER_ANSWERS_ID);
+      // The plain page asks for scripts in the reader's language.
+      expect(html).toContain('Pentru a folosi această aplicație, activați JavaScript.');
+      expect(html).not.toContain('You need to enable JavaScript');
 
       await page.goto(`${E2E_URLS.ssr}/category/sport`);
       await expect(
