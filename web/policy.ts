@@ -110,3 +110,17 @@ export function policyHeader(directives: Record<string, string[]>): string {
     )
     .join('; ');
 }
+
+/**
+ * The protective headers as plain values: for servers without the plugin (the test
+ * servers of the export) and for an answer sent before any hook runs.
+ */
+export function protectiveHeaders(sources: PolicySources, shell: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policyHeader(contentSecurityPolicy(sources, shell)),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+  };
+}

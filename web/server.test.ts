@@ -97,6 +97,8 @@ describe('the web server over an export', () => {
     const res = await app.inject({ url: path });
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
     expect(res.body).toContain('<a href="/">Spre prima pagină</a>');
     expect(res.body).not.toContain('outside');
   });

@@ -11,7 +11,7 @@ import { NO_APP_LINKS, registerAppLinks } from './appLinks';
 import { registerCrawlers } from './crawlers';
 import { BAD_ADDRESS_TEXT, errorPage, NOT_FOUND_TEXT } from './errorPages';
 import { registerHeaders } from './headers';
-import { NO_SOURCES, type PolicySources } from './policy';
+import { NO_SOURCES, protectiveHeaders, type PolicySources } from './policy';
 import type { WebSettings } from './settings';
 
 /** File names with a content hash: the same name never holds other bytes. */
@@ -71,6 +71,7 @@ export async function buildServer({
     // An address the router cannot even decode gets the site's own page, not a JSON error.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
+        .headers(protectiveHeaders(sources, shell))
         .code(400)
         .header('Cache-Control', PAGE_NO_STORE)
         .type('text/html; charset=utf-8')

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { E2E_BUILD_ENV } from './ports';
-import { contentSecurityPolicy, policyHeader, policySources } from '../../web/policy';
+import { policySources, protectiveHeaders } from '../../web/policy';
 import { readWebSettings } from '../../web/settings';
 
 const TYPES: Record<string, string> = {
@@ -43,12 +43,7 @@ export function pageHeaders(root: string): Record<string, string> {
     },
     readWebSettings({}).policy,
   );
-  return {
-    'Content-Security-Policy': policyHeader(contentSecurityPolicy(sources, shell)),
-    'X-Frame-Options': 'DENY',
-    'Referrer-Policy': 'strict-origin-when-cross-origin',
-    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
-  };
+  return protectiveHeaders(sources, shell);
 }
 
 /** The file a request path names inside `root`, or the app's page for anything else. */
