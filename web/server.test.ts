@@ -461,11 +461,12 @@ describe('readWebSettings', () => {
       readWebSettings({
         WEB_CSP_FRAME_SOURCES: 'https://player.example, https://*.video.example/',
         WEB_CSP_CONNECT_SOURCES: 'none',
+        WEB_CSP_IMAGE_SOURCES: 'https:',
       }).policy,
     ).toEqual({
       frames: ['https://player.example', 'https://*.video.example'],
       connect: [],
-      images: [],
+      images: ['https:'],
     });
   });
 

@@ -76,9 +76,12 @@ function flag(env: Env, name: string): boolean {
   throw new Error(`${name} must be 1 or 0, not "${raw}"`);
 }
 
-const SOURCE = /^https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?$/i;
+const SOURCE = /^(https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?|https:)$/i;
 
-/** A list of origins ("https://a.example https://b.example"); "none" for an empty one. */
+/**
+ * A list of origins ("https://a.example https://b.example"), or "https:" for any secure
+ * one (pictures of outlets' own servers in article bodies); "none" for an empty list.
+ */
 function sources(env: Env, name: string, fallback: string[]): string[] {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
@@ -86,7 +89,7 @@ function sources(env: Env, name: string, fallback: string[]): string[] {
   const list = raw.split(/[\s,]+/).map((one) => one.replace(/\/+$/, ''));
   const bad = list.find((one) => !SOURCE.test(one));
   if (bad !== undefined) {
-    throw new Error(`${name} must list http(s) origins (or be "none"), not "${bad}"`);
+    throw new Error(`${name} must list http(s) origins or "https:" (or be "none"), not "${bad}"`);
   }
   return list;
 }
