@@ -1,5 +1,6 @@
 // The production web server: pages drawn on the server, read without JavaScript, then
 // taken over by the app without a second round of the same queries.
+import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -122,6 +123,74 @@ test.describe('pages drawn by the server', () => {
         'href',
         `${E2E_URLS.site}${articlePath(article)}`,
       );
+    });
+  });
+
+  test.describe('as a link crawler meets them', () => {
+    test.use({ javaScriptEnabled: false });
+
+    const meta = (page: Page, key: string) =>
+      page.locator(`meta[property="${key}"], meta[name="${key}"]`).getAttribute('content');
+
+    test('home and a category carry a whole preview, an article its kind and large card', async ({
+      page,
+    }) => {
+      const article = await firstArticle(page);
+      const category = `/category/${article.cparent.url.ro}`;
+      for (const [path, title] of [
+        ['/', 'Zorvik'],
+        [category, / · Zorvik$/],
+      ] as const) {
+        await page.goto(`${E2E_URLS.ssr}${path}`);
+        await expect(page).toHaveTitle(title);
+        expect(await meta(page, 'og:description')).toMatch(/\S{3}/);
+        expect(await meta(page, 'description')).toBe(await meta(page, 'og:description'));
+        expect(await meta(page, 'og:image')).toMatch(/^http.+\.(png|jpg)$/);
+        expect(await meta(page, 'og:url')).toBe(`${E2E_URLS.site}${path}`);
+        expect(await meta(page, 'og:type')).toBe('website');
+        await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
+          'href',
+          `${E2E_URLS.site}${path}`,
+        );
+        // A drawn page is whole: it does not ask for scripts.
+        expect(await page.locator('noscript').count()).toBe(0);
+      }
+      await page.goto(`${E2E_URLS.ssr}${articlePath(article)}`);
+      expect(await meta(page, 'og:type')).toBe('article');
+      expect(await meta(page, 'twitter:card')).toBe('summary_large_image');
+    });
+
+    test('an address that names no article answers 404, a made-up one a page that leads home', async ({
+      page,
+    }) => {
+      const article = await firstArticle(page);
+      const missing = await page.goto(
+        `${E2E_URLS.ssr}/article/${article.cparent.url.ro}/nu-exista-un-asemenea-articol`,
+      );
+      expect(missing?.status()).toBe(404);
+      await expect(page).toHaveTitle('Articolul nu a fost găsit · Zorvik');
+      expect(await meta(page, 'robots')).toBe('noindex');
+
+      const madeUp = await page.goto(`${E2E_URLS.ssr}/despre-noi/echipa`);
+      expect(madeUp?.status()).toBe(404);
+      await expect(page.getByRole('heading', { name: 'Pagina nu a fost găsită' })).toBeVisible();
+      await page.screenshot({ path: 'test-results/screens/ssr-not-found.png' });
+      await page.getByRole('link', { name: 'Spre prima pagină' }).click();
+      await expect(page).toHaveURL(`${E2E_URLS.ssr}/`);
+      await expect(page.locator(FIRST_ROW).first()).toBeVisible();
+    });
+
+    test('robots.txt names the sitemap, which lists the categories and the newest articles', async ({
+      page,
+    }) => {
+      const article = await firstArticle(page);
+      const robots = await page.request.get(`${E2E_URLS.ssr}/robots.txt`);
+      expect(await robots.text()).toContain(`Sitemap: ${E2E_URLS.site}/sitemap.xml`);
+      const sitemap = await page.request.get(`${E2E_URLS.ssr}/sitemap.xml`);
+      expect(sitemap.headers()['content-type']).toBe('application/xml; charset=utf-8');
+      const xml = await sitemap.text();
+      expect(xml).toContain(`<loc>${E2E_URLS.site}${articlePath(article)}</loc>`);
+      expect(xml).toContain(`<loc>${E2E_URLS.site}/category/${article.cparent.url.ro}</loc>`);
     });
   });
 
@@ -266,6 +335,9 @@ test.describe('pages drawn by the server', () => {
       const html = await answer.text();
       expect(html).toContain('<div id="root"></div>');
       expect(html).not.toContain(SERVER_ANSWERS_ID);
+      // The plain page asks for scripts in the reader's language.
+      expect(html).toContain('Pentru a folosi această aplicație, activați JavaScript.');
+      expect(html).not.toContain('You need to enable JavaScript');
 
       await page.goto(`${E2E_URLS.ssr}/category/sport`);
       await expect(
@@ -343,5 +415,57 @@ test.describe('the embedded answers', () => {
     expect(
       await page.evaluate(() => (window as { __brokeOut?: boolean }).__brokeOut),
     ).toBeUndefined();
+  });
+});
+
+test.describe("a server started without the build's settings", () => {
+  const port = E2E_PORTS.ssr + 2;
+  const origin = `http://127.0.0.1:${port}`;
+  let child: ReturnType<typeof spawn> | undefined;
+
+  test.beforeAll(async () => {
+    // Its own environment names none of the export's addresses: they come from the export.
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    );
+    child = spawn('npx', ['tsx', 'web/main.ts'], {
+      env: {
+        ...env,
+        NODE_ENV: 'production',
+        WEB_DIST: E2E_DIST,
+        WEB_HOST: '127.0.0.1',
+        WEB_PORT: String(port),
+        WEB_PAGE_CACHE_MS: '0',
+        WEB_RENDER_BUDGET_MS: '5000',
+        WEB_LOG_LEVEL: 'warn',
+      },
+      stdio: 'ignore',
+      // Its own process group, so that the server under npx and tsx stops with it.
+      detached: true,
+    });
+    await expect
+      .poll(async () => (await fetch(`${origin}/healthz`).catch(() => null))?.status, {
+        timeout: 30_000,
+      })
+      .toBe(200);
+  });
+
+  test.afterAll(() => {
+    if (child?.pid) process.kill(-child.pid, 'SIGTERM');
+  });
+
+  test("draws with the export's service addresses, which its page and policy name", async ({
+    page,
+  }) => {
+    const article = await firstArticle(page);
+    const answer = await page.request.get(`${origin}${articlePath(article)}`);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-security-policy']).toContain(E2E_URLS.image);
+    const html = await answer.text();
+    expect(html).toContain(SERVER_ANSWERS_ID);
+    expect(html).toContain(
+      `<link rel="canonical" href="${E2E_URLS.site}${articlePath(article)}"/>`,
+    );
+    expect(html).not.toContain('127.0.0.1:4000');
   });
 });

@@ -2,6 +2,7 @@
 module.exports = {
   displayName: 'web',
   testEnvironment: 'node',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/../$1' },
   testMatch: ['<rootDir>/**/*.test.ts'],
   // The static plugin and the test injector pull in dependencies that ship only ES modules.
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],

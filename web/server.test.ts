@@ -7,7 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { precompressExport } from './build/precompress';
-import { buildServer, IMMUTABLE, type PageSource, REVALIDATE } from './server';
+import { contentSecurityPolicy, inlineScripts, policySources, scriptHash } from './policy';
+import { buildServer, IMMUTABLE, type PageSource, REVALIDATE, type ServerOptions } from './server';
 import { readWebSettings } from './settings';
 
 const SHELL =
@@ -35,10 +36,12 @@ const distDir = fixtureExport();
 async function start(
   pages?: PageSource,
   dir = distDir,
+  more: Partial<ServerOptions> = {},
 ): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildServer({
     settings: { distDir: dir, trustProxy: false, logLevel: 'silent' },
     pages,
+    ...more,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
@@ -56,16 +59,48 @@ describe('the web server over an export', () => {
     ['home', '/'],
     ['an article address', '/article/politica/un-titlu'],
     ['an address with a query', '/category/sport?x=1'],
-    ['a climb out of the export', '/../outside.txt'],
-    ['an encoded climb', '/%2e%2e/outside.txt'],
+    ['a settings screen', '/settings/contacts'],
+    ["an outside article link's form", '/stiri/politica/un-titlu'],
   ])('answers the app page for %s, never cached, never framed', async (_case, path) => {
     const res = await fetch(url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(await res.text()).toBe(SHELL);
+  });
+
+  it.each([
+    ['a made-up address', '/nu-exista'],
+    ['a made-up address under a known one', '/category'],
+    ['two made-up pieces', '/despre/noi'],
+    ['a climb out of the export, as the browser sends it', '/../outside.txt'],
+    ['an encoded climb, as the browser sends it', '/%2e%2e/outside.txt'],
+  ])('answers 404 with a page that says so and leads home for %s', async (_case, path) => {
+    const res = await fetch(url + path);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain('<h1>Pagina nu a fost găsită</h1>');
+    expect(html).toContain('<a href="/">Spre prima pagină</a>');
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('outside');
+  });
+
+  it.each([
+    ['an encoded climb inside a page address', '/pages/%2e%2e%2f%2e%2e%2foutside.txt'],
+    ['a broken encoding', '/category/%E0%A4%A'],
+    ['a NUL', '/category/a%00b'],
+    ['a 15 KB address', `/category/${'a'.repeat(15_000)}`],
+  ])("answers 400 with the site's own page for %s", async (_case, path) => {
+    const res = await app.inject({ url: path });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(res.body).toContain('<a href="/">Spre prima pagină</a>');
+    expect(res.body).not.toContain('outside');
   });
 
   it.each([
@@ -87,6 +122,7 @@ describe('the web server over an export', () => {
   it.each([
     ['a missing script', '/_expo/static/js/web/gone-000.js'],
     ['a missing font', '/assets/fonts/gone.ttf'],
+    ['a missing script, its folder encoded', '/%5Fexpo/static/js/web/nope.js'],
   ])('answers 404 for %s instead of the page', async (_case, path) => {
     const res = await fetch(url + path);
     expect(res.status).toBe(404);
@@ -199,6 +235,188 @@ describe('pages drawn by a page source', () => {
   });
 });
 
+describe('the headers of every answer', () => {
+  const sources = policySources(
+    {
+      site: 'https://stiri.example',
+      image: 'https://img.example/',
+      account: 'https://cont.example',
+      admixer: 'https://ads.example/creative',
+      crashReporterDsn: 'https://key@errors.example/12',
+    },
+    { connect: ['https://sso.example'], images: [], frames: ['https://player.example'] },
+  );
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await start(undefined, distDir, {
+      sources,
+      settings: { distDir, trustProxy: true, logLevel: 'silent' },
+    }));
+  });
+  afterAll(() => app.close());
+
+  const policyOf = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name = '', ...values]) => [name, values]),
+    );
+
+  it.each([
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https://img.example', 'https://ads.example']],
+    [
+      'connect-src',
+      [
+        "'self'",
+        'blob:',
+        'data:',
+        'https://stiri.example',
+        'https://cont.example',
+        'https://img.example',
+        'https://ads.example',
+        'https://errors.example',
+        'https://sso.example',
+      ],
+    ],
+    ['frame-src', ["'self'", 'https://stiri.example', 'https://player.example']],
+    ['font-src', ["'self'", 'data:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ])('a page is allowed its %s', async (directive, values) => {
+    const res = await app.inject({ url: '/category/sport' });
+    expect(policyOf(res.headers['content-security-policy'])[directive]).toEqual(values);
+  });
+
+  it('allows nothing the policy does not name', async () => {
+    const res = await app.inject({ url: '/' });
+    const policy = policyOf(res.headers['content-security-policy']);
+    expect(Object.keys(policy).sort()).toEqual(
+      [
+        'base-uri',
+        'connect-src',
+        'default-src',
+        'font-src',
+        'frame-ancestors',
+        'frame-src',
+        'img-src',
+        'object-src',
+        'script-src',
+        'style-src',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['/', 'a page'],
+    ['/_expo/static/js/web/index-abc123.js', 'a script'],
+    ['/healthz', 'the health check'],
+    ['/_expo/static/js/web/gone.js', 'a missing file'],
+  ])('sends the same protections with %s (%s)', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'cross-origin-opener-policy': 'same-origin-allow-popups',
+    });
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it.each([
+    ['a request a trusted proxy took over TLS', { 'x-forwarded-proto': 'https' }, true],
+    ['a plain request', {}, false],
+  ])('pins TLS only on %s', async (_case, headers, pinned) => {
+    const res = await app.inject({ url: '/', headers });
+    expect(res.headers['strict-transport-security'] !== undefined).toBe(pinned);
+  });
+
+  it('does not believe a forwarded scheme without a trusted proxy', async () => {
+    const { app: untrusting } = await start();
+    try {
+      const res = await untrusting.inject({ url: '/', headers: { 'x-forwarded-proto': 'https' } });
+      expect(res.headers['strict-transport-security']).toBeUndefined();
+    } finally {
+      await untrusting.close();
+    }
+  });
+
+  it('lists the hash of an inline script of the shell, not of its data blocks', () => {
+    const shell =
+      '<head><script>window.a=1</script><script type="application/json">{"b":2}</script><script src="/x.js"></script></head>';
+    expect(inlineScripts(shell)).toEqual(['window.a=1']);
+    const policy = contentSecurityPolicy(sources, shell);
+    expect(policy.scriptSrc).toContain(scriptHash('window.a=1'));
+    expect(policy.scriptSrc).not.toContain(scriptHash('{"b":2}'));
+  });
+});
+
+describe("the phone app's link files", () => {
+  const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
+    (i + 16).toString(16).toUpperCase(),
+  ).join(':');
+  const appLinks = {
+    androidPackage: 'md.zorvik.app',
+    androidCertFingerprints: [FINGERPRINT],
+    iosAppIds: ['ABCDE12345.md.zorvik.app'],
+  };
+
+  it('answers both files as JSON built from the settings', async () => {
+    const { app } = await start(undefined, distDir, {
+      settings: { distDir, trustProxy: false, logLevel: 'silent', appLinks },
+    });
+    try {
+      const android = await app.inject({ url: '/.well-known/assetlinks.json' });
+      expect(android.statusCode).toBe(200);
+      expect(android.headers['content-type']).toMatch(/^application\/json/);
+      expect(android.json()).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'md.zorvik.app',
+            sha256_cert_fingerprints: [FINGERPRINT],
+          },
+        },
+      ]);
+      const ios = await app.inject({ url: '/.well-known/apple-app-site-association' });
+      expect(ios.statusCode).toBe(200);
+      expect(ios.headers['content-type']).toMatch(/^application\/json/);
+      expect(ios.json()).toEqual({
+        applinks: {
+          details: [{ appIDs: ['ABCDE12345.md.zorvik.app'], components: [{ '/': '/article/*' }] }],
+        },
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['an unconfigured Android file', '/.well-known/assetlinks.json'],
+    ['an unconfigured iOS file', '/.well-known/apple-app-site-association'],
+    ['another file there', '/.well-known/security.txt'],
+    ["the export's own dot file", '/.env'],
+    ['an encoded dot file', '/%2eenv'],
+    ['a dot folder', '/.git/config'],
+  ])('answers 404 for %s, never the page', async (_case, url) => {
+    const { app } = await start();
+    try {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).not.toMatch(/html/);
+      expect(res.body).not.toContain('SECRET');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('readWebSettings', () => {
   it('has defaults for a bare start', () => {
     expect(readWebSettings({})).toMatchObject({
@@ -209,6 +427,14 @@ describe('readWebSettings', () => {
       renderBudgetMs: 300,
       trustProxy: false,
     });
+  });
+
+  it('logs requests at info in development, warnings only in production', () => {
+    expect(readWebSettings({}).logLevel).toBe('info');
+    expect(readWebSettings({ NODE_ENV: 'production' }).logLevel).toBe('warn');
+    expect(readWebSettings({ NODE_ENV: 'production', WEB_LOG_LEVEL: 'info' }).logLevel).toBe(
+      'info',
+    );
   });
 
   it('takes overrides, the build’s news address before the default', () => {
@@ -230,12 +456,42 @@ describe('readWebSettings', () => {
     ).toMatchObject({ newsServiceUrl: 'http://n:1' });
   });
 
+  it('reads the policy\'s extra origins, "none" for none', () => {
+    expect(
+      readWebSettings({
+        WEB_CSP_FRAME_SOURCES: 'https://player.example, https://*.video.example/',
+        WEB_CSP_CONNECT_SOURCES: 'none',
+        WEB_CSP_IMAGE_SOURCES: 'https:',
+      }).policy,
+    ).toEqual({
+      frames: ['https://player.example', 'https://*.video.example'],
+      connect: [],
+      images: ['https:'],
+    });
+  });
+
+  it("reads the link files' settings", () => {
+    expect(
+      readWebSettings({ WEB_IOS_APP_IDS: 'ABCDE12345.md.zorvik.app, ABCDE12345.md.zorvik.beta' })
+        .appLinks,
+    ).toEqual({
+      androidPackage: 'md.zorvik.app',
+      androidCertFingerprints: [],
+      iosAppIds: ['ABCDE12345.md.zorvik.app', 'ABCDE12345.md.zorvik.beta'],
+    });
+  });
+
   it.each([
     ['WEB_PORT', 'eighty', /WEB_PORT/],
+    ['WEB_ANDROID_CERT_FINGERPRINTS', 'ab:cd', /WEB_ANDROID_CERT_FINGERPRINTS/],
+    ['WEB_IOS_APP_IDS', 'md.zorvik.app', /WEB_IOS_APP_IDS/],
+    ['WEB_ANDROID_PACKAGE', 'zorvik', /WEB_ANDROID_PACKAGE/],
     ['WEB_PORT', '70000', /WEB_PORT/],
     ['WEB_RENDER_BUDGET_MS', '-1', /WEB_RENDER_BUDGET_MS/],
     ['WEB_NEWS_URL', 'ftp://x', /WEB_NEWS_URL/],
     ['WEB_TRUST_PROXY', 'maybe', /WEB_TRUST_PROXY/],
+    ['WEB_CSP_FRAME_SOURCES', "https://a.example 'unsafe-inline'", /WEB_CSP_FRAME_SOURCES/],
+    ['WEB_CSP_CONNECT_SOURCES', 'https://a.example/path', /WEB_CSP_CONNECT_SOURCES/],
   ])('refuses %s=%s by name', (name, value, message) => {
     expect(() => readWebSettings({ [name]: value })).toThrow(message);
   });

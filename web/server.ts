@@ -6,13 +6,13 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { isAppAddress, readAddress } from './addresses';
+import { NO_APP_LINKS, registerAppLinks } from './appLinks';
+import { registerCrawlers } from './crawlers';
+import { BAD_ADDRESS_TEXT, errorPage, NOT_FOUND_TEXT } from './errorPages';
+import { registerHeaders } from './headers';
+import { NO_SOURCES, protectiveHeaders, type PolicySources } from './policy';
 import type { WebSettings } from './settings';
-
-/** A frame of another site that loads one of our pages would run it as the app, with its storage. */
-export const NO_FRAMING_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-} as const;
 
 /** File names with a content hash: the same name never holds other bytes. */
 const HASHED_ASSET = /^\/(_expo\/static|assets)\//;
@@ -30,13 +30,20 @@ export interface PageAnswer {
   cacheControl: string;
   /** How the page was made, for `Server-Timing` ("render;dur=42", "cache;desc=hit"). */
   serverTiming?: string;
+  /** 200, or 404 for a page that says its article does not exist. */
+  status?: number;
 }
 
 export type PageSource = (address: string, shell: string) => Promise<PageAnswer | null>;
 
 export interface ServerOptions {
-  settings: Pick<WebSettings, 'distDir' | 'trustProxy' | 'logLevel'>;
+  settings: Pick<WebSettings, 'distDir' | 'trustProxy' | 'logLevel'> &
+    Partial<Pick<WebSettings, 'appLinks'>>;
   pages?: PageSource;
+  /** Where the page may load from and connect to: the build's services and the settings' extras. */
+  sources?: PolicySources;
+  /** robots.txt and the sitemap, for the site at `siteUrl`. */
+  crawlers?: { siteUrl: string; sitemap?: () => Promise<string | null>; cacheMs: number };
 }
 
 export function readShell(distDir: string): string {
@@ -48,26 +55,40 @@ export function readShell(distDir: string): string {
   }
 }
 
-export async function buildServer({ settings, pages }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer({
+  settings,
+  pages,
+  sources = NO_SOURCES,
+  crawlers,
+}: ServerOptions): Promise<FastifyInstance> {
   const root = resolve(settings.distDir);
   const shell = readShell(root);
+  const notFoundPage = errorPage(NOT_FOUND_TEXT);
+  const badAddressPage = errorPage(BAD_ADDRESS_TEXT);
   const app = Fastify({
     trustProxy: settings.trustProxy,
     logger: { level: settings.logLevel },
+    // An address the router cannot even decode gets the site's own page, not a JSON error.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .headers(protectiveHeaders(sources, shell))
+        .code(400)
+        .header('Cache-Control', PAGE_NO_STORE)
+        .type('text/html; charset=utf-8')
+        .send(badAddressPage);
+    },
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(NO_FRAMING_HEADERS);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
-  });
+  // A frame of another site that loads one of our pages would run it as the app, with its storage.
+  await registerHeaders(app, sources, shell);
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
     index: false,
     wildcard: true,
-    dotfiles: 'deny',
+    // A dot file is no file of the site: the page handler answers it as missing.
+    dotfiles: 'ignore',
     // The build's brotli and gzip copies (web/build/precompress.ts) go out as they are.
     preCompressed: true,
     cacheControl: false,
@@ -79,6 +100,9 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
       else reply.header('Cache-Control', 'public, max-age=3600');
     },
   });
+
+  registerAppLinks(app, settings.appLinks ?? NO_APP_LINKS);
+  if (crawlers) registerCrawlers(app, crawlers.siteUrl, crawlers.sitemap, crawlers.cacheMs);
 
   app.get('/healthz', async (_request, reply) => {
     reply.header('Cache-Control', PAGE_NO_STORE);
@@ -92,18 +116,40 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
       .type('text/html; charset=utf-8')
       .send(shell);
 
+  const sendPlain = (reply: FastifyReply, status: number, text: string) =>
+    reply
+      .code(status)
+      .header('Cache-Control', PAGE_NO_STORE)
+      .type('text/plain; charset=utf-8')
+      .send(text);
+  const sendError = (reply: FastifyReply, status: number, html: string) =>
+    reply
+      .code(status)
+      .header('Cache-Control', PAGE_NO_STORE)
+      .type('text/html; charset=utf-8')
+      .send(html);
+
+  // Before the static files, whose own refusal of such a path is a bare JSON 403.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!readAddress(request.url)) return sendError(reply, 400, badAddressPage);
+  });
+
   const answerPage = async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0] ?? '/';
+    const address = readAddress(request.url);
+    if (!address) return sendError(reply, 400, badAddressPage);
+    const path = address.key;
     // A missing script or font must not come back as a page the browser tries to run.
     // Nor may a missing worker: a page in its place would be refused, and a stale one kept.
-    const file = HASHED_ASSET.test(path) || path === SERVICE_WORKER_PATH;
+    // A dot path is no file of the site (its link files have routes of their own).
+    const file =
+      HASHED_ASSET.test(path) ||
+      path === SERVICE_WORKER_PATH ||
+      address.pieces.some((piece) => piece.startsWith('.'));
     if ((request.method !== 'GET' && request.method !== 'HEAD') || file) {
-      return reply
-        .code(404)
-        .header('Cache-Control', PAGE_NO_STORE)
-        .type('text/plain; charset=utf-8')
-        .send('Not found');
+      return sendPlain(reply, 404, 'Not found');
     }
+    // An address the app would answer with home is none of ours: no render, no cache entry.
+    if (!isAppAddress(address.pieces)) return sendError(reply, 404, notFoundPage);
     if (!pages) return sendShell(reply);
     let page: PageAnswer | null = null;
     try {
@@ -114,7 +160,7 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
     if (!page) return sendShell(reply);
     if (page.serverTiming) reply.header('Server-Timing', page.serverTiming);
     return reply
-      .code(200)
+      .code(page.status ?? 200)
       .header('Cache-Control', page.cacheControl)
       .type('text/html; charset=utf-8')
       .send(page.html);

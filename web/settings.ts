@@ -1,4 +1,5 @@
 // Settings of the web server, read once at start from its environment.
+import type { AppLinkSettings } from './appLinks';
 
 export interface WebSettings {
   /** Address the server listens on. */
@@ -14,10 +15,41 @@ export interface WebSettings {
   pageCacheMs: number;
   /** Most addresses the page cache holds. */
   pageCacheEntries: number;
+  /** Most bytes the page cache holds (pages counted as the engine keeps them). */
+  pageCacheBytes: number;
   /** Whether `X-Forwarded-*` headers of a proxy in front are believed. */
   trustProxy: boolean;
+  /** `info` logs every request; production defaults to `warn`. */
   logLevel: string;
+  /** How often the count of pages not drawn is logged. */
+  missLogIntervalMs: number;
+  /** How many of the newest articles the sitemap lists. */
+  sitemapArticles: number;
+  /** How long the sitemap is served again before it is asked anew. */
+  sitemapCacheMs: number;
+  /** What the phone app's link files say (empty lists: no file). */
+  appLinks: AppLinkSettings;
+  /** Origins the page may reach beyond the build's own services, per policy directive. */
+  policy: { connect: string[]; images: string[]; frames: string[] };
 }
+
+/** The outside players articles embed, framed by the page. */
+export const DEFAULT_FRAME_SOURCES = [
+  'https://www.youtube.com',
+  'https://www.youtube-nocookie.com',
+  'https://player.vimeo.com',
+  'https://www.facebook.com',
+  'https://www.instagram.com',
+  'https://platform.twitter.com',
+  'https://www.tiktok.com',
+];
+
+/** The social sign-in's token and profile endpoints, which the page calls itself. */
+export const DEFAULT_CONNECT_SOURCES = [
+  'https://oauth2.googleapis.com',
+  'https://openidconnect.googleapis.com',
+  'https://graph.facebook.com',
+];
 
 type Env = Record<string, string | undefined>;
 
@@ -44,6 +76,38 @@ function flag(env: Env, name: string): boolean {
   throw new Error(`${name} must be 1 or 0, not "${raw}"`);
 }
 
+const SOURCE = /^(https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?|https:)$/i;
+
+/**
+ * A list of origins ("https://a.example https://b.example"), or "https:" for any secure
+ * one (pictures of outlets' own servers in article bodies); "none" for an empty list.
+ */
+function sources(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (raw === 'none') return [];
+  const list = raw.split(/[\s,]+/).map((one) => one.replace(/\/+$/, ''));
+  const bad = list.find((one) => !SOURCE.test(one));
+  if (bad !== undefined) {
+    throw new Error(`${name} must list http(s) origins or "https:" (or be "none"), not "${bad}"`);
+  }
+  return list;
+}
+
+/** A comma list, each item checked against `pattern`. */
+function list(env: Env, name: string, pattern: RegExp, what: string): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return [];
+  const items = raw.split(/[\s,]+/).filter(Boolean);
+  const bad = items.find((item) => !pattern.test(item));
+  if (bad !== undefined) throw new Error(`${name} must list ${what}, not "${bad}"`);
+  return items;
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+const PACKAGE = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
+
 /** Settings from `env`; a malformed value stops the start with its name, never a silent default. */
 export function readWebSettings(env: Env = process.env): WebSettings {
   const newsServiceUrl = text(
@@ -62,7 +126,33 @@ export function readWebSettings(env: Env = process.env): WebSettings {
     renderBudgetMs: whole(env, 'WEB_RENDER_BUDGET_MS', 300, 1, 60_000),
     pageCacheMs: whole(env, 'WEB_PAGE_CACHE_MS', 5000, 0, 600_000),
     pageCacheEntries: whole(env, 'WEB_PAGE_CACHE_ENTRIES', 200, 0, 100_000),
+    pageCacheBytes: whole(env, 'WEB_PAGE_CACHE_MB', 64, 0, 16_384) * 1024 * 1024,
     trustProxy: flag(env, 'WEB_TRUST_PROXY'),
-    logLevel: text(env, 'WEB_LOG_LEVEL', 'info'),
+    // A line per request is most of a busy server's log: production keeps warnings.
+    logLevel: text(env, 'WEB_LOG_LEVEL', env.NODE_ENV === 'production' ? 'warn' : 'info'),
+    missLogIntervalMs: whole(env, 'WEB_MISS_LOG_INTERVAL_MS', 60_000, 1000, 86_400_000),
+    sitemapArticles: whole(env, 'WEB_SITEMAP_ARTICLES', 500, 0, 5000),
+    sitemapCacheMs: whole(env, 'WEB_SITEMAP_CACHE_MS', 300_000, 1000, 86_400_000),
+    appLinks: {
+      androidPackage: (() => {
+        const value = text(env, 'WEB_ANDROID_PACKAGE', 'md.zorvik.app');
+        if (!PACKAGE.test(value)) {
+          throw new Error(`WEB_ANDROID_PACKAGE must be a package name, not "${value}"`);
+        }
+        return value;
+      })(),
+      androidCertFingerprints: list(
+        env,
+        'WEB_ANDROID_CERT_FINGERPRINTS',
+        FINGERPRINT,
+        'SHA-256 fingerprints (AB:CD:… in upper case, 32 bytes)',
+      ),
+      iosAppIds: list(env, 'WEB_IOS_APP_IDS', IOS_APP_ID, 'app ids ("TEAMID.bundle.id")'),
+    },
+    policy: {
+      connect: sources(env, 'WEB_CSP_CONNECT_SOURCES', DEFAULT_CONNECT_SOURCES),
+      images: sources(env, 'WEB_CSP_IMAGE_SOURCES', []),
+      frames: sources(env, 'WEB_CSP_FRAME_SOURCES', DEFAULT_FRAME_SOURCES),
+    },
   };
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS } from './ports';
 import { precompressExport } from '../../web/build/precompress';
+import { writeExportSettings } from '../../web/exportSettings';
 import { generateServiceWorker } from '../../web/serviceWorker/generate';
 
 const outDir = process.argv[2] ?? E2E_DIST;
@@ -25,6 +26,9 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
     ...E2E_BUILD_ENV,
   },
 });
+
+// The production server renders with the values the export was built with.
+writeExportSettings(outDir, { ...process.env, ...E2E_BUILD_ENV });
 
 // The production server sends these as they are (the server journeys go through it).
 precompressExport(outDir);

@@ -67,8 +67,9 @@ describe('staticHandler', () => {
     expect(answered).toBe(status);
     expect(headers).toMatchObject({
       'Content-Type': type,
-      'Content-Security-Policy': "frame-ancestors 'none'",
       'X-Frame-Options': 'DENY',
     });
+    expect(headers['Content-Security-Policy']).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+    expect(headers['Content-Security-Policy']).toMatch(/(^|; )script-src 'self'/);
   });
 });

@@ -1,8 +1,12 @@
 // Answers requests for an exported web build: unknown paths get index.html, so that
 // an article address opened in the browser reaches the app's router.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+
+import { E2E_BUILD_ENV } from './ports';
+import { policySources, protectiveHeaders } from '../../web/policy';
+import { readWebSettings } from '../../web/settings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,13 +22,29 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Every answer refuses to be framed: a frame that navigates itself to one of our
- * pages would otherwise run as the app, with its storage.
+ * Every answer refuses to be framed (a frame that navigates itself to one of our pages
+ * would otherwise run as the app, with its storage), and the journeys run under the
+ * production server's policy for the export's services.
  */
-export const NO_FRAMING_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-} as const;
+export function pageHeaders(root: string): Record<string, string> {
+  let shell = '';
+  try {
+    shell = readFileSync(join(root, 'index.html'), 'utf8');
+  } catch {
+    // No export yet: the policy without the shell's inline scripts.
+  }
+  const sources = policySources(
+    {
+      site: E2E_BUILD_ENV.EXPO_PUBLIC_SITE_URL,
+      image: E2E_BUILD_ENV.EXPO_PUBLIC_IMAGE_SERVER_URL,
+      account: E2E_BUILD_ENV.EXPO_PUBLIC_ACCOUNT_SERVICE_URL,
+      admixer: E2E_BUILD_ENV.EXPO_PUBLIC_ADMIXER_URL,
+      crashReporterDsn: '',
+    },
+    readWebSettings({}).policy,
+  );
+  return protectiveHeaders(sources, shell);
+}
 
 /** The file a request path names inside `root`, or the app's page for anything else. */
 export function fileFor(root: string, url: string | undefined): string | null {
@@ -49,16 +69,15 @@ export function staticHandler(root: () => string) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const dir = root();
     const file = fileFor(dir, req.url);
+    const headers = pageHeaders(dir);
     const plain = (status: number, text: string) =>
-      res
-        .writeHead(status, { ...NO_FRAMING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
-        .end(text);
+      res.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
     if (!file) return void plain(400, 'Bad address');
     if (req.url?.split('?')[0] === SERVICE_WORKER_PATH && file === join(dir, 'index.html')) {
       return void plain(404, 'Not found');
     }
     res.writeHead(200, {
-      ...NO_FRAMING_HEADERS,
+      ...headers,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

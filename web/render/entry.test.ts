@@ -1,3 +1,4 @@
+import { SITE_DESCRIPTION } from './head';
 import { loadRenderer } from './load';
 import type { Renderer } from './pageSource';
 import type { RunningDevServer } from '../../devserver/src/server';
@@ -107,6 +108,35 @@ describe('the server bundle', () => {
         expect(answer.fetchedAt).toBeGreaterThanOrEqual(before);
         expect(answer.fetchedAt).toBeLessThanOrEqual(after);
       }
+    });
+
+    it('gives home, a category and an article a whole link preview', async () => {
+      const article = await firstArticle();
+      const home = await render('/');
+      expect(home.head).toMatchObject({
+        title: 'Zorvik',
+        description: SITE_DESCRIPTION,
+        image: expect.stringMatching(/^https?:\/\/.+\.(png|jpg)$/),
+        url: expect.stringMatching(/^https?:\/\/[^/]+\/$/),
+        type: 'website',
+      });
+      const category = await render(`/category/${article.cparent.url.ro}`);
+      expect(category.head).toMatchObject({
+        title: expect.stringMatching(/^.+ · Zorvik$/),
+        description: expect.stringMatching(/\S/),
+        url: expect.stringMatching(new RegExp(`/category/${article.cparent.url.ro}$`)),
+        type: 'website',
+      });
+      const page = await render(`/article/${article.cparent.url.ro}/${article.url}`);
+      expect(page.head).toMatchObject({ type: 'article', image: expect.stringMatching(/^http/) });
+      expect(page.notFound).toBe(false);
+    });
+
+    it('calls an address that names no article not found', async () => {
+      const article = await firstArticle();
+      const page = await render(`/article/${article.cparent.url.ro}/nu-exista-un-asemenea-articol`);
+      expect(page.notFound).toBe(true);
+      expect(page.head).toEqual({ title: 'Articolul nu a fost găsit · Zorvik', noindex: true });
     });
 
     it('home carries no sequence answer', async () => {

@@ -10,7 +10,7 @@ import { AppProviders } from '@/app/Main';
 import { documentTitle, pageDescription, SITE_NAME } from '@/app/navigation/documentTitle';
 import { articleAddressOf } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
-import { BUSINESS_PARENT_ID, PROJECT_ID } from '@/core/config/constants';
+import { BUSINESS_PARENT_ID, PROJECT_ID, SITE_URL } from '@/core/config/constants';
 import { createGraphqlCache } from '@/data/client';
 import {
   ContentsFeaturedDocument,
@@ -22,6 +22,8 @@ import { leadPictureUrl } from '@/screens/article/articleRules';
 import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
+import { categoryHead, categoryTopic, homeHead } from './head';
+import { namesNoArticle } from './notFound';
 import type { PageHead, RenderOutput } from './page';
 import {
   operationOf,
@@ -50,11 +52,21 @@ function answerOf(answers: ServerAnswer[], operation: string): unknown {
   return answers.find((answer) => answer.query.includes(`query ${operation}(`))?.data;
 }
 
+/** The title of an article address the news service knows nothing of. */
+const MISSING_ARTICLE_TITLE = 'Articolul nu a fost găsit';
+
 /** The head of the page at `path`, from the answers its screens got. */
 export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
   const article = /^\/article\/([^/]+)\/([^/]+)\/?$/.exec(path);
   if (article) {
     const content = field(answerOf(answers, 'Article'), 'content');
+    const url = articleAddressOf({
+      categoryUrl: decodeURIComponent(article[1] ?? ''),
+      articleUrl: decodeURIComponent(article[2] ?? ''),
+    });
+    if (!content) {
+      return { title: documentTitle({ name: 'Article' }, MISSING_ARTICLE_TITLE), noindex: true };
+    }
     const title = field(content, 'title');
     const own = parseHtmlEntities(textOf(field(title, 'long')) || textOf(field(title, 'short')));
     const thumbnail = textOf(field(content, 'thumbnail'));
@@ -64,24 +76,24 @@ export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
       image: thumbnail
         ? leadPictureUrl(thumbnail, textOf(field(field(content, 'dates'), 'postedTs')))
         : undefined,
-      url: articleAddressOf({
-        categoryUrl: decodeURIComponent(article[1] ?? ''),
-        articleUrl: decodeURIComponent(article[2] ?? ''),
-      }),
+      url,
+      type: 'article',
     };
   }
   const category = /^\/category\/([^/]+)\/?$/.exec(path);
   if (category) {
-    const url = decodeURIComponent(category[1] ?? '');
-    const data = answerOf(answers, 'Topics');
-    const topics = [field(data, 'categories'), field(data, 'topics')].flatMap((list) =>
-      Array.isArray(list) ? (list as unknown[]) : [],
-    );
-    const topic = topics.find((one: unknown) => field(field(one, 'url'), 'ro') === url);
+    const categoryUrl = decodeURIComponent(category[1] ?? '');
+    const topic = categoryTopic(answers, categoryUrl);
     const categoryTitle = textOf(field(field(topic, 'title'), 'ro'));
-    return { title: documentTitle({ name: 'Category', params: { categoryTitle } }) };
+    return categoryHead(answers, {
+      categoryUrl,
+      title: documentTitle({ name: 'Category', params: { categoryTitle } }),
+      siteUrl: SITE_URL,
+      pictureOf: leadPictureUrl,
+      describe: pageDescription,
+    });
   }
-  return { title: SITE_NAME };
+  return homeHead(answers, { title: SITE_NAME, siteUrl: SITE_URL, pictureOf: leadPictureUrl });
 }
 
 /**
@@ -224,5 +236,11 @@ export async function renderPage({
   const css = `<style id="${sheet.id}">${sheet.textContent}</style>`;
   // A late answer must not join a page already drawn without it.
   const embedded = [...answers];
-  return { html: result, css, answers: embedded, head: pageHead(location.pathname, embedded) };
+  return {
+    html: result,
+    css,
+    answers: embedded,
+    head: pageHead(location.pathname, embedded),
+    notFound: namesNoArticle(location.pathname, embedded),
+  };
 }

@@ -7,9 +7,11 @@ import { assemblePage, familiesUsed, findFonts, shellScripts, type RenderOutput 
 const SCRIPTS = ['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/index-1.js'];
 
 const SHELL = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zorvik</title></head>
-<body><noscript>JS</noscript><div id="root"></div>${SCRIPTS.map(
-  (src) => `<script src="${src}" defer></script>`,
-).join('')}</body></html>`;
+<body><noscript>
+      Pentru a folosi această aplicație, activați JavaScript.
+    </noscript><div id="root"></div>${SCRIPTS.map(
+      (src) => `<script src="${src}" defer></script>`,
+    ).join('')}</body></html>`;
 
 const OUTPUT: RenderOutput = {
   html: '<div class="r-1">Știri</div>',
@@ -75,11 +77,75 @@ describe('assemblePage', () => {
     expect(assemblePage(bare, OUTPUT, FONTS)).not.toContain('as="script"');
   });
 
+  it('carries no line asking for scripts: the page is whole without them', () => {
+    expect(SHELL).toContain('<noscript>');
+    expect(page).not.toContain('<noscript>');
+  });
+
+  it.each([
+    ['an article', 'article', 'summary_large_image'],
+    ['a list', 'website', 'summary'],
+  ] as const)('tells previews the kind of %s and its card', (_case, type, card) => {
+    const drawn = assemblePage(SHELL, { ...OUTPUT, head: { ...OUTPUT.head, type } }, FONTS);
+    expect(drawn).toContain(`<meta property="og:type" content="${type}"/>`);
+    expect(drawn).toContain('<meta property="og:site_name" content="Zorvik"/>');
+    expect(drawn).toContain(`<meta name="twitter:card" content="${card}"/>`);
+    expect(drawn).not.toContain('noindex');
+  });
+
+  it('keeps a page that names nothing out of search results', () => {
+    const drawn = assemblePage(SHELL, { ...OUTPUT, head: { title: 'x', noindex: true } }, FONTS);
+    expect(drawn).toContain('<meta name="robots" content="noindex"/>');
+  });
+
   it('leaves a home page without preview tags', () => {
     const home = assemblePage(SHELL, { ...OUTPUT, head: { title: 'Zorvik' } }, FONTS);
     expect(home).toContain('<title>Zorvik</title>');
     expect(home).not.toContain('og:url');
     expect(home).not.toContain('canonical');
+  });
+
+  describe('with replacement patterns in the text it puts in', () => {
+    const PATTERNS = ["$'", '$`', '$&', '$$', '$1'];
+    const PLACES: [string, (text: string) => RenderOutput][] = [
+      [
+        'the title',
+        (text) => ({ ...OUTPUT, head: { ...OUTPUT.head, title: `Pret 5${text} lei` } }),
+      ],
+      [
+        'the intro',
+        (text) => ({ ...OUTPUT, head: { ...OUTPUT.head, description: `Intro ${text}` } }),
+      ],
+      ['the body', (text) => ({ ...OUTPUT, html: `<p>Corp ${text} gata</p>` })],
+      [
+        'the category name',
+        (text) => ({
+          ...OUTPUT,
+          html: `<h1>Afaceri ${text}</h1>`,
+          head: { title: `Afaceri ${text} · Zorvik` },
+        }),
+      ],
+      [
+        'the address',
+        (text) => ({ ...OUTPUT, head: { ...OUTPUT.head, url: `http://site/article/a/b${text}` } }),
+      ],
+      [
+        'the answers',
+        (text) => ({ ...OUTPUT, answers: [{ query: 'query A { a }', data: { a: text } }] }),
+      ],
+    ];
+    const cases = PLACES.flatMap(([place, output]) =>
+      PATTERNS.map((pattern) => [pattern, place, output] as const),
+    );
+
+    it.each(cases)('puts %s in %s as it stands', (pattern, _place, output) => {
+      // The same page as with a harmless mark in its place, the mark then swapped back.
+      const page = assemblePage(SHELL, output(pattern), FONTS);
+      const marked = assemblePage(SHELL, output(pattern.replace(/\$/g, '¤')), FONTS);
+      expect(page).toBe(marked.replace(/¤/g, '$'));
+      expect(page.match(/<script\b/g)).toHaveLength(SCRIPTS.length + 1);
+      expect(page.match(/<head>/g)).toHaveLength(1);
+    });
   });
 
   it('refuses a shell without an empty root', () => {

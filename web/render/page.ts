@@ -9,6 +9,10 @@ export interface PageHead {
   description?: string;
   image?: string;
   url?: string;
+  /** The preview's kind: "article" for an article, "website" for the lists. */
+  type?: 'website' | 'article';
+  /** Search engines leave the page out (an address that names nothing). */
+  noindex?: boolean;
 }
 
 export interface RenderOutput {
@@ -16,7 +20,11 @@ export interface RenderOutput {
   css: string;
   answers: ServerAnswer[];
   head: PageHead;
+  /** The address names an article the news service does not know: the page answers 404. */
+  notFound?: boolean;
 }
+
+const SITE_NAME = 'Zorvik';
 
 /** The faces of the export by family name ("Onest-Bold"), each with its hashed address. */
 export function findFonts(distDir: string): Record<string, string> {
@@ -66,7 +74,15 @@ function headTags(head: PageHead): string {
   meta('og:description', head.description);
   meta('og:image', head.image);
   meta('og:url', head.url);
+  meta('og:type', head.type);
+  if (head.type) meta('og:site_name', SITE_NAME);
   if (head.url) tags.push(`<link rel="canonical" href="${escapeHtml(head.url)}"/>`);
+  // Other networks' previews: the article's picture large, a list's as a small card.
+  if (head.type) {
+    const card = head.type === 'article' && head.image ? 'summary_large_image' : 'summary';
+    tags.push(`<meta name="twitter:card" content="${card}"/>`);
+  }
+  if (head.noindex) tags.push('<meta name="robots" content="noindex"/>');
   return tags.join('');
 }
 
@@ -110,16 +126,38 @@ export function assemblePage(
   const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
     ? /<meta charset="[^"]*"\s*\/?>/i
     : /<head>/i;
-  const withHead = shell
+  // The page is whole without scripts: the shell's line asking for them has no place in it.
+  const withoutTitle = shell
     .replace(/<title>[^<]*<\/title>/, '')
-    .replace(scriptsAfter, (first) => `${first}${scripts}`)
-    .replace('</head>', `${head}</head>`);
+    .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '');
+  const charset = scriptsAfter.exec(withoutTitle);
+  const withScripts = charset
+    ? insertAt(withoutTitle, charset.index + charset[0].length, scripts)
+    : withoutTitle;
+  const withHead = insertBefore(withScripts, '</head>', head);
   const root = '<div id="root"></div>';
-  if (!withHead.includes(root)) throw new Error('the export page has no empty root');
-  const scriptAt = withHead.indexOf('<script', withHead.indexOf(root));
+  const rootAt = withHead.indexOf(root);
+  if (rootAt < 0) throw new Error('the export page has no empty root');
+  const afterRoot = rootAt + root.length;
+  const page = `${withHead.slice(0, rootAt)}<div id="root">${output.html}</div>${withHead.slice(afterRoot)}`;
   const answers = answersScript(output.answers);
-  const page = withHead.replace(root, `<div id="root">${output.html}</div>`);
-  if (scriptAt < 0) return page.replace('</body>', `${answers}</body>`);
-  const at = page.indexOf('<script', page.indexOf('<div id="root">') + output.html.length);
-  return `${page.slice(0, at)}${answers}${page.slice(at)}`;
+  const scriptAt = withHead.indexOf('<script', afterRoot);
+  if (scriptAt < 0) return insertBefore(page, '</body>', answers);
+  // The same script, moved by what the root now holds.
+  return insertAt(page, scriptAt + page.length - withHead.length, answers);
+}
+
+/*
+ * The page is put together by slicing, never by a string's replace with a text: a "$'" or
+ * "$&" in a title, a body or an address would be read there as a pattern and copy parts
+ * of the page into it.
+ */
+function insertAt(text: string, at: number, insert: string): string {
+  return `${text.slice(0, at)}${insert}${text.slice(at)}`;
+}
+
+/** `insert` before the first `marker`, or at the end when there is none. */
+function insertBefore(text: string, marker: string, insert: string): string {
+  const at = text.indexOf(marker);
+  return insertAt(text, at < 0 ? text.length : at, insert);
 }

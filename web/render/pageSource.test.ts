@@ -15,6 +15,7 @@ const SETTINGS = {
   renderBudgetMs: 50,
   pageCacheMs: 1000,
   pageCacheEntries: 2,
+  pageCacheBytes: 1024 * 1024,
 };
 
 function setup(
@@ -53,6 +54,14 @@ describe('renderedPath', () => {
     ['/search', null],
     ['/settings', null],
     ['/category/%E0%A4%A', null],
+    ['/category/%61faceri', '/category/afaceri'],
+    ['/category/%61%66aceri/', '/category/afaceri'],
+    ['//category//afaceri', '/category/afaceri'],
+    ['/category/%2561faceri', '/category/%2561faceri'],
+    ['/article/stiri/pre%C8%9Bul-p%C3%A2inii', '/article/stiri/pre%C8%9Bul-p%C3%A2inii'],
+    ['/article/stiri/preţul-pâinii', '/article/stiri/pre%C5%A3ul-p%C3%A2inii'],
+    ['/article/a%2Fb/c', '/article/a%2Fb/c'],
+    ['/pages/%2e%2e%2f%2e%2e%2fetc', null],
     ['/_expo/static/js/x.js', null],
   ])('%s → %s', (url, expected) => {
     expect(renderedPath(url)).toBe(expected);
@@ -125,11 +134,47 @@ describe('the page source', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('holds a bounded number of addresses, the oldest leaving first', async () => {
+  it('holds a bounded number of addresses, the least recently read leaving first', async () => {
     const { page, calls } = setup(async (url) => output(url));
+    for (const url of ['/', '/category/a', '/', '/category/b', '/', '/category/a']) {
+      await page(url);
+    }
+    // "/", read again before each newcomer, stayed; "/category/a" made room for "/category/b".
+    expect(calls).toEqual(['/', '/category/a', '/category/b', '/category/a']);
+  });
+
+  it('draws and keeps every spelling of an address as one page', async () => {
+    const { page, calls } = setup(async (url) => output(url));
+    for (const url of [
+      '/category/afaceri',
+      '/category/%61faceri',
+      '/category/%61%66%61%63%65%72%69',
+      '/category/afaceri/',
+      '/category/afaceri?utm=x',
+      '/',
+    ]) {
+      await page(url);
+    }
+    expect(calls).toEqual(['/category/afaceri', '/']);
+  });
+
+  it('holds no more bytes than its bound, whatever the count allows', async () => {
+    const big = (url: string) => ({ ...output(url), html: `<p>${url}${'x'.repeat(1000)}</p>` });
+    const { page, calls } = setup(async (url) => big(url), {
+      ...SETTINGS,
+      pageCacheEntries: 100,
+      // Room for two pages of about 2 KB in memory, not three.
+      pageCacheBytes: 5000,
+    });
     for (const url of ['/', '/category/a', '/category/b', '/category/a', '/']) await page(url);
-    // "/" was pushed out by the third address and drawn again; "/category/a" stayed.
     expect(calls).toEqual(['/', '/category/a', '/category/b', '/']);
+  });
+
+  it('answers an unknown article 404 and keeps that answer for its period', async () => {
+    const { answer, calls } = setup(async (url) => ({ ...output(url), notFound: true }));
+    expect((await answer('/article/a/nu-exista'))?.status).toBe(404);
+    expect((await answer('/article/a/nu-exista'))?.status).toBe(404);
+    expect(calls).toHaveLength(1);
   });
 
   it('keeps nothing with the cache turned off', async () => {

@@ -1,4 +1,6 @@
 // Which addresses the server draws, within what time, and the short-lived page cache.
+import { readAddress } from '../addresses';
+import { PageCache } from '../pageCache';
 import type { PageAnswer, PageSource } from '../server';
 import type { WebSettings } from '../settings';
 import { assemblePage, type RenderOutput } from './page';
@@ -12,31 +14,27 @@ export interface Renderer {
 }
 
 /** Home, a category and an article: the only addresses drawn here; the rest get the shell. */
-const RENDERED = [/^\/$/, /^\/category\/[^/]+\/?$/, /^\/article\/[^/]+\/[^/]+\/?$/];
+const RENDERED = [/^\/$/, /^\/category\/[^/]+$/, /^\/article\/[^/]+\/[^/]+$/];
 
-/** The path the server draws for a request, or null when it gets the plain shell. */
+/**
+ * The path the server draws for a request, in the one form of its address (every spelling
+ * of an address is one page: one render, one cache entry), or null for the plain shell.
+ */
 export function renderedPath(url: string): string | null {
-  const path = url.split(/[?#]/)[0] ?? '/';
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0') || decoded.length > 600) return null;
-  return RENDERED.some((pattern) => pattern.test(path)) ? path.replace(/(.)\/$/, '$1') : null;
+  const address = readAddress(url);
+  if (!address || address.key.length > 600) return null;
+  return RENDERED.some((pattern) => pattern.test(address.key)) ? address.key : null;
 }
+
+/** Enough for a few hundred pages of about 150 KB. */
+export const DEFAULT_PAGE_CACHE_BYTES = 64 * 1024 * 1024;
 
 /** A stale page is still served, while a fresh one is drawn, for this many cache periods. */
 const STALE_PERIODS = 12;
 
-interface Kept {
-  html: string;
-  at: number;
-}
-
 interface Drawn {
   html: string;
+  status: number;
   ms: number;
 }
 
@@ -45,7 +43,8 @@ export interface PageSourceOptions {
   settings: Pick<
     WebSettings,
     'newsServiceUrl' | 'renderBudgetMs' | 'pageCacheMs' | 'pageCacheEntries'
-  >;
+  > &
+    Partial<Pick<WebSettings, 'pageCacheBytes'>>;
   fonts: Record<string, string>;
   now?: () => number;
   /** Told of every render's outcome: for the log and the bench. */
@@ -59,23 +58,19 @@ export function createPageSource({
   now = Date.now,
   onRender,
 }: PageSourceOptions): PageSource {
-  const kept = new Map<string, Kept>();
+  const kept = new PageCache(
+    settings.pageCacheEntries,
+    settings.pageCacheBytes ?? DEFAULT_PAGE_CACHE_BYTES,
+  );
   const drawing = new Map<string, Promise<Drawn | null>>();
   const cacheControl =
     settings.pageCacheMs > 0
       ? `public, max-age=0, must-revalidate, s-maxage=${Math.max(1, Math.round(settings.pageCacheMs / 1000))}`
       : 'no-store';
 
-  function keep(path: string, html: string) {
-    if (settings.pageCacheEntries <= 0 || settings.pageCacheMs <= 0) return;
-    kept.delete(path);
-    kept.set(path, { html, at: now() });
-    // The oldest address goes first: a Map iterates in insertion order.
-    while (kept.size > settings.pageCacheEntries) {
-      const oldest = kept.keys().next().value;
-      if (oldest === undefined) break;
-      kept.delete(oldest);
-    }
+  function keep(path: string, html: string, status: number) {
+    if (settings.pageCacheMs <= 0) return;
+    kept.set(path, { html, status, at: now() });
   }
 
   function draw(path: string, shell: string): Promise<Drawn | null> {
@@ -92,15 +87,19 @@ export function createPageSource({
     });
     const render = renderer
       .renderPage({ url: path, newsServiceUrl: settings.newsServiceUrl, signal: controller.signal })
-      .then((output) => assemblePage(shell, output, fonts));
+      .then((output) => ({
+        html: assemblePage(shell, output, fonts),
+        // An article address the service knows no article for.
+        status: output.notFound ? 404 : 200,
+      }));
     const result = Promise.race([render, budget])
       .then(
-        (html): Drawn | null => {
+        (page): Drawn | null => {
           const ms = now() - started;
-          onRender?.({ path, ms, ok: html !== null, reason: html ? undefined : 'budget' });
-          if (html === null) return null;
-          keep(path, html);
-          return { html, ms };
+          onRender?.({ path, ms, ok: page !== null, reason: page ? undefined : 'budget' });
+          if (page === null) return null;
+          keep(path, page.html, page.status);
+          return { ...page, ms };
         },
         (error: unknown) => {
           onRender?.({
@@ -127,13 +126,25 @@ export function createPageSource({
     if (!path) return null;
     const page = kept.get(path);
     const age = page ? now() - page.at : Infinity;
-    const fromCache = (html: string) => ({ html, cacheControl, serverTiming: 'cache;desc=hit' });
-    if (page && age < settings.pageCacheMs) return fromCache(page.html);
+    const fromCache = ({ html, status }: { html: string; status: number }) => ({
+      html,
+      status,
+      cacheControl,
+      serverTiming: 'cache;desc=hit',
+    });
+    if (page && age < settings.pageCacheMs) return fromCache(page);
     if (page && age < settings.pageCacheMs * STALE_PERIODS) {
       void draw(path, shell);
-      return fromCache(page.html);
+      return fromCache(page);
     }
     const drawn = await draw(path, shell);
-    return drawn && { html: drawn.html, cacheControl, serverTiming: `render;dur=${drawn.ms}` };
+    return (
+      drawn && {
+        html: drawn.html,
+        status: drawn.status,
+        cacheControl,
+        serverTiming: `render;dur=${drawn.ms}`,
+      }
+    );
   };
 }

@@ -64,7 +64,7 @@ const E2E_WEB_OFFSET = 80;
 const BENCH_PORT_BASE = 4300;
 const BENCH_WEB_OFFSET = 80;
 const EXPO_DEV_PORT = 8081;
-const SERVE_WEB_PORT = 3000;
+const SERVE_WEB_PORT = 8080;
 
 /**
  * The web addresses the project itself serves the app from: the development server, the test

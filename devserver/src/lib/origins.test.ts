@@ -173,7 +173,7 @@ describe('the origins setting', () => {
         'http://127.0.0.1:4180',
         'http://localhost:4180',
         'http://127.0.0.1:4380',
-        'http://127.0.0.1:3000',
+        'http://127.0.0.1:8080',
       ]),
     );
     const moved = defaultAllowedOrigins({ E2E_PORT_BASE: '5100', WEB_PORT: '3100' });

@@ -3,6 +3,10 @@ import { Dimensions } from 'react-native';
 import type { WebViewProps } from '@/core/platform/webView.types';
 import { font, palette } from '@/core/theme/theme';
 
+import { PAGE_LINK_SCRIPT } from './pageLinkScript';
+
+export { PAGE_LINK_SCRIPT };
+
 /** The window as it was when the pages module was first read. */
 export const PAGE_WINDOW = Dimensions.get('window');
 
@@ -20,40 +24,6 @@ h1, h2 { font-family: '${font.bold}', sans-serif; color: ${palette.black}; }
 img { width: ${Math.max(0, windowWidth - 30)}px; max-width: 100%; height: auto; }
 </style>`;
 }
-
-/**
- * Takes over every link of the page: a tap never follows it; a "#name" target
- * scrolls to that anchor ("#" alone to the top), anything else does nothing.
- * One listener on the document, in the capture phase, so links the page adds
- * later and links the page's own handlers watch are covered too.
- */
-export const PAGE_LINK_SCRIPT = `(function () {
-  function findAnchor(name) {
-    if (!name) return null;
-    return document.getElementById(name) || document.getElementsByName(name)[0] || null;
-  }
-  function linkOf(node) {
-    while (node && node !== document) {
-      if (node.nodeName && node.nodeName.toLowerCase() === 'a') return node;
-      node = node.parentNode;
-    }
-    return null;
-  }
-  document.addEventListener('click', function (event) {
-    var link = linkOf(event.target);
-    if (!link) return;
-    event.preventDefault();
-    event.stopPropagation();
-    var href = link.getAttribute('href') || '';
-    if (href.charAt(0) !== '#') return;
-    var name = href.slice(1);
-    try { name = decodeURIComponent(name); } catch (e) {}
-    if (!name) { window.scrollTo(0, 0); return; }
-    var anchor = findAnchor(name);
-    if (anchor) anchor.scrollIntoView();
-  }, true);
-})();
-true;`;
 
 /**
  * Content security policy of the page document: pictures may load, nothing

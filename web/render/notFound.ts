@@ -1,0 +1,17 @@
+// Whether a drawn page stands for an address that names no article.
+import { operationOf, type ServerAnswer } from '../shared/serverAnswers';
+
+const ARTICLE_PATH = /^\/article\/[^/]+\/[^/]+\/?$/;
+
+/** An article address whose Article answers all came back without an article. */
+export function namesNoArticle(path: string, answers: readonly ServerAnswer[]): boolean {
+  if (!ARTICLE_PATH.test(path)) return false;
+  const articles = answers.filter((answer) => operationOf(answer.query) === 'Article');
+  return (
+    articles.length > 0 &&
+    articles.every((answer) => {
+      const data = answer.data as { content?: unknown } | null | undefined;
+      return data?.content === null || data?.content === undefined;
+    })
+  );
+}
