@@ -32,6 +32,7 @@ async function main() {
       rendersPerWorker: settings.rendersPerWorker,
       queue: settings.renderQueue,
       heapMb: settings.renderHeapMb,
+      idleMs: settings.renderIdleMs,
       onProblem: (error) => reportProblem(error),
     });
     await pool.ready();

@@ -66,7 +66,9 @@ export async function buildServer({ settings, pages }: ServerOptions): Promise<F
   await app.register(fastifyStatic, {
     root,
     index: false,
-    wildcard: true,
+    // One route per file of the export, made at start: a request for an app address or a file
+    // costs no look-up on disk (the per-request spelling check reads every folder on the path).
+    wildcard: false,
     dotfiles: 'deny',
     // The build's brotli and gzip copies (web/build/precompress.ts) go out as they are.
     preCompressed: true,

@@ -19,6 +19,8 @@ export interface WebSettings {
   renderQueue: number;
   /** Old-generation heap cap of each render thread, in MB: a thread past it is replaced. */
   renderHeapMb: number;
+  /** A render thread idle this long ends (one stays), giving its memory back; 0: none ends. */
+  renderIdleMs: number;
   /** The app's server bundle written by `build:web`; empty: `render.cjs` beside the server. */
   renderBundle: string;
   /** How long a rendered anonymous page is served again (and held by a CDN). */
@@ -86,6 +88,7 @@ export function readWebSettings(env: Env = process.env): WebSettings {
     rendersPerWorker,
     renderQueue: whole(env, 'WEB_RENDER_QUEUE', renderWorkers * rendersPerWorker, 0, 10_000),
     renderHeapMb: whole(env, 'WEB_RENDER_HEAP_MB', 256, 64, 16_384),
+    renderIdleMs: whole(env, 'WEB_RENDER_IDLE_MS', 10_000, 0, 86_400_000),
     renderBundle: text(env, 'WEB_RENDER_BUNDLE', ''),
     pageCacheMs: whole(env, 'WEB_PAGE_CACHE_MS', 5000, 0, 600_000),
     pageCacheEntries: whole(env, 'WEB_PAGE_CACHE_ENTRIES', 200, 0, 100_000),

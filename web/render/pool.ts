@@ -18,6 +18,8 @@ export interface RenderPoolOptions {
   /** Renders that may wait for a thread; another one is refused at once. */
   queue: number;
   heapMb: number;
+  /** A thread idle this long ends, down to one; 0 keeps every thread. */
+  idleMs?: number;
   /** The compiled thread's script; default: `worker.js` beside the compiled server. */
   workerFile?: string;
   /** Told when a thread fails outside any render (it is replaced). */
@@ -51,16 +53,19 @@ export function createRenderPool({
   rendersPerWorker,
   queue,
   heapMb,
+  idleMs = 0,
   workerFile = join(__dirname, 'worker.js'),
   onProblem,
 }: RenderPoolOptions): RenderPool {
   const pool = new Piscina<RenderTask | typeof WARM_UP, RenderOutput | null>({
     filename: workerFile,
-    minThreads: workers,
+    // A render's heap grows and stays grown: a thread that ends gives it all back, and one
+    // started again under load loads the bundle in a fraction of a budget.
+    minThreads: idleMs > 0 ? 1 : workers,
     maxThreads: workers,
+    idleTimeout: idleMs > 0 ? idleMs : Number.MAX_SAFE_INTEGER,
     concurrentTasksPerWorker: rendersPerWorker,
     maxQueue: queue,
-    idleTimeout: Number.MAX_SAFE_INTEGER,
     // A render leaves timers and sockets behind it: an idle thread must keep its loop running.
     atomics: 'disabled',
     resourceLimits: { maxOldGenerationSizeMb: heapMb },
@@ -72,13 +77,18 @@ export function createRenderPool({
   return {
     async ready() {
       // The least busy thread takes each task: one warm-up per thread reaches them all.
-      const warm = Promise.all(Array.from({ length: workers }, () => pool.run(WARM_UP)));
+      const threads = idleMs > 0 ? 1 : workers;
+      const warm = Promise.all(Array.from({ length: threads }, () => pool.run(WARM_UP)));
       const failed = once(pool, 'error').then(([error]) => Promise.reject(error));
       await Promise.race([warm, failed]);
     },
 
     async renderPage({ url, newsServiceUrl, signal }) {
       if (signal.aborted) throw new Error('render budget spent');
+      // Refused before anything is made for it: under a flood most requests end here.
+      if (pool.queueSize >= queue && running >= workers * rendersPerWorker) {
+        throw new RenderQueueFull();
+      }
       const { port1, port2 } = new MessageChannel();
       const abort = () => port1.postMessage('abort');
       signal.addEventListener('abort', abort, { once: true });
