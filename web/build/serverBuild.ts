@@ -18,8 +18,16 @@ export interface ServerBuild {
 export async function buildServerFiles(outDir: string): Promise<ServerBuild> {
   mkdirSync(outDir, { recursive: true });
   // The export is a production build; a render in the other mode would not match its markup.
-  const app = bundleApp(join(outDir, 'render.cjs'), true);
-  const server = build({
+  const [server] = await Promise.all([
+    compileServer(outDir),
+    bundleApp(join(outDir, 'render.cjs'), true),
+  ]);
+  return server;
+}
+
+/** `main.js` and `worker.js` alone, without the app's bundle. */
+export async function compileServer(outDir: string): Promise<ServerBuild> {
+  const { metafile } = await build({
     entryPoints: {
       main: join(ROOT, 'web', 'main.ts'),
       worker: join(ROOT, 'web', 'render', 'worker.ts'),
@@ -36,7 +44,6 @@ export async function buildServerFiles(outDir: string): Promise<ServerBuild> {
     metafile: true,
     logLevel: 'warning',
   });
-  const [{ metafile }] = await Promise.all([server, app]);
   const packages = new Set<string>();
   for (const output of Object.values(metafile.outputs)) {
     for (const { path, external } of output.imports) {
