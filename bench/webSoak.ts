@@ -7,6 +7,7 @@
 // prints the figures and exits 1 when a goal is missed. About three minutes, with the build.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -72,7 +73,7 @@ interface Child {
   stop(): Promise<void>;
 }
 
-function startChild(args: string[], env: NodeJS.ProcessEnv, ready: string): Promise<Child> {
+function startChild(args: string[], env: Record<string, string>, ready: string): Promise<Child> {
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, ...env },
@@ -135,7 +136,8 @@ async function build() {
 
 async function startServer(settings: Record<string, string>): Promise<Child> {
   const child = await startChild(
-    [join(SERVER_DIR, 'main.js')],
+    // Another server to compare with, as node's arguments: "--import tsx other/web/main.ts".
+    process.env.WEB_SOAK_SERVER?.split(' ') ?? [join(SERVER_DIR, 'main.js')],
     {
       ...BUILD_ENV,
       NODE_ENV: 'production',
@@ -202,16 +204,18 @@ function counter(): {
   onResponse: (
     status: number,
     body: string,
-    context: unknown,
-    headers: Record<string, string>,
+    context: object,
+    headers?: IncomingHttpHeaders,
   ) => void;
 } {
   const answers: Answers = { drawn: 0, cached: 0, plain: 0, notFound: 0, other: 0 };
   return {
     answers,
     onResponse(status, _body, _context, headers) {
-      const timing =
-        Object.entries(headers).find(([name]) => name.toLowerCase() === 'server-timing')?.[1] ?? '';
+      const found = Object.entries(headers ?? {}).find(
+        ([name]) => name.toLowerCase() === 'server-timing',
+      )?.[1];
+      const timing = String(found ?? '');
       if (status === 404) answers.notFound += 1;
       else if (status !== 200) answers.other += 1;
       else if (timing.startsWith('render')) answers.drawn += 1;
