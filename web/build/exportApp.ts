@@ -101,19 +101,18 @@ export function checkExport(outDir: string, platform: Platform, settings: Record
   );
   if (!scripts.length) throw new Error(`${outDir} holds no ${platform} bundle`);
   const addresses = serviceAddresses(settings);
-  const problems = scripts.flatMap((file) =>
-    // Latin-1 keeps every byte: the addresses are plain ASCII in either form.
-    bundleProblems(readFileSync(file, 'latin1'), addresses, file.endsWith('.js')),
-  );
+  // Latin-1 keeps every byte: the addresses are plain ASCII in either form.
+  const texts = scripts.map((file) => ({ file, text: readFileSync(file, 'latin1') }));
   // A setting is read once: in a split bundle it is in one of the files, not in each.
-  const missing = addresses.filter(({ value }) =>
-    scripts.every((file) => !readFileSync(file, 'latin1').includes(value)),
+  const missing = addresses
+    .filter(({ value }) => texts.every(({ text }) => !text.includes(value)))
+    .map(({ name, value }) => `${name}: no bundle holds "${value}"`);
+  const wrong = texts.flatMap(({ file, text }) =>
+    bundleProblems(text, addresses, file.endsWith('.js')).filter(
+      (problem) => !problem.includes('does not hold'),
+    ),
   );
-  const wrong = problems.filter((problem) => !problem.includes('does not hold'));
-  const all = [
-    ...missing.map(({ name, value }) => `${name}: no bundle holds "${value}"`),
-    ...wrong,
-  ];
+  const all = [...missing, ...wrong];
   if (all.length) {
     throw new Error(
       `The ${platform} bundle in ${outDir} does not carry the configured service addresses:\n  ${[...new Set(all)].join('\n  ')}`,
