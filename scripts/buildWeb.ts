@@ -1,8 +1,8 @@
 // `npm run build:web [dist] [dist-server]`: the web export (its offline worker and compressed
 // copies) and the production server beside it, compiled, with the app's server bundle.
-import { buildServerFiles } from '../web/build/serverBuild';
 import { exportApp } from '../web/build/exportApp';
 import { precompressExport } from '../web/build/precompress';
+import { buildServerFiles } from '../web/build/serverBuild';
 import { generateServiceWorker } from '../web/serviceWorker/generate';
 
 async function main() {

@@ -1,9 +1,9 @@
 // Exports the web build with the e2e stand-in's addresses baked in, and the production server
 // (compiled, with its server bundle) that the server journeys run.
 import { E2E_BUILD_ENV, E2E_DIST, E2E_SERVER_DIR } from './ports';
-import { buildServerFiles } from '../../web/build/serverBuild';
 import { exportApp } from '../../web/build/exportApp';
 import { precompressExport } from '../../web/build/precompress';
+import { buildServerFiles } from '../../web/build/serverBuild';
 import { generateServiceWorker } from '../../web/serviceWorker/generate';
 
 const outDir = process.argv[2] ?? E2E_DIST;

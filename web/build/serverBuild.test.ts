@@ -1,5 +1,5 @@
-import { builtinModules } from 'node:module';
 import { mkdtempSync, readFileSync } from 'node:fs';
+import { builtinModules } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
