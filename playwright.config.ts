@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/browser';
-import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_URLS } from './e2e/support/ports';
+import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_SERVER_DIR, E2E_URLS } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: './e2e',
@@ -59,7 +59,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: 'npx tsx web/main.ts',
+      // As production runs it: compiled by `npm run build:e2e`, render threads beside it.
+      command: `node ${E2E_SERVER_DIR}/main.js`,
       url: `${E2E_URLS.ssr}/healthz`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -73,6 +74,8 @@ export default defineConfig({
         WEB_PAGE_CACHE_MS: '0',
         WEB_RENDER_BUDGET_MS: '5000',
         WEB_LOG_LEVEL: 'warn',
+        // Journeys run one at a time: two threads leave the machine to the other runs.
+        WEB_RENDER_WORKERS: '2',
       },
     },
   ],

@@ -37,7 +37,10 @@ export const EXPORT_DIRS: Record<ExportKind, string> = {
   baseline: join(ROOT, `dist-bench${suffix}`, 'baseline'),
 };
 
-/** Each build gets a Metro cache of its own, so inlined settings never cross. */
+/** The production server compiled for the app's export, with its server bundle. */
+export const SERVER_DIR = join(ROOT, `dist-bench${suffix}`, 'app-server');
+
+/** The baseline's Metro cache (the app's exports key theirs by their settings). */
 export const metroCache = (kind: ExportKind) =>
   join(tmpdir(), `zorvik-metro-bench${suffix}-${kind}`);
 

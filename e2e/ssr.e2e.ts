@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 import { inView, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
-import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
+import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_SERVER_DIR, E2E_URLS } from './support/ports';
 import { loadRenderer } from '../web/render/load';
 import { findFonts } from '../web/render/page';
 import { createPageSource } from '../web/render/pageSource';
@@ -428,7 +428,7 @@ test.describe("a server started without the build's settings", () => {
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
     );
-    child = spawn('npx', ['tsx', 'web/main.ts'], {
+    child = spawn('node', [`${E2E_SERVER_DIR}/main.js`], {
       env: {
         ...env,
         NODE_ENV: 'production',
@@ -440,7 +440,7 @@ test.describe("a server started without the build's settings", () => {
         WEB_LOG_LEVEL: 'warn',
       },
       stdio: 'ignore',
-      // Its own process group, so that the server under npx and tsx stops with it.
+      // Its own process group, so that its render threads stop with it.
       detached: true,
     });
     await expect

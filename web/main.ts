@@ -1,15 +1,21 @@
-// `npm run serve:web`: the production web server over the export of `npm run build:web`.
+// `npm run serve:web`: the production web server over the export of `npm run build:web`,
+// run by `node` from its compiled copy (`dist-server/main.js`), render threads beside it.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import { sitemapSource } from './crawlers';
 import { readExportSettings, takeExportValues } from './exportSettings';
 import { policySources } from './policy';
 import { findFonts } from './render/page';
 import { createPageSource } from './render/pageSource';
+import { createRenderPool, type RenderPool } from './render/pool';
 import { countMisses } from './renderLog';
 import { buildServer, type PageSource } from './server';
 import { readWebSettings } from './settings';
 
 async function main() {
-  // The render and the page's addresses read the export's public values, not this process's.
+  // The render and the page's addresses read the export's public values, not this process's;
+  // taken before the render threads start, which inherit this environment.
   const exported = readExportSettings(readWebSettings().distDir);
   const differing = exported ? takeExportValues(exported, process.env) : [];
   const settings = readWebSettings();
@@ -25,15 +31,35 @@ async function main() {
     settings.policy,
   );
   let pages: PageSource | undefined;
+  let pool: RenderPool | undefined;
   let renderProblem: unknown;
   const started = Date.now();
   const misses = countMisses(settings.missLogIntervalMs, (report) =>
     app.log.warn(report, 'pages not drawn, shell sent'),
   );
+  // The log exists once the server does; a thread failing before that waits for it.
+  let reportProblem = (error: unknown) => {
+    renderProblem ??= error;
+  };
+  const bundle = resolve(settings.renderBundle || join(__dirname, 'render.cjs'));
   try {
-    const { loadRenderer } = await import('./render/load');
+    if (!existsSync(bundle)) {
+      throw new Error(
+        `No server bundle at ${bundle}: run "npm run build:web" (or set WEB_RENDER_BUNDLE)`,
+      );
+    }
+    pool = createRenderPool({
+      bundle,
+      workers: settings.renderWorkers,
+      rendersPerWorker: settings.rendersPerWorker,
+      queue: settings.renderQueue,
+      heapMb: settings.renderHeapMb,
+      idleMs: settings.renderIdleMs,
+      onProblem: (error) => reportProblem(error),
+    });
+    await pool.ready();
     pages = createPageSource({
-      renderer: await loadRenderer(),
+      renderer: pool,
       settings,
       fonts: findFonts(settings.distDir),
       onRender: (event) => {
@@ -44,6 +70,8 @@ async function main() {
   } catch (error) {
     // The site still works without server pages: every address gets the shell.
     renderProblem = error;
+    void pool?.close();
+    pool = undefined;
   }
   const sitemap = sitemapSource(
     {
@@ -62,6 +90,7 @@ async function main() {
     sources,
     crawlers: { siteUrl: config.SITE_URL, sitemap, cacheMs: settings.sitemapCacheMs },
   });
+  reportProblem = (error) => app.log.error({ err: error }, 'render thread failed, replaced');
   if (!exported) {
     app.log.warn("the export records no build settings: this process's EXPO_PUBLIC_* are used");
   } else if (differing.length > 0) {
@@ -71,11 +100,16 @@ async function main() {
     );
   }
   if (renderProblem) app.log.error({ err: renderProblem }, 'server rendering off');
-  else app.log.info({ ms: Date.now() - started }, 'server rendering ready');
+  else {
+    app.log.info(
+      { ms: Date.now() - started, threads: settings.renderWorkers, heapMb: settings.renderHeapMb },
+      'server rendering ready',
+    );
+  }
   await app.listen({ host: settings.host, port: settings.port });
   const stop = () => {
     misses.stop();
-    app.close().then(
+    Promise.all([app.close(), pool?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -86,7 +86,9 @@ export async function buildServer({
   await app.register(fastifyStatic, {
     root,
     index: false,
-    wildcard: true,
+    // One route per file of the export, made at start: a request for an app address or a file
+    // costs no look-up on disk (the per-request spelling check reads every folder on the path).
+    wildcard: false,
     // A dot file is no file of the site: the page handler answers it as missing.
     dotfiles: 'ignore',
     // The build's brotli and gzip copies (web/build/precompress.ts) go out as they are.

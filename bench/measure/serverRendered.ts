@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 
 import { coldLoad, HOME_FIRST_ROW, type ColdLoad } from './coldStart';
 import { addProbe, coldPage } from '../benchPage';
-import { BENCH_URLS, ROOT, VIEWPORT } from '../config';
+import { BENCH_URLS, ROOT, SERVER_DIR, VIEWPORT } from '../config';
 import { median } from '../stats';
 
 export interface WebServer {
@@ -15,14 +15,14 @@ export interface WebServer {
   stop(): Promise<void>;
 }
 
-/** `npm run serve:web` over `distDir`, as production runs it, in its own process group. */
+/** `npm run serve:web` over `distDir`, as production runs it (compiled), in its own process group. */
 export async function startWebServer(
   distDir: string,
   port: number,
   pageCacheMs: number,
 ): Promise<WebServer> {
   const url = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['web/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, [join(SERVER_DIR, 'main.js')], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -18,6 +18,8 @@ export const E2E_PORTS = {
 
 /** Folder of the web export built for these ports. */
 export const E2E_DIST = base === 4100 ? 'dist-e2e' : `dist-e2e-${base}`;
+/** The production server compiled for that export (`node <dir>/main.js`), its server bundle beside. */
+export const E2E_SERVER_DIR = `${E2E_DIST}-server`;
 
 export const E2E_URLS = {
   site: `http://127.0.0.1:${E2E_PORTS.news}`,

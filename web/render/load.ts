@@ -1,4 +1,5 @@
-// Builds the app's server bundle and loads it: once, at the server's start.
+// Builds the app's server bundle and loads it in this process, for tests and tools; the
+// production server loads the one `build:web` wrote, in its render threads (./pool.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
