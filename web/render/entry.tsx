@@ -23,6 +23,7 @@ import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
 import type { PageHead, RenderOutput } from './page';
+import { PageTimeContext } from '../shared/pageTime';
 import {
   operationOf,
   SERVER_METRICS,
@@ -182,13 +183,16 @@ export async function renderPage({
       }),
     ]),
   });
+  const drawnAt = Date.now();
   const [path, search = ''] = url.split('?');
   const location = { pathname: path ?? '/', search: search ? `?${search}` : '' };
   function Page() {
     return (
-      <ServerContainer location={location}>
-        <AppProviders client={client} initialMetrics={SERVER_METRICS} />
-      </ServerContainer>
+      <PageTimeContext.Provider value={drawnAt}>
+        <ServerContainer location={location}>
+          <AppProviders client={client} initialMetrics={SERVER_METRICS} />
+        </ServerContainer>
+      </PageTimeContext.Provider>
     );
   }
   // Home lies under every address: its first queries go out at once, so the render that
@@ -223,5 +227,11 @@ export async function renderPage({
   const css = `<style id="${sheet.id}">${sheet.textContent}</style>`;
   // A late answer must not join a page already drawn without it.
   const embedded = [...answers];
-  return { html: result, css, answers: embedded, head: pageHead(location.pathname, embedded) };
+  return {
+    html: result,
+    css,
+    answers: embedded,
+    head: pageHead(location.pathname, embedded),
+    drawnAt,
+  };
 }

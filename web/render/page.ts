@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { PAGE_TIME_NAME } from '../shared/pageTime';
 import { answersScript, type ServerAnswer } from '../shared/serverAnswers';
 
 export interface PageHead {
@@ -16,6 +17,8 @@ export interface RenderOutput {
   css: string;
   answers: ServerAnswer[];
   head: PageHead;
+  /** When the app was drawn (ms): the client's takeover draws against the same time. */
+  drawnAt?: number;
 }
 
 /** The faces of the export by family name ("Onest-Bold"), each with its hashed address. */
@@ -105,7 +108,11 @@ export function assemblePage(
   const scripts = shellScripts(shell)
     .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high"/>`)
     .join('');
-  const head = `${headTags(output.head)}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
+  const drawnAt =
+    output.drawnAt === undefined
+      ? ''
+      : `<meta name="${PAGE_TIME_NAME}" content="${output.drawnAt}"/>`;
+  const head = `${headTags(output.head)}${drawnAt}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
   // Right after the charset, which must come first.
   const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
     ? /<meta charset="[^"]*"\s*\/?>/i
