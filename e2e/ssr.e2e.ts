@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 import { inView, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
+import { watchProblems } from './support/pageProblems';
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_URLS } from './support/ports';
 import { loadRenderer } from '../web/render/load';
 import { findFonts } from '../web/render/page';
@@ -49,19 +50,6 @@ async function embedded(page: Page): Promise<ServerAnswer[]> {
 const FIRST_ROW = '[data-testid^="list-article-"]';
 
 const operationOf = (query: string) => /query (\w+)/.exec(query)?.[1] ?? '';
-
-/** Console errors, warnings that speak of hydration, and uncaught errors of the page. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    // A reader without a session: the account service's session check answers 401, as on every page.
-    if (message.location().url.endsWith('/api/auth/me')) return;
-    if (message.type() === 'error' || /hydrat/i.test(text)) problems.push(text);
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  return problems;
-}
 
 /** Every GraphQL request the page sends: its operation and variables. */
 function watchQueries(page: Page): { operation: string; variables: string }[] {
