@@ -23,6 +23,7 @@ import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
 import type { PageHead, RenderOutput } from './page';
+import { listBoundIn } from '../shared/listBound';
 import { PageTimeContext } from '../shared/pageTime';
 import {
   operationOf,
@@ -30,6 +31,7 @@ import {
   SERVER_WINDOW,
   type ServerAnswer,
 } from '../shared/serverAnswers';
+import { PageLocationContext } from '../shared/useListBound';
 
 // The phone window the first screen is laid out for; other widths reflow after takeover.
 const WINDOW = { ...SERVER_WINDOW, scale: 1, fontScale: 1 };
@@ -189,9 +191,11 @@ export async function renderPage({
   function Page() {
     return (
       <PageTimeContext.Provider value={drawnAt}>
-        <ServerContainer location={location}>
-          <AppProviders client={client} initialMetrics={SERVER_METRICS} />
-        </ServerContainer>
+        <PageLocationContext.Provider value={location}>
+          <ServerContainer location={location}>
+            <AppProviders client={client} initialMetrics={SERVER_METRICS} />
+          </ServerContainer>
+        </PageLocationContext.Provider>
       </PageTimeContext.Provider>
     );
   }
@@ -203,7 +207,10 @@ export async function renderPage({
       query: ContentsFeaturedDocument,
       variables: { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID },
     }),
-    client.query({ query: NewsListDocument, variables: HOME_LIST_VARIABLES }),
+    // A later page of home is the list itself: its first page would stand in its place.
+    ...(location.pathname === '/' && listBoundIn(location.search) !== undefined
+      ? []
+      : [client.query({ query: NewsListDocument, variables: HOME_LIST_VARIABLES })]),
     // The drawer's lists, as the sidebar asks for them.
     client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } }),
   ]);

@@ -2,6 +2,7 @@
 import type { PageAnswer, PageSource } from '../server';
 import type { WebSettings } from '../settings';
 import { assemblePage, type RenderOutput } from './page';
+import { laterPageAddress, listBoundIn } from '../shared/listBound';
 
 export interface Renderer {
   renderPage(input: {
@@ -14,9 +15,12 @@ export interface Renderer {
 /** Home, a category and an article: the only addresses drawn here; the rest get the shell. */
 const RENDERED = [/^\/$/, /^\/category\/[^/]+\/?$/, /^\/article\/[^/]+\/[^/]+\/?$/];
 
-/** The path the server draws for a request, or null when it gets the plain shell. */
+/** A list's addresses keep its later page's bound; any other query draws the same page. */
+const LISTS = [/^\/$/, /^\/category\/[^/]+$/];
+
+/** The address the server draws for a request, or null when it gets the plain shell. */
 export function renderedPath(url: string): string | null {
-  const path = url.split(/[?#]/)[0] ?? '/';
+  const [path = '/', search = ''] = url.split('#')[0]?.split('?') ?? [];
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);
@@ -24,7 +28,12 @@ export function renderedPath(url: string): string | null {
     return null;
   }
   if (decoded.includes('\0') || decoded.length > 600) return null;
-  return RENDERED.some((pattern) => pattern.test(path)) ? path.replace(/(.)\/$/, '$1') : null;
+  if (!RENDERED.some((pattern) => pattern.test(path))) return null;
+  const drawn = path.replace(/(.)\/$/, '$1');
+  const bound = listBoundIn(search);
+  return bound !== undefined && LISTS.some((pattern) => pattern.test(drawn))
+    ? laterPageAddress(drawn, bound)
+    : drawn;
 }
 
 /** A stale page is still served, while a fresh one is drawn, for this many cache periods. */
