@@ -7,6 +7,7 @@ import { watchProblems } from './support/pageProblems';
 import { E2E_URLS } from './support/ports';
 import { newestWithFrame } from './support/seedPicks';
 
+const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 const NOT_FOUND = 'Articolul nu a fost găsit';
 const TO_HOME = 'Spre prima pagină';
 
@@ -206,3 +207,94 @@ for (const [name, device] of [
     });
   });
 }
+
+/** Ids of the newest items of the list at `url`, older than `to` when given. */
+async function listIds(page: Page, url: string, to?: number): Promise<string[]> {
+  const answer = await page.request.post(`${E2E_URLS.site}/new_graphql`, {
+    data: {
+      query: `query ($projectId: String!, $url: String, $to: Int) {
+        contents(project_id: $projectId, url: $url, lang: "ro", visible: true, posted_date_to: $to, take: 30) { id }
+      }`,
+      variables: { projectId: PROJECT_ID, url, to },
+    },
+  });
+  const body = (await answer.json()) as { data: { contents: { id: string }[] } };
+  return body.data.contents.map(({ id }) => id);
+}
+
+/** A category with more than a page of items: its first page has a later one. */
+async function fullCategory(page: Page): Promise<string> {
+  const categories = new Set((await latestArticles(page, 100)).map((one) => one.cparent.url.ro));
+  for (const category of categories) {
+    const first = await listIds(page, category);
+    if (first.length === 30) return category;
+  }
+  throw new Error('no category of the seed fills a page');
+}
+
+test.describe("a list's later pages", () => {
+  const OLDER = 'Știri mai vechi';
+  const rowIds = (page: Page) =>
+    page
+      .locator('[data-testid^="list-article-"]:visible')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice(13)));
+
+  test.describe('without JavaScript', () => {
+    test.use({ javaScriptEnabled: false });
+
+    for (const list of ['home', 'a category'] as const) {
+      test(`${list}: the link under the first page leads on past its rows, and on again`, async ({
+        page,
+      }) => {
+        const url = list === 'home' ? '/' : await fullCategory(page);
+        const path = list === 'home' ? '/' : `/category/${url}`;
+        await page.goto(`${E2E_URLS.ssr}${path}`);
+        const first = await rowIds(page);
+        expect(first.length).toBeGreaterThanOrEqual(30);
+
+        const older = page.getByRole('link', { name: OLDER });
+        const bound = Number(/pana=(\d+)/.exec((await older.getAttribute('href')) ?? '')?.[1]);
+        // The bound is the last row's posting time, as the list asks its next page.
+        const [expected] = await Promise.all([listIds(page, url, bound), older.click()]);
+        await expect(page).toHaveURL(`${E2E_URLS.ssr}${path}?pana=${bound}`);
+        const second = await rowIds(page);
+        expect(second).toEqual(expected);
+        expect(second.filter((id) => first.includes(id))).toEqual([]);
+        await page.screenshot({ path: `test-results/screens/ssr-later-page-${list.length}.png` });
+
+        // And on while pages are full: each page's link leads past its own rows; the last has none.
+        if (second.length < 30) {
+          await expect(page.getByRole('link', { name: OLDER })).toHaveCount(0);
+          return;
+        }
+        await page.getByRole('link', { name: OLDER }).click();
+        const third = await rowIds(page);
+        expect(third.length).toBeGreaterThan(0);
+        expect(third.filter((id) => second.includes(id) || first.includes(id))).toEqual([]);
+      });
+    }
+  });
+
+  test('with JavaScript, a later page is taken over and pages on by scrolling', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const home = await (await page.request.get(`${E2E_URLS.ssr}/`)).text();
+    const href = /href="(\/\?pana=\d+)"/.exec(home)?.[1];
+    expect(href).toBeTruthy();
+    const sent = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/new_graphql') &&
+        (request.postDataJSON() as { operationName?: string } | null)?.operationName === 'NewsList',
+    );
+    await page.goto(`${E2E_URLS.ssr}${href}`);
+    await expect(page.getByRole('link', { name: OLDER })).toHaveCount(0);
+    const list = page.getByTestId('news-list').filter({ visible: true });
+    await list.locator('[data-testid^="list-article-"]').first().hover();
+    for (let turn = 0; turn < 40; turn += 1) await page.mouse.wheel(0, 1200);
+    const request = await sent;
+    const variables = (request.postDataJSON() as { variables: { postedDateTo: number } }).variables;
+    expect(variables.postedDateTo).toBeLessThan(Number(/pana=(\d+)/.exec(href!)![1]));
+    expect(problems).toEqual([]);
+  });
+});

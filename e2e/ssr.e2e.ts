@@ -151,8 +151,9 @@ test.describe('pages drawn by the server', () => {
         expect(answers.map((answer) => operationOf(answer.query))).toContain('InfiniteFeed');
       }
       if (path === '/') {
-        // The list has taken over from the plain first rows: it draws past them.
-        await expect.poll(() => page.locator(FIRST_ROW).count()).toBeGreaterThan(6);
+        // The list has taken over from the plain first page: its link to the next is gone.
+        await expect(page.getByRole('link', { name: 'Știri mai vechi' })).toHaveCount(0);
+        await expect(page.locator(FIRST_ROW).filter({ visible: true }).first()).toBeVisible();
       }
     }
     expect(problems).toEqual([]);
