@@ -177,7 +177,8 @@ export function NewsList({
         keyExtractor={keyExtractor}
         getItemType={getItemType}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={isSearchPage ? null : <ListFooter />}
+        // Drawn plainly, the list asks for nothing more: no spinner under the page's link.
+        ListFooterComponent={isSearchPage ? null : <ListFooter loading={!plainFirst} />}
         onEndReached={paging.onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={paging.onScroll}
@@ -243,10 +244,12 @@ function LaterPageLink({ path, items }: { path: string; items: FeedItem[] }) {
   );
 }
 
-function ListFooter() {
+function ListFooter({ loading }: { loading: boolean }) {
   return (
     <View style={styles.footer} testID="news-list-footer">
-      <ActivityIndicator size="small" color={palette.blue} accessibilityLabel={TEXTS.loading} />
+      {loading ? (
+        <ActivityIndicator size="small" color={palette.blue} accessibilityLabel={TEXTS.loading} />
+      ) : null}
     </View>
   );
 }
