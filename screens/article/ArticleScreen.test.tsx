@@ -195,9 +195,9 @@ describe('ArticleView', () => {
   });
 
   it.each([
-    ['an article', () => first, 'row', '0:first'],
-    ['no article', () => null, 'article-not-found', undefined],
-    ['an error', () => new Error('boom'), 'error-view', undefined],
+    ['an article', (): unknown => first, 'row', '0:first'],
+    ['no article', (): unknown => null, 'article-not-found', undefined],
+    ['an error', (): unknown => new Error('boom'), 'error-view', undefined],
   ] as const)(
     'shows for an answer holding %s its own view, never a loader that stays',
     async (_case, answer, view, row) => {
