@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 import { inView, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
+import { watchProblems } from './support/pageProblems';
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_SERVER_DIR, E2E_URLS } from './support/ports';
 import { loadRenderer } from '../web/render/load';
 import { findFonts } from '../web/render/page';
@@ -50,19 +51,6 @@ async function embedded(page: Page): Promise<ServerAnswer[]> {
 const FIRST_ROW = '[data-testid^="list-article-"]';
 
 const operationOf = (query: string) => /query (\w+)/.exec(query)?.[1] ?? '';
-
-/** Console errors, warnings that speak of hydration, and uncaught errors of the page. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    // A reader without a session: the account service's session check answers 401, as on every page.
-    if (message.location().url.endsWith('/api/auth/me')) return;
-    if (message.type() === 'error' || /hydrat/i.test(text)) problems.push(text);
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  return problems;
-}
 
 /** Every GraphQL request the page sends: its operation and variables. */
 function watchQueries(page: Page): { operation: string; variables: string }[] {
@@ -232,8 +220,9 @@ test.describe('pages drawn by the server', () => {
         expect(answers.map((answer) => operationOf(answer.query))).toContain('InfiniteFeed');
       }
       if (path === '/') {
-        // The list has taken over from the plain first rows: it draws past them.
-        await expect.poll(() => page.locator(FIRST_ROW).count()).toBeGreaterThan(6);
+        // The list has taken over from the plain first page: its link to the next is gone.
+        await expect(page.getByRole('link', { name: 'Știri mai vechi' })).toHaveCount(0);
+        await expect(page.locator(FIRST_ROW).filter({ visible: true }).first()).toBeVisible();
       }
     }
     expect(problems).toEqual([]);

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Admixer } from '@/components/ads/Admixer';
 import { GoogleBanner } from '@/components/ads/GoogleBanner';
+import { useScreenShown } from '@/components/useScreenShown';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VSpace } from '@/components/VSpace';
 import { font, palette } from '@/core/theme/theme';
@@ -17,6 +17,7 @@ import { borderedButton } from './borderedButton';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart } from './LazyPart';
+import { LeadImage } from './LeadImage';
 import { ShareBlock } from './ShareBlock';
 import { Source } from './Source';
 import { TEXTS } from './texts';
@@ -52,17 +53,16 @@ interface LeadPictureProps {
   thumbnail: string;
   caption: string;
   size: { width: number; height: number };
+  first: boolean;
 }
 
-function LeadPicture({ article, thumbnail, caption, size }: LeadPictureProps) {
+function LeadPicture({ article, thumbnail, caption, size, first }: LeadPictureProps) {
   return (
     <View style={[styles.picture, size]}>
-      <Image
-        source={{ uri: leadPictureUrl(thumbnail, article.dates?.postedTs) }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel={caption || parseHtmlEntities(article.title?.long ?? '')}
-        testID="lead-picture"
+      <LeadImage
+        uri={leadPictureUrl(thumbnail, article.dates?.postedTs)}
+        label={caption || parseHtmlEntities(article.title?.long ?? '')}
+        first={first}
       />
       {caption ? (
         <View style={styles.caption}>
@@ -134,6 +134,8 @@ function Banner({ banner }: { banner: ArticleBanner }) {
 function ArticleBlock({ article, articleIndex }: ArticleProps) {
   const { business, teaser, clipped, onLinkPress, toggleBody, picture, caption, album, banner } =
     useArticle(article, articleIndex);
+  // An article under another screen leads nothing.
+  const shown = useScreenShown();
 
   return (
     <View style={styles.block} testID={`article-${articleIndex}`}>
@@ -148,6 +150,7 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
           thumbnail={article.thumbnail}
           caption={caption}
           size={picture}
+          first={articleIndex === 0 && shown}
         />
       ) : null}
       <ArticleBody

@@ -36,6 +36,10 @@ jest.mock('@/screens/header/Header', () => ({
     return <T testID="share-url">{useShareUrl()}</T>;
   },
 }));
+const mockHandleNavigation = jest.fn();
+jest.mock('@/app/navigation/useCustomNavigation', () => ({
+  useCustomNavigation: () => ({ handleNavigation: mockHandleNavigation }),
+}));
 jest.mock('@/screens/feed/bottombar/BottomBar', () => ({ BottomBar: () => null }));
 jest.mock('./Article', () => ({
   Article: ({ article, articleIndex }: { article: { id: string }; articleIndex: number }) => {
@@ -190,13 +194,41 @@ describe('ArticleView', () => {
     await waitFor(() => expect(rows()).toEqual(['0:first']));
   });
 
-  it('keeps the loader when the answer holds no article', async () => {
+  it.each([
+    ['an article', (): unknown => first, 'row', '0:first'],
+    ['no article', (): unknown => null, 'article-not-found', undefined],
+    ['an error', (): unknown => new Error('boom'), 'error-view', undefined],
+  ] as const)(
+    'shows for an answer holding %s its own view, never a loader that stays',
+    async (_case, answer, view, row) => {
+      articleAnswer = answer;
+      renderScreen();
+      await screen.findByTestId(view);
+      if (row) expect(rows()).toEqual([row]);
+      expect(screen.queryByLabelText('Se încarcă')).toBeNull();
+      // Only an article starts the sequence of older ones.
+      expect(network.operations('InfiniteFeed')).toHaveLength(row ? 1 : 0);
+    },
+  );
+
+  it('leads home from the not-found view', async () => {
+    articleAnswer = () => null;
+    const view = renderScreen();
+    await screen.findByText('Articolul nu a fost găsit');
+    fireEvent.press(screen.getByRole('link', { name: 'Spre prima pagină' }));
+    expect(mockHandleNavigation).toHaveBeenCalledWith({ screenName: 'Home' });
+    view.unmount();
+  });
+
+  it('shows the not-found view for a push message without an article id', async () => {
+    mockParams = { articleId: undefined };
     articleAnswer = () => null;
     renderScreen();
-    await waitFor(() => expect(network.operations('Article')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
-    expect(network.operations('InfiniteFeed')).toHaveLength(0);
+    await screen.findByText('Articolul nu a fost găsit');
+    expect(network.operations('Article')[0]!.body!.variables).toMatchObject({
+      id: '',
+      fullUrl: '',
+    });
   });
 
   it('shows the error view when the Article query fails; its retry asks again', async () => {

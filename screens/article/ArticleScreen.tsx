@@ -16,6 +16,7 @@ import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 
 import { htmlPart } from './articleHtmlPart';
+import { ArticleNotFound } from './ArticleNotFound';
 import { InfiniteList } from './InfiniteList';
 
 /**
@@ -48,7 +49,7 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
     fullUrl: articleFullUrl(route.params),
     id: articleId ?? '',
   };
-  const { article, error, refetch } = getArticle(variables);
+  const { article, loading, error, refetch } = getArticle(variables);
   // An article read before opens from the device, under the offline bar, without a connection.
   const { savedAt } = useSavedAnswer({
     operationName: 'Article',
@@ -64,7 +65,7 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
   );
 
   if (error && savedAt === undefined) return <Error error={error} refetch={refetch} />;
-  // Also when the answer holds no article: the loader stays.
+  if (!article && !loading && !error) return <ArticleNotFound />;
   if (!article) return <Loader />;
   return (
     <>

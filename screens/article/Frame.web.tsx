@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 
 import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';
 import type { FrameProps } from './frameTypes';
@@ -16,7 +17,13 @@ export function Frame({ src }: FrameProps) {
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(FRAME_INITIAL_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
-  const sandbox = useMemo(() => frameSandbox(src, window.location.origin), [src]);
+  // The sandbox depends on the page's origin, which the server does not know, and a frame's
+  // sandbox holds from its first load: the frame comes once the app has taken the page over.
+  const drawnByServer = usePlainFirstRender();
+  const sandbox = useMemo(
+    () => (drawnByServer ? '' : frameSandbox(src, window.location.origin)),
+    [src, drawnByServer],
+  );
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -29,6 +36,7 @@ export function Frame({ src }: FrameProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  if (drawnByServer) return <View style={{ height }} testID="frame-placeholder" />;
   return (
     <iframe
       ref={frame}

@@ -21,4 +21,7 @@ export const TEXTS = {
   thumbnail: (position: number) => `Miniatura ${position}`,
   viewerPicture: 'Fotografie din galerie',
   closeGallery: 'Închide galeria',
+  notFound: 'Articolul nu a fost găsit',
+  notFoundText: 'Adresa nu duce la niciun articol: poate a fost mutat sau scos.',
+  toHome: 'Spre prima pagină',
 } as const;

@@ -13,4 +13,5 @@ export const TEXTS = {
   tabTrend: 'In trend',
   tabTop: 'Se citește acum',
   closeSheet: 'Închide',
+  olderNews: 'Știri mai vechi',
 } as const;

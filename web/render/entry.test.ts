@@ -132,6 +132,17 @@ describe('the server bundle', () => {
       expect(page.notFound).toBe(false);
     });
 
+    it("names a list's later page, not its first, as the page's own address", async () => {
+      const article = await firstArticle();
+      const bound = Number(article.dates.postedTs);
+      const home = await render(`/?pana=${bound}`);
+      expect(home.head.url).toMatch(new RegExp(`/\\?pana=${bound}$`));
+      const category = await render(`/category/${article.cparent.url.ro}?pana=${bound}`);
+      expect(category.head.url).toMatch(
+        new RegExp(`/category/${article.cparent.url.ro}\\?pana=${bound}$`),
+      );
+    });
+
     it('calls an address that names no article not found', async () => {
       const article = await firstArticle();
       const page = await render(`/article/${article.cparent.url.ro}/nu-exista-un-asemenea-articol`);

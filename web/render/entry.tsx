@@ -25,12 +25,15 @@ import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/hom
 import { categoryHead, categoryTopic, homeHead } from './head';
 import { namesNoArticle } from './notFound';
 import type { PageHead, RenderOutput } from './page';
+import { laterPageAddress, listBoundIn } from '../shared/listBound';
+import { PageTimeContext } from '../shared/pageTime';
 import {
   operationOf,
   SERVER_METRICS,
   SERVER_WINDOW,
   type ServerAnswer,
 } from '../shared/serverAnswers';
+import { PageLocationContext } from '../shared/useListBound';
 
 // The phone window the first screen is laid out for; other widths reflow after takeover.
 const WINDOW = { ...SERVER_WINDOW, scale: 1, fontScale: 1 };
@@ -56,6 +59,14 @@ function answerOf(answers: ServerAnswer[], operation: string): unknown {
 const MISSING_ARTICLE_TITLE = 'Articolul nu a fost găsit';
 
 /** The head of the page at `path`, from the answers its screens got. */
+/** A list's later page is a page of its own: its address, not the first page's, is canonical. */
+export function laterPageHead(head: PageHead, search: string): PageHead {
+  const bound = listBoundIn(search);
+  return bound !== undefined && head.url
+    ? { ...head, url: laterPageAddress(head.url, bound) }
+    : head;
+}
+
 export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
   const article = /^\/article\/([^/]+)\/([^/]+)\/?$/.exec(path);
   if (article) {
@@ -195,13 +206,18 @@ export async function renderPage({
       }),
     ]),
   });
+  const drawnAt = Date.now();
   const [path, search = ''] = url.split('?');
   const location = { pathname: path ?? '/', search: search ? `?${search}` : '' };
   function Page() {
     return (
-      <ServerContainer location={location}>
-        <AppProviders client={client} initialMetrics={SERVER_METRICS} />
-      </ServerContainer>
+      <PageTimeContext.Provider value={drawnAt}>
+        <PageLocationContext.Provider value={location}>
+          <ServerContainer location={location}>
+            <AppProviders client={client} initialMetrics={SERVER_METRICS} />
+          </ServerContainer>
+        </PageLocationContext.Provider>
+      </PageTimeContext.Provider>
     );
   }
   // Home lies under every address: its first queries go out at once, so the render that
@@ -212,7 +228,10 @@ export async function renderPage({
       query: ContentsFeaturedDocument,
       variables: { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID },
     }),
-    client.query({ query: NewsListDocument, variables: HOME_LIST_VARIABLES }),
+    // A later page of home is the list itself: its first page would stand in its place.
+    ...(location.pathname === '/' && listBoundIn(location.search) !== undefined
+      ? []
+      : [client.query({ query: NewsListDocument, variables: HOME_LIST_VARIABLES })]),
     // The drawer's lists, as the sidebar asks for them.
     client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } }),
   ]);
@@ -240,7 +259,8 @@ export async function renderPage({
     html: result,
     css,
     answers: embedded,
-    head: pageHead(location.pathname, embedded),
+    head: laterPageHead(pageHead(location.pathname, embedded), location.search),
     notFound: namesNoArticle(location.pathname, embedded),
+    drawnAt,
   };
 }

@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { PAGE_TIME_NAME } from '../shared/pageTime';
 import { answersScript, type ServerAnswer } from '../shared/serverAnswers';
 
 export interface PageHead {
@@ -22,6 +23,8 @@ export interface RenderOutput {
   head: PageHead;
   /** The address names an article the news service does not know: the page answers 404. */
   notFound?: boolean;
+  /** When the app was drawn (ms): the client's takeover draws against the same time. */
+  drawnAt?: number;
 }
 
 const SITE_NAME = 'Zorvik';
@@ -121,7 +124,11 @@ export function assemblePage(
   const scripts = shellScripts(shell)
     .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high"/>`)
     .join('');
-  const head = `${headTags(output.head)}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
+  const drawnAt =
+    output.drawnAt === undefined
+      ? ''
+      : `<meta name="${PAGE_TIME_NAME}" content="${output.drawnAt}"/>`;
+  const head = `${headTags(output.head)}${drawnAt}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
   // Right after the charset, which must come first.
   const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
     ? /<meta charset="[^"]*"\s*\/?>/i

@@ -47,6 +47,11 @@ describe('renderedPath', () => {
   it.each([
     ['/', '/'],
     ['/?utm=1', '/'],
+    ['/?pana=1767225600&utm=1', '/?pana=1767225600'],
+    ['/category/sport/?pana=1767225600', '/category/sport?pana=1767225600'],
+    ['/category/sport?pana=-5', '/category/sport'],
+    ['/category/sport?pana=1e9', '/category/sport'],
+    ['/article/sport/un-titlu-1?pana=1767225600', '/article/sport/un-titlu-1'],
     ['/category/sport', '/category/sport'],
     ['/category/sport/', '/category/sport'],
     ['/article/sport/un-titlu-1', '/article/sport/un-titlu-1'],

@@ -4,6 +4,7 @@ import { PageCache } from '../pageCache';
 import type { PageAnswer, PageSource } from '../server';
 import type { WebSettings } from '../settings';
 import { assemblePage, type RenderOutput } from './page';
+import { laterPageAddress, listBoundIn } from '../shared/listBound';
 
 export interface Renderer {
   renderPage(input: {
@@ -16,14 +17,22 @@ export interface Renderer {
 /** Home, a category and an article: the only addresses drawn here; the rest get the shell. */
 const RENDERED = [/^\/$/, /^\/category\/[^/]+$/, /^\/article\/[^/]+\/[^/]+$/];
 
+/** A list's addresses keep its later page's bound; any other query draws the same page. */
+const LISTS = [/^\/$/, /^\/category\/[^/]+$/];
+
 /**
- * The path the server draws for a request, in the one form of its address (every spelling
+ * The address the server draws for a request, in the one form of its address (every spelling
  * of an address is one page: one render, one cache entry), or null for the plain shell.
  */
 export function renderedPath(url: string): string | null {
   const address = readAddress(url);
   if (!address || address.key.length > 600) return null;
-  return RENDERED.some((pattern) => pattern.test(address.key)) ? address.key : null;
+  if (!RENDERED.some((pattern) => pattern.test(address.key))) return null;
+  const search = url.split('#')[0]?.split('?')[1] ?? '';
+  const bound = listBoundIn(search);
+  return bound !== undefined && LISTS.some((pattern) => pattern.test(address.key))
+    ? laterPageAddress(address.key, bound)
+    : address.key;
 }
 
 /** Enough for a few hundred pages of about 150 KB. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScreenShown } from '@/components/useScreenShown';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -24,6 +25,8 @@ export const BigFeatured = memo(function BigFeatured({
   setArticleVisited,
 }: FeaturedItemProps) {
   const { width } = useWindowDimensions();
+  // Home lies under every other screen: its picture leads only while home is shown.
+  const shown = useScreenShown();
   const title = parseHtmlEntities(item.title?.short).trim();
   const uri = articleImageUrl('600x315', item.thumbnail);
 
@@ -37,7 +40,7 @@ export const BigFeatured = memo(function BigFeatured({
       testID={`big-featured-${item.id}`}
     >
       <View style={[styles.picture, { maxWidth: width, height: bigFeaturedHeight(width) }]}>
-        {uri ? <FeedPicture uri={uri} style={StyleSheet.absoluteFill} /> : null}
+        {uri ? <FeedPicture uri={uri} style={StyleSheet.absoluteFill} lead={shown} /> : null}
         <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
       </View>
       <Text style={styles.title}>{title}</Text>

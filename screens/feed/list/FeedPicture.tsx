@@ -13,6 +13,8 @@ export function FeedPicture({
   uri: string;
   style: StyleProp<ImageStyle>;
   recyclingKey?: string;
+  /** The first screen's largest picture; the web build asks for it first. */
+  lead?: boolean;
 }) {
   return (
     <Image

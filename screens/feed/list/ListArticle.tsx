@@ -12,6 +12,7 @@ import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 import { NewsListActions } from '@/screens/feed/list/tagBadges';
 import type { FeedItem } from '@/screens/feed/list/types';
+import { useDrawingTime } from '@/web/shared/pageTime';
 
 export interface ListArticleProps {
   article: FeedItem;
@@ -30,9 +31,11 @@ export const ListArticle = memo(function ListArticle({
   handleCloseModal,
 }: ListArticleProps) {
   const { navigation } = useCustomNavigation();
+  const now = useDrawingTime();
   const { showSpecialItem, specialItem } = NewsListActions({
     postedDate: article.dates?.postedTs,
     tags: article.tags,
+    now,
   });
   const badge = showSpecialItem ? specialItem : undefined;
   const title = parseHtmlEntities(article.title?.short);

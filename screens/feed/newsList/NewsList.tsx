@@ -8,15 +8,15 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
 import { END_THRESHOLD } from '@/components/listPaging';
 import { OfflineBar } from '@/components/offline/OfflineBar';
 import type { ScrollHandle } from '@/components/scrollHandle';
-import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
-import { palette } from '@/core/theme/theme';
+import { DEFAULT_ARTICLES_TAKE, DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
+import { font, palette } from '@/core/theme/theme';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
@@ -27,7 +27,9 @@ import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
+import { laterPageAddress } from '@/web/shared/listBound';
 import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
+import { useListBound } from '@/web/shared/useListBound';
 
 export const REFRESH_INDICATOR_MS = 1000;
 
@@ -65,7 +67,16 @@ export function NewsList({
   featuredRefetch,
   refetchRef,
 }: NewsListProps) {
-  const variables = useMemo(() => newsListVariables(categoryUrl, keyword), [categoryUrl, keyword]);
+  // An address of a later page (followed without the script) starts the list at its bound.
+  const listPath = keyword ? undefined : categoryUrl ? `/category/${categoryUrl}` : '/';
+  const bound = useListBound(listPath);
+  const variables = useMemo(
+    () => ({
+      ...newsListVariables(categoryUrl, keyword),
+      ...(bound === undefined ? null : { postedDateTo: bound }),
+    }),
+    [categoryUrl, keyword, bound],
+  );
   const { getContents } = useContentsRepo(ContentsRepo);
   const { data, loading, error, fetchMore, refetch } = getContents(variables);
   const items: FeedItem[] = useMemo(() => (data?.contents ?? []).filter(nonNull), [data]);
@@ -138,6 +149,7 @@ export function NewsList({
     <>
       {headerBlock}
       <PlainRows items={items} renderItem={renderItem} keyOf={keyExtractor} />
+      {listPath !== undefined ? <LaterPageLink path={listPath} items={items} /> : null}
     </>
   ) : (
     (headerBlock ?? null)
@@ -165,7 +177,8 @@ export function NewsList({
         keyExtractor={keyExtractor}
         getItemType={getItemType}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={isSearchPage ? null : <ListFooter />}
+        // Drawn plainly, the list asks for nothing more: no spinner under the page's link.
+        ListFooterComponent={isSearchPage ? null : <ListFooter loading={!plainFirst} />}
         onEndReached={paging.onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={paging.onScroll}
@@ -183,17 +196,18 @@ export function NewsList({
           />
         }
       />
-      <NewPostsButton
-        firstArticleDate={postedTsOf(items[0])}
-        scrollRef={scrollRef}
-        refetchNews={refetchNews}
-      />
+      {/* A later page has every newer post above it: none of them is news to its reader. */}
+      {bound === undefined ? (
+        <NewPostsButton
+          firstArticleDate={postedTsOf(items[0])}
+          scrollRef={scrollRef}
+          refetchNews={refetchNews}
+        />
+      ) : null}
     </View>
   );
 }
 
-/** Rows a server-drawn page shows before the list takes over: a phone screen's worth. */
-const PLAIN_FIRST_ROWS = 6;
 const EMPTY: FeedItem[] = [];
 
 function PlainRows({
@@ -205,19 +219,37 @@ function PlainRows({
   renderItem: (info: ListRenderItemInfo<FeedItem>) => ReactElement;
   keyOf: (item: FeedItem, index: number) => string;
 }) {
-  return items
-    .slice(0, PLAIN_FIRST_ROWS)
-    .map((item, index) => (
-      <View key={keyOf(item, index)}>
-        {renderItem({ item, index } as ListRenderItemInfo<FeedItem>)}
-      </View>
-    ));
+  // The whole first page: a reader without the script goes on from its last row.
+  return items.map((item, index) => (
+    <View key={keyOf(item, index)}>
+      {renderItem({ item, index } as ListRenderItemInfo<FeedItem>)}
+    </View>
+  ));
 }
 
-function ListFooter() {
+/**
+ * A plain link to the page of rows older than the last one drawn, under a full first page:
+ * for a reader without the script and a crawler. The running app pages by scrolling instead.
+ */
+function LaterPageLink({ path, items }: { path: string; items: FeedItem[] }) {
+  const last = postedTsOf(items[items.length - 1]);
+  if (items.length < DEFAULT_ARTICLES_TAKE || last === null) return null;
+  const link = { href: laterPageAddress(path, last) } as object;
+  return (
+    <View style={styles.laterPage}>
+      <Text style={styles.laterPageText} accessibilityRole="link" {...link}>
+        {TEXTS.olderNews}
+      </Text>
+    </View>
+  );
+}
+
+function ListFooter({ loading }: { loading: boolean }) {
   return (
     <View style={styles.footer} testID="news-list-footer">
-      <ActivityIndicator size="small" color={palette.blue} accessibilityLabel={TEXTS.loading} />
+      {loading ? (
+        <ActivityIndicator size="small" color={palette.blue} accessibilityLabel={TEXTS.loading} />
+      ) : null}
     </View>
   );
 }
@@ -229,6 +261,17 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingHorizontal: 16,
+  },
+  laterPage: {
+    alignItems: 'center',
+    paddingVertical: 16,
+  },
+  laterPageText: {
+    color: palette.blue,
+    fontFamily: font.medium,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
   },
   footer: {
     paddingTop: 20,
