@@ -138,7 +138,7 @@ test('the drawer takes focus when it opens, gives it back to the menu button, an
   // screen, whose menu button then holds the focus.
   await page.keyboard.press(' ');
   await drawerOpen(page);
-  const politics = page.getByRole('button', { name: 'Politică', exact: true });
+  const politics = page.getByRole('link', { name: 'Politică', exact: true });
   await politics.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Politică' })).toBeVisible();

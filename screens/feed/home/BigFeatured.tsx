@@ -1,6 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
+import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -30,8 +33,8 @@ export const BigFeatured = memo(function BigFeatured({
   const onPress = useOpenFeatured(item, setArticleVisited);
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(item))}
       onPress={onPress}
       style={[styles.item, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`big-featured-${item.id}`}
@@ -42,7 +45,7 @@ export const BigFeatured = memo(function BigFeatured({
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

@@ -1,6 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
+import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -24,8 +27,8 @@ export const SmallFeatured = memo(function SmallFeatured({
   const onPress = useOpenFeatured(item, setArticleVisited);
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(item))}
       onPress={onPress}
       style={{ opacity: isVisited ? VISITED_OPACITY : 1 }}
       testID={`small-featured-${item.id}`}
@@ -38,7 +41,7 @@ export const SmallFeatured = memo(function SmallFeatured({
         {title}
       </Text>
       <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 });
 
