@@ -5,8 +5,8 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { useReadingWindow } from '@/components/readingColumn';
 import { font, palette } from '@/core/theme/theme';
 
 import { withoutSourceLine } from './bodySource';
@@ -30,7 +30,7 @@ export interface ArticleHtmlProps {
 
 /** The HTML body of an article. Loaded on demand, so the renderer stays out of the home screen. */
 function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   // The row under the body draws the source line.
   const source = useMemo(() => ({ html: withoutSourceLine(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(

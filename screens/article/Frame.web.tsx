@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { useReadingWindow } from '@/components/readingColumn';
 import { logger } from '@/core/logger';
 
 import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';
@@ -13,7 +13,7 @@ import { TEXTS } from './texts';
  * the app's own origin runs with an opaque origin, so it never reaches the app.
  */
 export function Frame({ src }: FrameProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const [height, setHeight] = useState(FRAME_INITIAL_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
   const sandbox = useMemo(() => frameSandbox(src, window.location.origin), [src]);

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { addressOfRoute } from '@/app/navigation/linking';
 import { articleSegments } from '@/components/articleAddress';
 import { LinkPressable } from '@/components/link/LinkPressable';
+import { useReadingWindow } from '@/components/readingColumn';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -20,7 +21,7 @@ export const SmallFeatured = memo(function SmallFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const title = parseHtmlEntities(item.title?.short).trim();
   const uri = smallImageUrl(item.thumbnail);
 
