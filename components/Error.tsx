@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useReadingWindow } from '@/components/readingColumn';
+import { useReadingWindow } from '@/components/readingWidth';
 import { font, palette } from '@/core/theme/theme';
 
 import { ErrorIcon } from './ErrorIcon';

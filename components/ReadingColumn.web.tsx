@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKeyboardReading } from '@/components/keyboard/keyboardReading';
-import { READING_COLUMN_WIDTH } from '@/components/readingColumn';
+import { READING_COLUMN_WIDTH } from '@/components/readingWidth';
 
 /**
  * The app's drawing area in a browser: a centred column of phone-like width, which the

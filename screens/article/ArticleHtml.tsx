@@ -6,7 +6,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
-import { useReadingWindow } from '@/components/readingColumn';
+import { useReadingWindow } from '@/components/readingWidth';
 import { font, palette } from '@/core/theme/theme';
 
 import { withoutSourceLine } from './bodySource';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useReadingWindow } from '@/components/readingColumn';
+import { useReadingWindow } from '@/components/readingWidth';
 import { logger } from '@/core/logger';
 import { WebView } from '@/core/platform/webView';
 import type {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useReadingWindow } from '@/components/readingColumn';
+import { useReadingWindow } from '@/components/readingWidth';
 import { logger } from '@/core/logger';
 
 import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { readingWidth } from '@/components/readingColumn';
+import { readingWidth } from '@/components/readingWidth';
 import { IMAGE_SERVER_URL } from '@/core/config/constants';
 
 import type { AlbumItem } from './types';

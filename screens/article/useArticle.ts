@@ -4,7 +4,7 @@ import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { ADMIXER_ARTICLE_IDS } from '@/components/ads/placements';
 import { useCountryCode } from '@/components/ads/useCountryCode';
 import { openOutside } from '@/components/openOutside';
-import { useReadingWindow } from '@/components/readingColumn';
+import { useReadingWindow } from '@/components/readingWidth';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 
 import { articleBanner, isBusinessArticle, isTeaserArticle, TEASER_HEIGHT } from './articleRules';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addressOfRoute } from '@/app/navigation/linking';
 import { articleSegments } from '@/components/articleAddress';
 import { LinkPressable } from '@/components/link/LinkPressable';
-import { useReadingWindow } from '@/components/readingColumn';
+import { useReadingWindow } from '@/components/readingWidth';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';

@@ -1,4 +1,4 @@
-import { READING_COLUMN_WIDTH, readingWidth } from './readingColumn';
+import { READING_COLUMN_WIDTH, readingWidth } from './readingWidth';
 
 describe('the width the app is drawn in', () => {
   it.each([
