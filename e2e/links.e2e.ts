@@ -2,8 +2,16 @@
 // and a reader or crawler without JavaScript follow the address itself.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { articlePath, latestArticles, shown, type SeedArticle } from './support/articleData';
+import {
+  articlePath,
+  inView,
+  latestArticles,
+  scrollSequenceUntil,
+  shown,
+  type SeedArticle,
+} from './support/articleData';
 import { E2E_URLS } from './support/ports';
+import { readAlsoTarget } from './support/seedPicks';
 
 const ROWS = '[data-testid="home-screen"] [data-testid^="list-article-"]';
 
@@ -103,6 +111,32 @@ test('the drawer’s categories are links to their pages, and a press stays in t
   await expect(page.getByRole('heading', { name: 'Politică' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/category/politica');
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+});
+
+test('a body link to another article points at its address here, and Ctrl+click opens it in a new page', async ({
+  page,
+  context,
+}) => {
+  const articles = await latestArticles(page, 60);
+  const first = articles[0]!;
+  const target = readAlsoTarget(first, articles)!;
+  expect(target).toBeDefined();
+  await page.goto(articlePath(first));
+  const link = page.getByTestId('article-0').getByRole('link', { name: shown(target.title.short) });
+  await scrollSequenceUntil(page, () => inView(link));
+  await expect(link).toHaveAttribute('href', articlePath(target));
+
+  const opened = context.waitForEvent('page');
+  await link.click({ modifiers: ['ControlOrMeta'] });
+  const other = await opened;
+  await other.waitForLoadState('domcontentloaded');
+  expect(new URL(other.url()).pathname).toBe(articlePath(target));
+  await other.close();
+  expect(new URL(page.url()).pathname).toBe(articlePath(first));
+
+  await link.click();
+  await expect(page.getByRole('heading', { name: shown(target.title.long) })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(articlePath(target));
 });
 
 test.describe('without JavaScript, from the production server', () => {

@@ -22,6 +22,12 @@ describe('a link press', () => {
     expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 
+  it('opens a press that carries no click at all, as a phone gives', () => {
+    const open = jest.fn();
+    linkPressHandler(open)();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, LinkClick]>([
     ['Ctrl', { ctrlKey: true }],
     ['Cmd', { metaKey: true }],

@@ -33,10 +33,11 @@ export function isPlainPress(click: ClickLike): boolean {
  * The press handler of a link: a plain press opens the address inside the app (no page load);
  * any other click keeps the browser's own behaviour.
  */
-export function linkPressHandler(open: () => void): (click: LinkClick) => void {
+export function linkPressHandler(open: () => void): (click?: LinkClick) => void {
   return (click) => {
-    if (!isPlainPress(click)) return;
-    click.preventDefault?.();
+    // A press that carries no click (a phone's) is a plain one.
+    if (click && !isPlainPress(click)) return;
+    click?.preventDefault?.();
     open();
   };
 }
