@@ -145,6 +145,24 @@ test.describe('at 1280×800 with the keyboard', () => {
     await expect.poll(async () => (await focused(page)).testId).toBe(row.testId);
   });
 
+  test('the comments open with focus on their title, and closing them returns it to the entry', async ({
+    page,
+  }) => {
+    const [first] = await latestArticles(page, 1);
+    await page.goto(articlePath(first!));
+    const entry = page.getByTestId('article-0').getByRole('button', { name: /comentarii$/ });
+    await scrollSequenceUntil(page, async () => (await entry.count()) > 0);
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).text).toMatch(/^Comentarii \d+$/);
+    expect((await focused(page)).role).toBe('heading');
+    await page.getByRole('button', { name: 'Închide', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => entry.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+  });
+
   test('a gallery is one Tab stop; the arrows, Home and End move inside it, Enter opens it', async ({
     page,
   }) => {
