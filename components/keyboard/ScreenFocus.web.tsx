@@ -34,7 +34,7 @@ function focusQuietly(element: HTMLElement) {
  * left it) when it is still there, else to the screen's title, else to the page itself. Stops
  * if the reader puts focus into the page first. Returns the way to give up.
  */
-function focusWhenDrawn(page: HTMLElement, remembered: HTMLElement | null): () => void {
+export function focusWhenDrawn(page: HTMLElement, remembered: HTMLElement | null): () => void {
   let tries = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let chosen = false;
