@@ -27,6 +27,7 @@ import { formatDocumentTitle } from '@/app/navigation/documentTitle';
 import { linking } from '@/app/navigation/linking';
 import { Navigator } from '@/app/navigation/Navigator';
 import { useReaderAnswers } from '@/app/useReaderAnswers';
+import { ReadingColumn } from '@/components/ReadingColumn';
 import {
   ACCOUNT_SERVICE_URL,
   IMAGE_SERVER_URL,
@@ -189,7 +190,9 @@ export function AppProviders({
                       linking={webLinking}
                     >
                       <SafeAreaView style={styles.screen}>
-                        <Navigator />
+                        <ReadingColumn>
+                          <Navigator />
+                        </ReadingColumn>
                       </SafeAreaView>
                     </NavigationContainer>
                   </AuthProvider>

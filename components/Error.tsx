@@ -1,13 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useReadingWindow } from '@/components/readingWidth';
 import { font, palette } from '@/core/theme/theme';
 
 import { ErrorIcon } from './ErrorIcon';
@@ -59,7 +53,7 @@ function runRefetch(refetch: (() => unknown) | undefined): Promise<void> {
 
 /** Replaces a screen's content when its main query fails; retry by button or by pulling down. */
 function ErrorView({ error, refetch }: ErrorProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const [refreshing, setRefreshing] = useState(false);
   const latestPull = useRef(0);
   const texts = isNoConnectionError(error) ? TEXTS.noConnection : TEXTS.other;

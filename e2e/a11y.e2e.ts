@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await homeShown(page);
       await openDrawer(page);
-      await page.getByRole('button', { name: 'Politică', exact: true }).click();
+      await page.getByRole('link', { name: 'Politică', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Politică', exact: true })).toBeVisible();
       await page.waitForTimeout(600);
     },

@@ -13,7 +13,7 @@ async function openDrawer(page: Page) {
   await expect.poll(async () => (await caption.boundingBox())?.x).toBe(16);
 }
 
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const entry = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const colorOf = (page: Page, name: string) =>
   entry(page, name)
     .getByText(name, { exact: true })

@@ -122,7 +122,7 @@ const MAIN_QUERIES: MainQuery[] = [
     before: homeShown,
     open: async (page) => {
       await openDrawer(page);
-      await page.getByRole('button', { name: 'Politică', exact: true }).click();
+      await page.getByRole('link', { name: 'Politică', exact: true }).click();
     },
     loaded: (page) => page.getByRole('heading', { name: 'Politică', exact: true }),
   },

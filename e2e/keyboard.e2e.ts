@@ -135,16 +135,21 @@ test('the drawer takes focus when it opens, gives it back to the menu button, an
   await expect(sidebar).toHaveAttribute('aria-hidden', 'true');
 
   // Opened with Space this time; a category chosen with Enter closes the drawer onto its
-  // screen, whose menu button then holds the focus.
+  // screen, whose title then holds the focus.
   await page.keyboard.press(' ');
   await drawerOpen(page);
-  const politics = page.getByRole('button', { name: 'Politică', exact: true });
+  const politics = page.getByRole('link', { name: 'Politică', exact: true });
   await politics.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Politică' })).toBeVisible();
   await drawerClosed(page);
-  const categoryMenu = page.getByTestId('category-screen').getByRole('button', { name: 'Meniu' });
-  await expect.poll(() => isFocused(categoryMenu)).toBe(true);
+  const title = page.getByTestId('category-screen').getByRole('heading', { name: 'Politică' });
+  await expect.poll(() => isFocused(title)).toBe(true);
+  // Going back up from the title reaches the screen's own header, not the closed drawer.
+  await page.keyboard.press('Shift+Tab');
+  const stop = await focused(page);
+  expect(stop.inSidebar).toBe(false);
+  expect(stop.label).toBe('Curs valutar');
 });
 
 test('Escape closes the rates panel and the sheets; Enter and Space open them', async ({

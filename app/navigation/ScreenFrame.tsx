@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { FrameProvider, useFrameState } from '@/components/frame/frameContext';
+import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
 import { Header } from '@/screens/header/Header';
 
@@ -25,6 +26,7 @@ export function ScreenFrame({
   return (
     <FrameProvider controls={controls} shareUrl={shareUrl}>
       <PageWrapper testID={frame.testID}>
+        <ScreenFocus />
         {bare ? null : (
           <Header
             withArrow={header.left === 'back'}

@@ -5,7 +5,13 @@ import {
 
 import { articleAddressOf } from '@/components/articleAddress';
 
-import { linking, LINKING_CONFIG, type AddressedRoute } from './linking';
+import {
+  addressOfRoute,
+  linking,
+  LINKING_CONFIG,
+  routeOfAddress,
+  type AddressedRoute,
+} from './linking';
 import { ROUTE_NAMES } from './routes';
 
 const { getStateFromPath, getPathFromState, config } = linking;
@@ -274,6 +280,24 @@ describe('the address of a state', () => {
       history: [{ type: 'drawer', status: 'open' }],
     };
     expect(write(state)).toBe('/search?q=vin');
+  });
+});
+
+describe('the address a link points at', () => {
+  it.each<[AddressedRoute & { name: 'Article' | 'Category' }, string]>([
+    [
+      { name: 'Article', params: { categoryUrl: 'politica', articleUrl: 'un-articol' } },
+      '/article/politica/un-articol',
+    ],
+    [{ name: 'Category', params: { categoryUrl: 'sport' } }, '/category/sport'],
+    [{ name: 'Category', params: { categoryUrl: 'știri noi' } }, '/category/%C8%99tiri%20noi'],
+  ])('%j is %s, which opens the same route', (route, path) => {
+    expect(addressOfRoute(route.name, route.params as never)).toBe(path);
+    expect(routeOfAddress(path)).toEqual(route);
+  });
+
+  it('is home for an item without an address', () => {
+    expect(addressOfRoute('Article', { categoryUrl: '', articleUrl: '' })).toBe('/');
   });
 });
 

@@ -257,6 +257,14 @@ export function addressOfState(
   );
 }
 
+/** The address of a route opened on its own: what a link to it on this site points at. */
+export function addressOfRoute<Name extends RouteName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): string {
+  return addressOfState(stackOf([{ name, params: params ?? undefined }]));
+}
+
 /** The container's `linking` for the web build. */
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],

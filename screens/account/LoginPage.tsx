@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { Loader } from '@/components/Loader';
 import { palette } from '@/core/theme/theme';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
@@ -32,6 +33,7 @@ export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Log
 
   return (
     <SafeAreaView style={styles.page}>
+      <ScreenFocus />
       <Suspense fallback={<Loader />}>
         <LoginScreen
           onSuccess={onSuccess}

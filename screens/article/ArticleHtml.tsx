@@ -1,14 +1,18 @@
 import RenderHTML, {
   defaultHTMLElementModels,
   HTMLContentModel,
+  type CustomTagRendererRecord,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 
+import { linkPressHandler, type LinkClick } from '@/components/link/linkPress';
+import { useReadingWindow } from '@/components/readingWidth';
 import { font, palette } from '@/core/theme/theme';
 
+import { BodyLink } from './BodyLink';
 import { withoutSourceLine } from './bodySource';
 import { CustomIframeRenderer } from './CustomIframeRenderer';
 
@@ -16,7 +20,11 @@ import { CustomIframeRenderer } from './CustomIframeRenderer';
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
-const renderers = { iframe: CustomIframeRenderer };
+// In the browser a body link is a real link too (new tab, copy address).
+const renderers: CustomTagRendererRecord =
+  Platform.OS === 'web'
+    ? { iframe: CustomIframeRenderer, a: BodyLink }
+    : { iframe: CustomIframeRenderer };
 const systemFonts = [font.regular];
 const baseStyle = { fontFamily: font.regular, color: palette.black };
 
@@ -30,7 +38,7 @@ export interface ArticleHtmlProps {
 
 /** The HTML body of an article. Loaded on demand, so the renderer stays out of the home screen. */
 function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   // The row under the body draws the source line.
   const source = useMemo(() => ({ html: withoutSourceLine(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
@@ -47,7 +55,11 @@ function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
-      a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
+      a: {
+        // A modified click is the browser's; a plain press opens the link as before.
+        onPress: (event: unknown, href: string) =>
+          linkPressHandler(() => onLinkPress(href))(event as LinkClick),
+      },
     }),
     [onLinkPress],
   );

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 
+import { useReadingWindow } from '@/components/readingWidth';
 import { logger } from '@/core/logger';
 import { WebView } from '@/core/platform/webView';
 import type {
@@ -28,7 +29,7 @@ const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
 
 /** An embedded page in a web view that grows to the height the page reports. */
 export function Frame({ src }: FrameProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const [height, setHeight] = useState(FRAME_INITIAL_HEIGHT);
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useReadingWindow } from '@/components/readingWidth';
 import { logger } from '@/core/logger';
 import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 
@@ -14,7 +15,7 @@ import { TEXTS } from './texts';
  * the app's own origin runs with an opaque origin, so it never reaches the app.
  */
 export function Frame({ src }: FrameProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const [height, setHeight] = useState(FRAME_INITIAL_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
   // The sandbox depends on the page's origin, which the server does not know, and a frame's

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { KEY_GROUP_MEMBER, useKeyGroup } from '@/components/keyboard/keyGroup';
 import { font } from '@/core/theme/theme';
 import { GalleryArrowIcon } from '@/src/assets/icons/GalleryArrowIcon';
 
@@ -47,6 +48,7 @@ interface ArrowProps {
 function Arrow({ direction, label, disabled, onPress }: ArrowProps) {
   return (
     <Pressable
+      {...KEY_GROUP_MEMBER}
       style={[styles.arrow, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
       onPress={onPress}
       accessibilityRole="button"
@@ -72,6 +74,7 @@ function Carousel({ pictures, index, listRef, onSwipeEnd, onOpen, onStep }: Caro
   const renderPicture = useCallback(
     ({ item, index: position }: ListRenderItemInfo<string>) => (
       <Pressable
+        {...KEY_GROUP_MEMBER}
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel={TEXTS.openPicture(counterText(position, count))}
@@ -91,6 +94,7 @@ function Carousel({ pictures, index, listRef, onSwipeEnd, onOpen, onStep }: Caro
   return (
     <View style={styles.carousel}>
       <FlatList
+        {...KEY_GROUP_MEMBER}
         ref={listRef}
         data={pictures}
         keyExtractor={(item, position) => `${position}:${item}`}
@@ -140,6 +144,7 @@ interface ThumbnailsProps {
 function Thumbnails({ pictures, index, scrollRef, onChoose }: ThumbnailsProps) {
   return (
     <ScrollView
+      {...KEY_GROUP_MEMBER}
       ref={scrollRef}
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -148,6 +153,7 @@ function Thumbnails({ pictures, index, scrollRef, onChoose }: ThumbnailsProps) {
     >
       {pictures.map((uri, position) => (
         <Pressable
+          {...KEY_GROUP_MEMBER}
           key={`${position}:${uri}`}
           onPress={() => onChoose(position)}
           accessibilityRole="button"
@@ -171,12 +177,20 @@ function Thumbnails({ pictures, index, scrollRef, onChoose }: ThumbnailsProps) {
 /** An article's pictures: carousel with counter and arrows, thumbnails, full-screen viewer. */
 export const ImageGalery = memo(function ImageGalery({ album }: ImageGaleryProps) {
   const gallery = useImageGalery(album);
-  const { pictures, index, viewerOpen, closeViewer } = gallery;
+  const { pictures, index, viewerOpen, closeViewer, count, step, setIndex, openViewer } = gallery;
+  // One Tab stop for the whole gallery; the arrows, Home and End move inside it.
+  const group = useKeyGroup(TEXTS.gallery(counterText(index, count)), {
+    onPrevious: () => step(-1),
+    onNext: () => step(1),
+    onFirst: () => setIndex(0),
+    onLast: () => setIndex(Math.max(0, count - 1)),
+    onActivate: openViewer,
+  });
 
-  if (gallery.count === 0) return null;
+  if (count === 0) return null;
 
   return (
-    <View style={styles.container} testID="image-galery">
+    <View {...group} style={styles.container} testID="image-galery">
       <Carousel
         pictures={pictures}
         index={index}

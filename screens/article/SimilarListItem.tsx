@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
@@ -36,10 +39,10 @@ export const SimilarListItem = memo(function SimilarListItem({ article }: Simila
   }, [navigation, setArticleVisited, article]);
 
   return (
-    <Pressable
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(article))}
       onPress={onPress}
       style={[styles.item, { opacity: visited ? VISITED_OPACITY : 1 }]}
-      accessibilityRole="link"
       accessibilityLabel={title}
     >
       <View style={styles.picture}>
@@ -57,7 +60,7 @@ export const SimilarListItem = memo(function SimilarListItem({ article }: Simila
       <Text style={styles.title} numberOfLines={4}>
         {title}
       </Text>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

@@ -1,11 +1,12 @@
 import { Dimensions } from 'react-native';
 
+import { readingWidth } from '@/components/readingWidth';
 import { IMAGE_SERVER_URL } from '@/core/config/constants';
 
 import type { AlbumItem } from './types';
 
-/** Width of the carousel: the window less 30, taken once at start-up. */
-export const GALLERY_WIDTH = Dimensions.get('window').width - 30;
+/** Width of the carousel: the width the app is drawn in less 30, taken once at start-up. */
+export const GALLERY_WIDTH = readingWidth(Dimensions.get('window').width) - 30;
 export const GALLERY_HEIGHT = 236;
 export const THUMB_WIDTH = 81;
 export const THUMB_HEIGHT = 50;

@@ -1,4 +1,4 @@
-import { linkTarget } from './linkTarget';
+import { linkAddress, linkTarget } from './linkTarget';
 
 const SITE = 'https://zorvik.md';
 
@@ -58,5 +58,16 @@ describe('linkTarget', () => {
       categoryUrl: 'a',
       articleUrl: 'b',
     });
+  });
+});
+
+describe('the address a body link points at in the browser', () => {
+  it.each([
+    ['an article of the site', `${SITE}/article/sport/meci`, '/article/sport/meci'],
+    ['an article on a subdomain', 'https://m.zorvik.md/x/sport/meci', '/article/sport/meci'],
+    ['an outside page', 'https://outlet.example/stiri/a', 'https://outlet.example/stiri/a'],
+    ['a page of the site that names no article', `${SITE}/`, undefined],
+  ])('%s: %s is at %s', (_case, address, expected) => {
+    expect(linkAddress(address, SITE)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { addressOfRoute } from '@/app/navigation/linking';
 import { articleFromPathEnd, type ArticleSegments } from '@/components/articleAddress';
 import { isSiteHost, parseAddress } from '@/components/utils/parseAddress';
 import { SITE_URL } from '@/core/config/constants';
@@ -20,4 +21,11 @@ export function linkTarget(address: string, siteUrl: string = SITE_URL): LinkTar
   if (!ownSite) return { kind: 'outside', url: address };
   const article = articleFromPathEnd(link.host ? link.path : address);
   return article ? { kind: 'article', ...article } : { kind: 'none' };
+}
+
+/** The address a body link points at in the browser: an article's on this site, or the outside one. */
+export function linkAddress(address: string, siteUrl: string = SITE_URL): string | undefined {
+  const target = linkTarget(address, siteUrl);
+  if (target.kind === 'article') return addressOfRoute('Article', target);
+  return target.kind === 'outside' ? target.url : undefined;
 }

@@ -15,6 +15,7 @@ export const TEXTS = {
   loadingNext: 'Se încarcă articolul următor',
   partFailed: 'Conținutul nu s-a încărcat. Mai încearcă',
   embeddedFrame: 'Conținut încorporat',
+  gallery: (counter: string) => `Galerie foto, poza ${counter}`,
   openPicture: (counter: string) => `Deschide poza ${counter}`,
   previousPicture: 'Poza anterioară',
   nextPicture: 'Poza următoare',

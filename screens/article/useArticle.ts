@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { ADMIXER_ARTICLE_IDS } from '@/components/ads/placements';
 import { useCountryCode } from '@/components/ads/useCountryCode';
 import { openOutside } from '@/components/openOutside';
+import { useReadingWindow } from '@/components/readingWidth';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 
 import { articleBanner, isBusinessArticle, isTeaserArticle, TEASER_HEIGHT } from './articleRules';
@@ -18,7 +18,7 @@ type BodyHeight = 'unlimited' | typeof TEASER_HEIGHT;
 
 /** What one article block shows and does: teaser state, link handling, picture size, banner. */
 export function useArticle(article: ArticleContent, articleIndex: number) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const { navigation } = useCustomNavigation();
   const { countryCode } = useCountryCode();
   const business = isBusinessArticle(article);

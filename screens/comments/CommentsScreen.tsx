@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
 import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
@@ -89,6 +90,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
 
   return (
     <SafeAreaView style={styles.screen}>
+      <ScreenFocus />
       <KeyboardContainer keyboardVerticalOffset={KEYBOARD_OFFSET}>
         <Header commentsCount={commentsCount} />
         <FlatList

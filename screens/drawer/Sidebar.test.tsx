@@ -250,7 +250,7 @@ describe('Sidebar', () => {
     await renderSidebar();
     openDrawer();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Sport' }));
     expect(sendFirebaseEvent).toHaveBeenCalledWith('app_category_pressed');
     expect(stackSummary().top).toMatchObject({
       name: 'Category',
@@ -258,7 +258,7 @@ describe('Sidebar', () => {
     });
     expect(drawerStatus()).toBe('closed');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Alegeri' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Alegeri' }));
     expect(sendFirebaseEvent).toHaveBeenLastCalledWith('app_topics_pressed');
     expect(stackSummary().top.params).toEqual({ categoryUrl: 'alegeri', categoryTitle: 'Alegeri' });
     expect(stackSummary().names).toEqual(['Home', 'Category']);

@@ -1,7 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { setActiveColor } from '@/components/utils/setActiveColor';
 import type { FirebaseEventName } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
@@ -30,18 +32,35 @@ const TopicEntry = memo(function TopicEntry({ row, isActive, event }: TopicEntry
     });
   }, [row, event, sendFirebaseEvent, handleNavigation, closeDrawer]);
 
+  const text = (
+    <Text style={[styles.text, { color: setActiveColor(isActive) }]} numberOfLines={2}>
+      {row.title}
+    </Text>
+  );
+  // A row without an address leads nowhere: it only reports the press.
+  if (!row.url) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={row.title}
+        accessibilityState={{ selected: isActive }}
+        onPress={onPress}
+        style={styles.row}
+      >
+        {text}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LinkPressable
+      href={addressOfRoute('Category', { categoryUrl: row.url })}
       accessibilityLabel={row.title}
-      accessibilityState={{ selected: isActive }}
+      current={isActive}
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={[styles.text, { color: setActiveColor(isActive) }]} numberOfLines={2}>
-        {row.title}
-      </Text>
-    </Pressable>
+      {text}
+    </LinkPressable>
   );
 });
 

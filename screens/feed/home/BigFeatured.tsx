@@ -1,6 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
+import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
+import { useReadingWindow } from '@/components/readingWidth';
 import { useScreenShown } from '@/components/useScreenShown';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
@@ -24,7 +28,7 @@ export const BigFeatured = memo(function BigFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   // Home lies under every other screen: its picture leads only while home is shown.
   const shown = useScreenShown();
   const title = parseHtmlEntities(item.title?.short).trim();
@@ -33,8 +37,8 @@ export const BigFeatured = memo(function BigFeatured({
   const onPress = useOpenFeatured(item, setArticleVisited);
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(item))}
       onPress={onPress}
       style={[styles.item, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`big-featured-${item.id}`}
@@ -45,7 +49,7 @@ export const BigFeatured = memo(function BigFeatured({
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

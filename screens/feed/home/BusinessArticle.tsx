@@ -1,8 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
@@ -30,8 +32,8 @@ export const BusinessArticle = memo(function BusinessArticle({
   }, [navigation, item, setArticleVisited]);
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(item))}
       accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [
@@ -45,7 +47,7 @@ export const BusinessArticle = memo(function BusinessArticle({
         {title}
       </Text>
       <DateInfo posted={item.dates?.posted} />
-    </Pressable>
+    </LinkPressable>
   );
 });
 

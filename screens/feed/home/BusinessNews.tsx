@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { BUSINESS_PARENT_ID, PROJECT_ID, SALES_SITE_URL } from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { font, palette } from '@/core/theme/theme';
@@ -12,6 +14,8 @@ import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 
 export const BUSINESS_SALES_URL = `${SALES_SITE_URL}/ro?utm_source=zorvik&utm_medium=organic&utm_campaign=app-business_block`;
+
+const BUSINESS_CATEGORY_URL = 'afaceri';
 
 const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 
@@ -33,7 +37,7 @@ export function BusinessNews() {
     () =>
       handleNavigation({
         screenName: 'Category',
-        params: { categoryUrl: 'afaceri', categoryTitle: TEXTS.business },
+        params: { categoryUrl: BUSINESS_CATEGORY_URL, categoryTitle: TEXTS.business },
       }),
     [handleNavigation],
   );
@@ -47,9 +51,13 @@ export function BusinessNews() {
   return (
     <View>
       <View style={styles.header}>
-        <Pressable accessibilityRole="link" onPress={openCategory} hitSlop={8}>
+        <LinkPressable
+          href={addressOfRoute('Category', { categoryUrl: BUSINESS_CATEGORY_URL })}
+          onPress={openCategory}
+          hitSlop={8}
+        >
           <Text style={styles.title}>{TEXTS.business}</Text>
-        </Pressable>
+        </LinkPressable>
         <Pressable accessibilityRole="link" onPress={openSales} hitSlop={8}>
           <Text style={styles.sales}>{TEXTS.placeNews}</Text>
         </Pressable>

@@ -1,6 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
+import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
+import { useReadingWindow } from '@/components/readingWidth';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -17,15 +21,15 @@ export const SmallFeatured = memo(function SmallFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWindow();
   const title = parseHtmlEntities(item.title?.short).trim();
   const uri = smallImageUrl(item.thumbnail);
 
   const onPress = useOpenFeatured(item, setArticleVisited);
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(item))}
       onPress={onPress}
       style={{ opacity: isVisited ? VISITED_OPACITY : 1 }}
       testID={`small-featured-${item.id}`}
@@ -38,7 +42,7 @@ export const SmallFeatured = memo(function SmallFeatured({
         {title}
       </Text>
       <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

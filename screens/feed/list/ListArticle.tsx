@@ -1,8 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { addressOfRoute } from '@/app/navigation/linking';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { articleSegments } from '@/components/articleAddress';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
@@ -48,8 +50,8 @@ export const ListArticle = memo(function ListArticle({
   }, [navigation, article, setArticleVisited, handleCloseModal]);
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
+      href={addressOfRoute('Article', articleSegments(article))}
       onPress={onPress}
       style={[styles.row, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`list-article-${article.id}`}
@@ -71,7 +73,7 @@ export const ListArticle = memo(function ListArticle({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.date}>{article.dates?.posted ?? ''}</Text>
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 });
 
