@@ -13,6 +13,8 @@ export function watchProblems(page: Page): string[] {
   page.on('console', (message) => {
     const text = message.text();
     if (message.location().url.endsWith('/api/auth/me')) return;
+    // A page answered 404 (an unknown article) reports its own status, which journeys check.
+    if (text.startsWith('Failed to load resource') && message.location().url === page.url()) return;
     if (message.type() === 'error' || HYDRATION.test(text)) problems.push(text);
   });
   page.on('pageerror', (error) => problems.push(error.message));
