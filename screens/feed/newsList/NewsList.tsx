@@ -13,6 +13,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
 import { END_THRESHOLD } from '@/components/listPaging';
+import { NewsListTitle } from '@/components/NewsListTitle';
 import { OfflineBar } from '@/components/offline/OfflineBar';
 import type { ScrollHandle } from '@/components/scrollHandle';
 import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
@@ -21,6 +22,7 @@ import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
+import { PILL_ROOM } from '@/screens/feed/newsList/newPostsPill.shared';
 import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
@@ -45,6 +47,8 @@ export interface NewsListProps {
   isSearchPage?: boolean;
   /** Filled with the list, for the screen's header and bottom bar (home only). */
   scrollRef?: RefObject<ScrollHandle | null>;
+  /** The list's title line, above the first row; the new-posts pill keeps clear of its text. */
+  title?: string | null;
   /** Drawn above the first row and scrolled with the rows. */
   headerBlock?: ReactElement | null;
   /** Reloads the home featured block on refresh (home only). */
@@ -61,10 +65,25 @@ export function NewsList({
   keyword,
   isSearchPage = false,
   scrollRef,
-  headerBlock,
+  title,
+  headerBlock: block,
   featuredRefetch,
   refetchRef,
 }: NewsListProps) {
+  const titled = title !== undefined;
+  const [pillShown, setPillShown] = useState(false);
+  const headerBlock = useMemo(
+    () =>
+      titled ? (
+        <>
+          <NewsListTitle title={title} endRoom={pillShown ? PILL_ROOM : 0} />
+          {block}
+        </>
+      ) : (
+        block
+      ),
+    [titled, title, pillShown, block],
+  );
   const variables = useMemo(() => newsListVariables(categoryUrl, keyword), [categoryUrl, keyword]);
   const { getContents } = useContentsRepo(ContentsRepo);
   const { data, loading, error, fetchMore, refetch } = getContents(variables);
@@ -158,36 +177,41 @@ export function NewsList({
   return (
     <View style={styles.area} testID="news-list">
       {savedAt !== undefined && <OfflineBar savedAt={savedAt} />}
-      <FlashList
-        ref={attachList}
-        data={plainFirst ? EMPTY : items}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemType={getItemType}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={isSearchPage ? null : <ListFooter />}
-        onEndReached={paging.onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={paging.onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={paging.onContentSizeChange}
-        onLayout={paging.onLayout}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refetchNews}
-            colors={[palette.blue]}
-            tintColor={palette.blue}
-          />
-        }
-      />
-      <NewPostsButton
-        firstArticleDate={postedTsOf(items[0])}
-        scrollRef={scrollRef}
-        refetchNews={refetchNews}
-      />
+      {/* The pill lies over the rows' box, so that it is placed from the list's own top. */}
+      <View style={styles.area}>
+        <FlashList
+          ref={attachList}
+          data={plainFirst ? EMPTY : items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={isSearchPage ? null : <ListFooter />}
+          onEndReached={paging.onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={paging.onScroll}
+          scrollEventThrottle={100}
+          onContentSizeChange={paging.onContentSizeChange}
+          onLayout={paging.onLayout}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refetchNews}
+              colors={[palette.blue]}
+              tintColor={palette.blue}
+            />
+          }
+        />
+        <NewPostsButton
+          firstArticleDate={postedTsOf(items[0])}
+          scrollRef={scrollRef}
+          refetchNews={refetchNews}
+          atTitleEnd={titled}
+          onShownChange={titled ? setPillShown : undefined}
+        />
+      </View>
     </View>
   );
 }
