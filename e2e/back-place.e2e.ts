@@ -150,6 +150,27 @@ for (const [name, address] of [
   });
 }
 
+test('a category left by Back comes again by Forward where the reader left it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const title = page.getByTestId('home-screen').getByText('Business', { exact: true });
+  await title.scrollIntoViewIfNeeded();
+  await title.tap();
+  const screen = page.getByTestId('category-screen').filter({ visible: true });
+  const list = screen.getByTestId('news-list');
+  await expect(list.getByTestId(/^list-article-/).first()).toBeVisible();
+  await swipeUp(page, list, 2);
+  const { row, y } = await middleRow(list, /^list-article-/);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/category\/afaceri/);
+  await expectAt(row, y);
+  await page.screenshot({ path: 'test-results/screens/back-place-forward.png' });
+});
+
 test('the article sequence keeps its place under the comments', async ({ page }) => {
   const [article] = await latestArticles(page, 1);
   await page.goto(articlePath(article));

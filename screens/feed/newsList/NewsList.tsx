@@ -8,7 +8,15 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
@@ -26,6 +34,7 @@ import { PILL_ROOM } from '@/screens/feed/newsList/newPostsPill.shared';
 import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
+import { useListPlace } from '@/screens/feed/newsList/useListPlace';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
@@ -132,6 +141,35 @@ export function NewsList({
     [scrollRef],
   );
 
+  const place = useListPlace(listRef, JSON.stringify(variables));
+  const viewport = useRef(0);
+  const {
+    onScroll: pagingScroll,
+    onContentSizeChange: pagingContent,
+    onLayout: pagingLayout,
+  } = paging;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      place.onOffset(event.nativeEvent.contentOffset.y);
+      pagingScroll(event);
+    },
+    [place, pagingScroll],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      place.onContent(height, viewport.current);
+      pagingContent(width, height);
+    },
+    [place, pagingContent],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      pagingLayout(event);
+    },
+    [pagingLayout],
+  );
+
   const keys = useMemo(() => rowKeys(items), [items]);
   const keyExtractor = useCallback((_item: FeedItem, index: number) => keys[index], [keys]);
   const getItemType = useCallback(
@@ -189,10 +227,10 @@ export function NewsList({
           ListFooterComponent={isSearchPage ? null : <ListFooter />}
           onEndReached={paging.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
-          onScroll={paging.onScroll}
+          onScroll={onScroll}
           scrollEventThrottle={100}
-          onContentSizeChange={paging.onContentSizeChange}
-          onLayout={paging.onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           refreshControl={
