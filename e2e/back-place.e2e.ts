@@ -210,3 +210,31 @@ test('the article sequence keeps its place under the comments', async ({ page })
   await expectAt(button, found.y);
   await page.screenshot({ path: 'test-results/screens/back-place-sequence.png' });
 });
+
+test.describe('at desktop size, by the wheel and the mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('home keeps its place after an article, by the arrow and by Back', async ({ page }) => {
+    await page.goto('/');
+    const home = page.getByTestId('home-screen');
+    const list = home.getByTestId('news-list');
+    await expect(home.getByTestId(/^list-article-/).first()).toBeVisible();
+    await page.mouse.move(640, 400);
+    for (let turn = 0; turn < 10; turn += 1) {
+      const before = await offsetOf(list);
+      await page.mouse.wheel(0, 600);
+      await expect.poll(() => offsetOf(list)).toBeGreaterThan(before);
+    }
+    const { row, y } = await middleRow(home, /^list-article-/);
+    await row.click();
+    await expect(page).toHaveURL(/\/article\//);
+    await backArrow(page).click();
+    await expectAt(row, y);
+    await page.screenshot({ path: 'test-results/screens/back-place-home-desktop.png' });
+
+    await row.click();
+    await expect(page).toHaveURL(/\/article\//);
+    await page.goBack();
+    await expectAt(row, y);
+  });
+});
