@@ -45,6 +45,7 @@ for (const [server, origin] of [
     await expect(
       politics.getByRole('heading', { name: 'Nu există conexiune la reţea' }),
     ).toBeVisible();
+    await expect(page.getByText('Categorii')).not.toBeInViewport();
     await page.screenshot({
       path: `test-results/screens/offline-return-error-${server.replace(/\W+/g, '-')}.png`,
     });
