@@ -92,44 +92,52 @@ async function openPressed(page: Page, row: Locator) {
 const backArrow = (page: Page) =>
   page.getByRole('button', { name: 'Înapoi' }).filter({ visible: true });
 
-test('home keeps its place after an article, by the arrow, by Back and after Forward', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  const home = page.getByTestId('home-screen');
-  await expect(home.getByTestId(/^list-article-/).first()).toBeVisible();
-  const list = home.getByTestId('news-list');
-  await swipeUp(page, list, 6);
+for (const [server, origin] of [
+  ['the export', E2E_URLS.web],
+  ['the web server', E2E_URLS.ssr],
+] as const) {
+  test(`home keeps its place after an article, by the arrow, by Back and after Forward (${server})`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${origin}/`);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId(/^list-article-/).first()).toBeVisible();
+    const list = home.getByTestId('news-list');
+    await swipeUp(page, list, 6);
 
-  const first = await middleRow(home, /^list-article-/);
-  await openPressed(page, first.row);
-  await backArrow(page).tap();
-  await expectAt(first.row, first.y);
-  await page.screenshot({ path: 'test-results/screens/back-place-home.png' });
+    const first = await middleRow(home, /^list-article-/);
+    await openPressed(page, first.row);
+    await backArrow(page).tap();
+    await expectAt(first.row, first.y);
+    await page.screenshot({
+      path: `test-results/screens/back-place-home-${server.replace(/\W+/g, '-')}.png`,
+    });
 
-  await swipeUp(page, list, 3);
-  const second = await middleRow(home, /^list-article-/);
-  await openPressed(page, second.row);
-  await page.goBack();
-  await expectAt(second.row, second.y);
+    await swipeUp(page, list, 3);
+    const second = await middleRow(home, /^list-article-/);
+    await openPressed(page, second.row);
+    await page.goBack();
+    await expectAt(second.row, second.y);
 
-  // Forward opens the article again; Back from it still finds the row.
-  await page.goForward();
-  await expect(page).toHaveURL(/\/article\//);
-  await expect(home).toBeHidden();
-  await page.goBack();
-  await expectAt(second.row, second.y);
-  expect(errors).toEqual([]);
-});
+    // Forward opens the article again; Back from it still finds the row.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/article\//);
+    await expect(home).toBeHidden();
+    await page.goBack();
+    await expectAt(second.row, second.y);
+    expect(errors).toEqual([]);
+  });
+}
 
-for (const [name, address] of [
-  ['a category', '/category/afaceri?title=Business'],
-  ['a search', '/search?q=a'],
+for (const [name, address, origin] of [
+  ['a category', '/category/afaceri?title=Business', E2E_URLS.web],
+  ['a search', '/search?q=a', E2E_URLS.web],
+  ['a category drawn by the web server', '/category/afaceri?title=Business', E2E_URLS.ssr],
 ] as const) {
   test(`${name} keeps its place after an article, by the arrow and by Back`, async ({ page }) => {
-    await page.goto(address);
+    await page.goto(`${origin}${address}`);
     const screen = shownList(page, 'news-list');
     await expect(screen.getByTestId(/^list-article-/).first()).toBeVisible();
     await swipeUp(page, screen, 2);
