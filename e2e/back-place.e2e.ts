@@ -179,6 +179,46 @@ test('a category left by Back comes again by Forward where the reader left it', 
   await page.screenshot({ path: 'test-results/screens/back-place-forward.png' });
 });
 
+test('the article sequence keeps its place under an article opened from it', async ({ page }) => {
+  const [article] = await latestArticles(page, 1);
+  await page.goto(articlePath(article));
+  await expect(page.getByRole('heading', { name: shown(article.title.long) })).toBeVisible();
+  const sequence = shownList(page, 'article-sequence');
+  await sequence.locator('[data-testid="article-0"] [data-testid="article-body"]').waitFor();
+
+  // Down to a strip of other articles under one of the sequence's articles.
+  const strips = sequence.getByRole('heading', { name: /^(În trend|Popular|Business)$/ });
+  const middleStrip = async () => {
+    for (let index = 0; index < (await strips.count()); index += 1) {
+      const box = await strips.nth(index).boundingBox();
+      if (box && box.y > 150 && box.y < 450) return strips.nth(index);
+    }
+    return undefined;
+  };
+  let strip = await middleStrip();
+  for (let swipe = 0; !strip && swipe < 30; swipe += 1) {
+    await swipeUp(page, sequence, 0.5);
+    strip = await middleStrip();
+  }
+  if (!strip) throw new Error('no strip of articles in the middle of the window');
+  const link = strip.locator('xpath=..').getByRole('link').first();
+  const y = (await link.boundingBox())!.y;
+  // Each article opened is a screen of its own, with its own sequence.
+  const sequences = page.getByTestId('article-sequence');
+
+  await link.tap();
+  await expect(sequences).toHaveCount(2);
+  await backArrow(page).tap();
+  await expect(sequences).toHaveCount(1);
+  await expectAt(link, y);
+
+  await link.tap();
+  await expect(sequences).toHaveCount(2);
+  await page.goBack();
+  await expect(sequences).toHaveCount(1);
+  await expectAt(link, y);
+});
+
 test('the article sequence keeps its place under the comments', async ({ page }) => {
   const [article] = await latestArticles(page, 1);
   await page.goto(articlePath(article));
