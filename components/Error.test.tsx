@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { netInfo } from '@/core/platform/netInfo';
+import type { Connectivity } from '@/core/platform/netInfo.types';
+
 import { Error as ErrorView } from './Error';
+
+jest.mock('@/core/platform/netInfo', () => ({ netInfo: { subscribe: jest.fn(() => () => {}) } }));
 
 interface Deferred {
   promise: Promise<void>;
@@ -133,5 +138,58 @@ describe('Error retry and refresh', () => {
     expect(() => retry()).not.toThrow();
     await act(async () => refreshControl().onRefresh());
     expect(refreshControl().refreshing).toBe(false);
+  });
+});
+
+describe('Error when the connection returns', () => {
+  const subscribe = jest.mocked(netInfo.subscribe);
+  const noConnection = { message: 'Network request failed' };
+  let report: (isConnected: Connectivity) => void;
+  const unsubscribe = jest.fn();
+
+  beforeEach(() => {
+    subscribe.mockReset();
+    unsubscribe.mockReset();
+    subscribe.mockImplementation((listener) => {
+      report = listener;
+      return unsubscribe;
+    });
+  });
+
+  it.each<[string, Connectivity[], number]>([
+    ['offline, then back', [false, true], 1],
+    ['back twice', [false, true, false, true], 2],
+    ['up from the first report', [true], 0],
+    ['up, repeated', [true, true], 0],
+    ['unknown, then up', [null, true], 0],
+    ['still offline', [false, false], 0],
+  ])('without a connection, %s', (_label, reports, asked) => {
+    const refetch = jest.fn(() => Promise.resolve());
+    render(<ErrorView error={noConnection} refetch={refetch} />);
+    reports.forEach((isConnected) => act(() => report(isConnected)));
+    expect(refetch).toHaveBeenCalledTimes(asked);
+  });
+
+  it('asks with the latest refetch, and a failing one escapes nothing', () => {
+    const first = jest.fn();
+    const latest = jest.fn(() => Promise.reject(new globalThis.Error('still down')));
+    const { rerender } = render(<ErrorView error={noConnection} refetch={first} />);
+    rerender(<ErrorView error={noConnection} refetch={latest} />);
+    act(() => report(false));
+    expect(() => act(() => report(true))).not.toThrow();
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('another failure does not listen; going away stops listening', () => {
+    const { rerender, unmount } = render(
+      <ErrorView error={new globalThis.Error('Response not successful')} refetch={jest.fn()} />,
+    );
+    expect(subscribe).not.toHaveBeenCalled();
+    rerender(<ErrorView error={noConnection} refetch={jest.fn()} />);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

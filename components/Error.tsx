@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useReadingWindow } from '@/components/readingWidth';
+import { netInfo } from '@/core/platform/netInfo';
 import { font, palette } from '@/core/theme/theme';
 
 import { ErrorIcon } from './ErrorIcon';
@@ -56,7 +57,26 @@ function ErrorView({ error, refetch }: ErrorProps) {
   const { width } = useReadingWindow();
   const [refreshing, setRefreshing] = useState(false);
   const latestPull = useRef(0);
-  const texts = isNoConnectionError(error) ? TEXTS.noConnection : TEXTS.other;
+  const noConnection = isNoConnectionError(error);
+  const texts = noConnection ? TEXTS.noConnection : TEXTS.other;
+
+  const refetchRef = useRef(refetch);
+  useEffect(() => {
+    refetchRef.current = refetch;
+  }, [refetch]);
+
+  // Without a connection the screen asks again by itself once one returns. Only a return
+  // counts: the first report tells the state as it is, and a connection that is up while
+  // the service is not must not ask again and again.
+  useEffect(() => {
+    if (!noConnection) return undefined;
+    let wasConnected: boolean | null | undefined;
+    return netInfo.subscribe((isConnected) => {
+      const returned = isConnected === true && wasConnected === false;
+      wasConnected = isConnected;
+      if (returned) void runRefetch(refetchRef.current);
+    });
+  }, [noConnection]);
 
   const onRetry = useCallback(() => {
     void runRefetch(refetch);

@@ -35,8 +35,8 @@ export function mayLoadPage(
 
 /**
  * The focus of the screen a list stands on, read at the moment of asking. A covered
- * screen stays mounted (on the web hidden, with no size) and its list keeps
- * reporting its end. A list drawn outside any navigator counts as focused.
+ * screen stays mounted (hidden) and its list keeps reporting its end. A list drawn
+ * outside any navigator counts as focused.
  */
 export function useScreenFocus(): () => boolean {
   const navigation = useContext(NavigationContext);

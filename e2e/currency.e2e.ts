@@ -89,6 +89,14 @@ test('the rates panel converts with the official rates and a bank, buying and se
   // A second point is refused; letters are dropped.
   await field(page, 'MDL').pressSequentially('.x');
   await expect(field(page, 'MDL')).toHaveValue('12.5');
+
+  // The reader's decimal comma reads as a point; a second separator of either kind is refused.
+  await field(page, 'MDL').press('ControlOrMeta+a');
+  await field(page, 'MDL').pressSequentially('250,5');
+  await expect(field(page, 'MDL')).toHaveValue('250.5');
+  await expect(field(page, 'USD')).toHaveValue(grouped(250.5 / usd.sell!));
+  await field(page, 'MDL').pressSequentially(',');
+  await expect(field(page, 'MDL')).toHaveValue('250.5');
   await page.screenshot({ path: 'test-results/screens/currency-bank-sell.png' });
 
   await page

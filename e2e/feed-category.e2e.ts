@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { E2E_URLS } from './support/ports';
 
@@ -86,5 +86,46 @@ test.describe('the new-posts pill', () => {
       // Only the short drag is a tap; a long one is never taken for one.
       if (Math.abs(drag) > 4) expect(urls).toEqual([]);
     });
+  }
+});
+
+test.describe('the pill and the title line', () => {
+  /** The right end of the title's text (not of its box, which spans the line). */
+  const textEnd = (title: Locator) =>
+    title.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = Array.from(range.getClientRects());
+      return Math.max(...rects.map((rect) => rect.right));
+    });
+
+  for (const [name, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    for (const [what, address, heading] of [
+      ['a category', '/category/economie?title=Economie', /^Economie$/],
+      ['a search', '/search?q=ungheni', /^Ungheni \(\d+\)$/],
+    ] as const) {
+      test(`on ${what} at ${name} size the pill leaves the title whole`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await page.goto(address);
+        const screen = page.getByTestId('news-list').filter({ visible: true });
+        const title = screen.getByRole('heading', { name: heading });
+        const pill = screen.getByRole('button', { name: /^Știri noi \d+$/ });
+        await expect(pill).toHaveCSS('opacity', '1');
+        await expect(title).toBeVisible();
+        const titleBox = (await title.boundingBox())!;
+        const pillBox = (await pill.boundingBox())!;
+        // On the title's line, after its text, and the text is not cut.
+        expect(pillBox.x).toBeGreaterThan(await textEnd(title));
+        expect(pillBox.y).toBeGreaterThanOrEqual(titleBox.y - 1);
+        expect(pillBox.y + pillBox.height).toBeLessThanOrEqual(titleBox.y + titleBox.height + 1);
+        expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+        await page.screenshot({
+          path: `test-results/screens/pill-title-${what.replace(/\W+/g, '-')}-${name}.png`,
+        });
+      });
+    }
   }
 });

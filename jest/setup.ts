@@ -8,6 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The network-state module needs its native module; the library's mock reports a connection.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // The ads SDK needs its native module at import time; banners draw nothing in tests.
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,

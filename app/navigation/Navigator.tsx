@@ -8,13 +8,19 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
 import { Sidebar } from '@/screens/drawer/Sidebar';
 
+import {
+  CardCoversProvider,
+  coveredCardLayout,
+  coverListeners,
+  createCardCovers,
+} from './coveredCards';
 import { drawerWithoutHistory } from './drawerHistory';
 import { ROOT_ROUTE, ROUTE_NAMES, type DrawerParamList, type RootStackParamList } from './routes';
 import { routeScreens } from './routeScreens';
@@ -61,13 +67,29 @@ const SidebarContent: ComponentType<DrawerContentComponentProps> = Sidebar;
 
 const renderSidebar = (props: DrawerContentComponentProps) => <SidebarContent {...props} />;
 
+const isWeb = Platform.OS === 'web';
+
+// The web keeps covered cards laid out (hidden by `CoveredCard`), so their lists keep their place.
+const webStackScreenOptions: StackNavigationOptions = {
+  ...stackScreenOptions,
+  detachPreviousScreen: false,
+};
+
 function RootStack() {
+  const [covers] = useState(createCardCovers);
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-      {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-      ))}
-    </Stack.Navigator>
+    <CardCoversProvider value={covers}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={isWeb ? webStackScreenOptions : stackScreenOptions}
+        screenLayout={isWeb ? coveredCardLayout : undefined}
+        screenListeners={isWeb ? coverListeners(covers) : undefined}
+      >
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+        ))}
+      </Stack.Navigator>
+    </CardCoversProvider>
   );
 }
 
@@ -85,7 +107,7 @@ export function Navigator() {
         screenOptions={drawerScreenOptions}
         drawerContent={renderSidebar}
         // In the browser the open drawer is no page of its own: its history stays one entry.
-        UNSTABLE_router={Platform.OS === 'web' ? drawerWithoutHistory : undefined}
+        UNSTABLE_router={isWeb ? drawerWithoutHistory : undefined}
       >
         <Drawer.Screen name={ROOT_ROUTE} component={RootStack} />
       </Drawer.Navigator>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { HitArea, hitSlopFor, MIN_TOUCH_SIZE } from '@/components/HitArea';
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { Loader } from '@/components/Loader';
 import { palette } from '@/core/theme/theme';
@@ -16,6 +17,17 @@ import { TEXTS } from './texts';
 
 const noop = () => {};
 const renderLogo = () => <Logo width={55} height={22} />;
+
+// The arrow, drawn 19 by 18, sits 8 below the page's top: what its touch area lacks above, it
+// takes below.
+const BACK_TOP = 8;
+const BACK_SIDE = hitSlopFor(19, 18, 12);
+const BACK_SLOP = {
+  top: BACK_TOP,
+  bottom: MIN_TOUCH_SIZE - 18 - BACK_TOP,
+  left: BACK_SIDE,
+  right: BACK_SIDE,
+};
 
 /** The sign-in screen: the account client's sign-in under a floating back arrow. */
 export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
@@ -53,10 +65,11 @@ export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Log
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={TEXTS.back}
-          hitSlop={12}
+          hitSlop={BACK_SLOP}
           onPress={handleGoBack}
         >
           <BackArrow />
+          <HitArea slop={BACK_SLOP} />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -65,5 +78,5 @@ export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Log
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  back: { position: 'absolute', top: 8, left: 16, zIndex: 10, elevation: 10 },
+  back: { position: 'absolute', top: BACK_TOP, left: 16, zIndex: 10, elevation: 10 },
 });

@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { HitArea, hitSlopFor } from '@/components/HitArea';
 import { font, palette } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { TEXTS } from './texts';
+
+const CLOSE_SIZE = 27;
+const CLOSE_SLOP = hitSlopFor(CLOSE_SIZE, CLOSE_SIZE, 12);
 
 /** The comments screen's title with the count, a close button and the note with the rules link. */
 export function Header({ commentsCount }: { commentsCount?: number | string | null }) {
@@ -18,10 +22,11 @@ export function Header({ commentsCount }: { commentsCount?: number | string | nu
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={TEXTS.close}
-          hitSlop={12}
+          hitSlop={CLOSE_SLOP}
           onPress={handleGoBack}
         >
-          <CloseIcon size={27} color={palette.black} />
+          <CloseIcon size={CLOSE_SIZE} color={palette.black} />
+          <HitArea slop={CLOSE_SLOP} />
         </Pressable>
       </View>
       <View style={styles.note}>

@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { NewsListTitle } from '@/components/NewsListTitle';
 import { NewsList } from '@/screens/feed/newsList/NewsList';
 import { useCategoryTitle } from '@/screens/feed/useCategoryTitle';
 
@@ -13,7 +12,7 @@ export function CategoryView() {
   const categoryTitle = useCategoryTitle(categoryUrl, params?.categoryTitle);
   return (
     <View style={styles.view}>
-      <NewsList categoryUrl={categoryUrl} headerBlock={<NewsListTitle title={categoryTitle} />} />
+      <NewsList categoryUrl={categoryUrl} title={categoryTitle ?? null} />
     </View>
   );
 }

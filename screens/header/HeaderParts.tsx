@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HitArea, hitSlopFor } from '@/components/HitArea';
 import { DRAWER_TOGGLE_PROPS } from '@/components/keyboard/drawerFocus';
 import { font, palette } from '@/core/theme/theme';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
@@ -22,7 +23,10 @@ interface ControlProps {
   children: ReactNode;
 }
 
-/** A 24 by 24 control of the bar. */
+const CONTROL_SIZE = 24;
+const CONTROL_SLOP = hitSlopFor(CONTROL_SIZE, CONTROL_SIZE, 12);
+
+/** A 24 by 24 control of the bar, pressed within 48 by 48. */
 function Control({ label, onPress, right, expanded, webProps, children }: ControlProps) {
   return (
     <Pressable
@@ -30,11 +34,12 @@ function Control({ label, onPress, right, expanded, webProps, children }: Contro
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}
-      hitSlop={12}
+      hitSlop={CONTROL_SLOP}
       onPress={onPress}
       style={[styles.control, right && styles.right]}
     >
       {children}
+      <HitArea slop={CONTROL_SLOP} />
     </Pressable>
   );
 }
@@ -105,8 +110,8 @@ export function CopiedNotice() {
 
 const styles = StyleSheet.create({
   control: {
-    width: 24,
-    height: 24,
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

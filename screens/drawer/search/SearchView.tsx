@@ -1,9 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { NewsListTitle } from '@/components/NewsListTitle';
 import { capitalizeText } from '@/components/utils/capitalizeText';
 import { PROJECT_ID } from '@/core/config/constants';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
@@ -21,14 +19,10 @@ export function SearchView() {
   const { getContentsCount } = useContentsRepo(ContentsRepo);
   const { data } = getContentsCount({ projectId: PROJECT_ID, keyword });
   const count = data?.contentsCount ?? 0;
-  const header = useMemo(
-    () => <NewsListTitle title={searchTitle(keyword, count)} />,
-    [keyword, count],
-  );
 
   return (
     <View style={styles.view}>
-      <NewsList keyword={keyword} isSearchPage headerBlock={header} />
+      <NewsList keyword={keyword} isSearchPage title={searchTitle(keyword, count)} />
     </View>
   );
 }

@@ -17,13 +17,23 @@ export interface NewPostsButtonProps {
   firstArticleDate: number | null;
   scrollRef?: RefObject<ScrollHandle | null>;
   refetchNews: () => void;
+  /** Over the end of the list's title line, which keeps room for it while it is shown. */
+  atTitleEnd?: boolean;
+  /** Told whether the pill is shown, each time that changes. */
+  onShownChange?: (shown: boolean) => void;
 }
 
 /**
  * Polls the site-wide count of items posted after the list's first row and offers
  * a reload. Dragging it up to the top edge dismisses it until a different count arrives.
  */
-export function NewPostsButton({ firstArticleDate, scrollRef, refetchNews }: NewPostsButtonProps) {
+export function NewPostsButton({
+  firstArticleDate,
+  scrollRef,
+  refetchNews,
+  atTitleEnd,
+  onShownChange,
+}: NewPostsButtonProps) {
   const { sendFirebaseEvent } = useFirebaseAnalytics();
   const { affiliations, loaded } = useFeedAffiliations();
   const variables = useMemo(
@@ -46,6 +56,9 @@ export function NewPostsButton({ firstArticleDate, scrollRef, refetchNews }: New
   }, [result]);
 
   const visible = hasResult && state.count !== 0 && !state.dismissed;
+  useEffect(() => {
+    onShownChange?.(visible);
+  }, [onShownChange, visible]);
 
   const onPress = useCallback(() => {
     void sendFirebaseEvent(FirebaseEvents.newPostsButtonPressed);
@@ -59,5 +72,12 @@ export function NewPostsButton({ firstArticleDate, scrollRef, refetchNews }: New
   }, [sendFirebaseEvent]);
 
   if (!visible) return null;
-  return <NewPostsPill count={state.count} onPress={onPress} onSwiped={onSwiped} />;
+  return (
+    <NewPostsPill
+      count={state.count}
+      onPress={onPress}
+      onSwiped={onSwiped}
+      atTitleEnd={atTitleEnd}
+    />
+  );
 }

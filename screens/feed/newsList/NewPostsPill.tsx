@@ -20,7 +20,7 @@ import {
 } from './newPostsPill.shared';
 
 /** The pill on phones: dragged and tapped through the native gesture handlers. */
-export function NewPostsPill({ count, onPress, onSwiped }: NewPostsPillProps) {
+export function NewPostsPill({ count, onPress, onSwiped, atTitleEnd }: NewPostsPillProps) {
   const position = useSharedValue(PILL_REST_TOP);
   const appear = useSharedValue(0);
 
@@ -57,7 +57,7 @@ export function NewPostsPill({ count, onPress, onSwiped }: NewPostsPillProps) {
 
   const shown = displayCount(count);
   return (
-    <View style={styles.overlay} pointerEvents="box-none">
+    <View style={[styles.overlay, atTitleEnd && styles.atTitleEnd]} pointerEvents="box-none">
       <GestureDetector gesture={gesture}>
         <Animated.View
           style={[styles.pill, animatedStyle]}

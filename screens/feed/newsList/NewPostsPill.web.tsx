@@ -21,7 +21,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
  * The pill in browsers, on the responder system and the built-in animations, so the
  * home screen does not download the gesture and animation libraries for one control.
  */
-export function NewPostsPill({ count, onPress, onSwiped }: NewPostsPillProps) {
+export function NewPostsPill({ count, onPress, onSwiped, atTitleEnd }: NewPostsPillProps) {
   const [position] = useState(() => new Animated.Value(PILL_REST_TOP));
   const [appear] = useState(() => new Animated.Value(0));
 
@@ -50,7 +50,7 @@ export function NewPostsPill({ count, onPress, onSwiped }: NewPostsPillProps) {
   );
   const shown = displayCount(count);
   return (
-    <View style={styles.overlay} pointerEvents="box-none">
+    <View style={[styles.overlay, atTitleEnd && styles.atTitleEnd]} pointerEvents="box-none">
       <Animated.View style={{ transform: [{ translateY }] }} {...responder.panHandlers}>
         <AnimatedPressable
           style={[styles.pill, { opacity: appear }]}

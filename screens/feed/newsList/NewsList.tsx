@@ -8,11 +8,21 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
 import { END_THRESHOLD } from '@/components/listPaging';
+import { NewsListTitle } from '@/components/NewsListTitle';
 import { OfflineBar } from '@/components/offline/OfflineBar';
 import type { ScrollHandle } from '@/components/scrollHandle';
 import { DEFAULT_ARTICLES_TAKE, DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
@@ -21,9 +31,11 @@ import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
+import { PILL_ROOM } from '@/screens/feed/newsList/newPostsPill.shared';
 import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
 import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
+import { useListPlace } from '@/screens/feed/newsList/useListPlace';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
@@ -47,6 +59,8 @@ export interface NewsListProps {
   isSearchPage?: boolean;
   /** Filled with the list, for the screen's header and bottom bar (home only). */
   scrollRef?: RefObject<ScrollHandle | null>;
+  /** The list's title line, above the first row; the new-posts pill keeps clear of its text. */
+  title?: string | null;
   /** Drawn above the first row and scrolled with the rows. */
   headerBlock?: ReactElement | null;
   /** Reloads the home featured block on refresh (home only). */
@@ -63,13 +77,28 @@ export function NewsList({
   keyword,
   isSearchPage = false,
   scrollRef,
-  headerBlock,
+  title,
+  headerBlock: block,
   featuredRefetch,
   refetchRef,
 }: NewsListProps) {
   // An address of a later page (followed without the script) starts the list at its bound.
   const listPath = keyword ? undefined : categoryUrl ? `/category/${categoryUrl}` : '/';
   const bound = useListBound(listPath);
+  const titled = title !== undefined;
+  const [pillShown, setPillShown] = useState(false);
+  const headerBlock = useMemo(
+    () =>
+      titled ? (
+        <>
+          <NewsListTitle title={title} endRoom={pillShown ? PILL_ROOM : 0} />
+          {block}
+        </>
+      ) : (
+        block
+      ),
+    [titled, title, pillShown, block],
+  );
   const variables = useMemo(
     () => ({
       ...newsListVariables(categoryUrl, keyword),
@@ -124,6 +153,35 @@ export function NewsList({
     [scrollRef],
   );
 
+  const place = useListPlace(listRef, JSON.stringify(variables));
+  const viewport = useRef(0);
+  const {
+    onScroll: pagingScroll,
+    onContentSizeChange: pagingContent,
+    onLayout: pagingLayout,
+  } = paging;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      place.onOffset(event.nativeEvent.contentOffset.y);
+      pagingScroll(event);
+    },
+    [place, pagingScroll],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      place.onContent(height, viewport.current);
+      pagingContent(width, height);
+    },
+    [place, pagingContent],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      pagingLayout(event);
+    },
+    [pagingLayout],
+  );
+
   const keys = useMemo(() => rowKeys(items), [items]);
   const keyExtractor = useCallback((_item: FeedItem, index: number) => keys[index], [keys]);
   const getItemType = useCallback(
@@ -170,40 +228,45 @@ export function NewsList({
   return (
     <View style={styles.area} testID="news-list">
       {savedAt !== undefined && <OfflineBar savedAt={savedAt} />}
-      <FlashList
-        ref={attachList}
-        data={plainFirst ? EMPTY : items}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemType={getItemType}
-        ListHeaderComponent={listHeader}
-        // Drawn plainly, the list asks for nothing more: no spinner under the page's link.
-        ListFooterComponent={isSearchPage ? null : <ListFooter loading={!plainFirst} />}
-        onEndReached={paging.onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={paging.onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={paging.onContentSizeChange}
-        onLayout={paging.onLayout}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refetchNews}
-            colors={[palette.blue]}
-            tintColor={palette.blue}
-          />
-        }
-      />
-      {/* A later page has every newer post above it: none of them is news to its reader. */}
-      {bound === undefined ? (
-        <NewPostsButton
-          firstArticleDate={postedTsOf(items[0])}
-          scrollRef={scrollRef}
-          refetchNews={refetchNews}
+      {/* The pill lies over the rows' box, so that it is placed from the list's own top. */}
+      <View style={styles.area}>
+        <FlashList
+          ref={attachList}
+          data={plainFirst ? EMPTY : items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          ListHeaderComponent={listHeader}
+          // Drawn plainly, the list asks for nothing more: no spinner under the page's link.
+          ListFooterComponent={isSearchPage ? null : <ListFooter loading={!plainFirst} />}
+          onEndReached={paging.onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refetchNews}
+              colors={[palette.blue]}
+              tintColor={palette.blue}
+            />
+          }
         />
-      ) : null}
+        {/* A later page has every newer post above it: none of them is news to its reader. */}
+        {bound === undefined ? (
+          <NewPostsButton
+            firstArticleDate={postedTsOf(items[0])}
+            scrollRef={scrollRef}
+            refetchNews={refetchNews}
+            atTitleEnd={titled}
+            onShownChange={titled ? setPillShown : undefined}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,17 +1,26 @@
 import { StyleSheet } from 'react-native';
 
+import { NEWS_LIST_TITLE_LINE } from '@/components/NewsListTitle';
 import { font, palette } from '@/core/theme/theme';
 import { TEXTS } from '@/screens/feed/texts';
+
+import { PILL_REST_TOP } from './newPosts';
 
 export interface NewPostsPillProps {
   count: number;
   onPress: () => void;
   onSwiped: () => void;
+  /** Over the end of the list's title line instead of the middle of the list's top. */
+  atTitleEnd?: boolean;
 }
 
 export const APPEAR_MS = 250;
 /** The pill slides down from this far above its place while it fades in. */
 export const APPEAR_FROM = -12;
+
+const PILL_HEIGHT = 36;
+/** What a title line keeps free for the pill at its end: its widest, "999", and a gap. */
+export const PILL_ROOM = 128;
 
 export const pillStyles = StyleSheet.create({
   overlay: {
@@ -21,7 +30,14 @@ export const pillStyles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
   },
+  // At rest the pill lies on the title line, its height, at the line's end.
+  atTitleEnd: {
+    top: -PILL_REST_TOP + (NEWS_LIST_TITLE_LINE - PILL_HEIGHT) / 2,
+    right: 16,
+    alignItems: 'flex-end',
+  },
   pill: {
+    height: PILL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

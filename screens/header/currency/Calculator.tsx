@@ -41,11 +41,8 @@ const INITIAL_STATE: State = {
   revision: 0,
 };
 
-// iOS's decimal pad shows the locale's comma, which the typing rules drop; this one has a point.
-const KEYBOARD = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'decimal-pad',
-} as const);
+// The decimal pad shows the locale's separator; a comma reads as a point.
+const KEYBOARD = 'decimal-pad';
 
 function AmountRow({
   currency,

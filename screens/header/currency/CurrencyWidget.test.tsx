@@ -113,7 +113,8 @@ describe('CurrencyWidget', () => {
 
   it.each([
     ['a second point is refused', 'USD', '12.5.', '100'],
-    ['letters and commas are removed', 'USD', '1a2,5', '125'],
+    ['letters are removed and a comma reads as a point', 'USD', '1a2,5', '12.5'],
+    ['a second separator is refused', 'USD', '12,5.', '100'],
     ['a cleared field sets the amount to 0', 'USD', '', '0'],
     ['a leading zero goes', 'EUR', '05', '5'],
     ['the lei field shows a decimal as it is typed', 'MDL', '12.', '12.'],

@@ -49,11 +49,11 @@ const organization: fc.Arbitrary<Organization> = fc.record({
 });
 
 describe('typing into a converter field', () => {
-  it('refuses a second point and otherwise keeps only what can make a number', () => {
+  it('refuses a second separator and otherwise keeps only what can make a number', () => {
     fc.assert(
       fc.property(typing, (text) => {
         const amount = typedAmount(text);
-        if (text.split('.').length > 2) {
+        if ((text.match(/[.,]/g) ?? []).length > 1) {
           expect(amount).toBeNull();
           return;
         }

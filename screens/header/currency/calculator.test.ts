@@ -187,7 +187,17 @@ describe('typedAmount', () => {
     ['1.2.3', null],
     ['..', null],
     ['12a', '12'],
-    ['1,5', '15'],
+    ['1,5', '1.5'],
+    ['250,5', '250.5'],
+    [',5', '.5'],
+    ['0,5', '0.5'],
+    ['00,5', '00.5'],
+    ['250,', '250.'],
+    ['1,2,3', null],
+    ['1,2.3', null],
+    ['1.2,3', null],
+    [',,', null],
+    ['1 000.00,', null],
     ['', '0'],
     ['abc', '0'],
     ['007', '07'],
@@ -196,11 +206,18 @@ describe('typedAmount', () => {
     ['0.5', '0.5'],
     ['00.5', '00.5'],
     ['1 000.00', '1 000.00'],
-    ['5@"\'\\!#$%^&*();[],+/=_-', '5'],
+    ['5@"\'\\!#$%^&*();[]+/=_-', '5'],
     ['-3', '3'],
     ['1e5', '15'],
   ])('%j gives %j', (text, amount) => {
     expect(typedAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    ['usd', '250,5', { usd: '250.5', mdl: '1878.75', eur: '197.76', rub: '18 787.50' }],
+    ['mdl', '1000,25', { mdl: '1000.25', usd: '133.37', eur: '105.29', rub: '10 002.50' }],
+  ])('a comma typed in %s converts as a decimal: %s', (activeCurrency, text, shown) => {
+    expect(fields(official, { activeCurrency, amount: typedAmount(text)! })).toEqual(shown);
   });
 });
 

@@ -169,9 +169,11 @@ const REMOVED = /[A-Za-z@"'\\!#$%^&*();[\],+/=_-]/g;
 
 /**
  * The amount after the reader typed `text` into a field: null when the edit is refused
- * (a second point), else the cleaned text, or "0" when nothing is left.
+ * (a second decimal separator), else the cleaned text, or "0" when nothing is left. A comma
+ * is the reader's decimal separator and reads as a point.
  */
-export function typedAmount(text: string): string | null {
+export function typedAmount(typed: string): string | null {
+  const text = typed.replaceAll(',', '.');
   if (text.split('.').length > 2) return null;
   const withoutLeadingZero =
     text.startsWith('0') && !text.startsWith('0.') && !text.startsWith('00.')
