@@ -40,7 +40,7 @@ for (const [server, origin] of [
     // Offline, a category never read.
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Meniu' }).click();
-    await page.getByRole('button', { name: 'Politică', exact: true }).click();
+    await page.getByRole('link', { name: 'Politică', exact: true }).click();
     const politics = page.getByTestId('category-screen').filter({ visible: true });
     await expect(
       politics.getByRole('heading', { name: 'Nu există conexiune la reţea' }),

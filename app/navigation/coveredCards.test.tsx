@@ -42,14 +42,17 @@ const hidden = (key: string) =>
 describe('CoveredCard', () => {
   it('hides the cards under one that has opened, and shows a card again as it is focused', () => {
     const covers = createCardCovers();
-    const home = fakeNavigation(false);
-    const category = fakeNavigation(false);
+    // Each card was first drawn while it was the one shown.
+    const home = fakeNavigation(true);
+    const category = fakeNavigation(true);
     const article = fakeNavigation(true);
     drawCards(covers, [
       { key: 'home', navigation: home },
       { key: 'category', navigation: category },
       { key: 'article', navigation: article },
     ]);
+    home.blur();
+    category.blur();
     // Drawn while the article slides in.
     expect([hidden('home'), hidden('category'), hidden('article')]).toEqual([false, false, false]);
 
@@ -69,12 +72,22 @@ describe('CoveredCard', () => {
     ['a route no longer on the stack', ['home', 'article'], 'gone'],
   ])('an opened report for %s hides nothing', (_label, routeKeys, opened) => {
     const covers = createCardCovers();
+    const home = fakeNavigation(true);
     drawCards(covers, [
-      { key: 'home', navigation: fakeNavigation(false) },
+      { key: 'home', navigation: home },
       { key: 'article', navigation: fakeNavigation(true) },
     ]);
+    home.blur();
     act(() => covers.opened(opened, routeKeys));
     expect([hidden('home'), hidden('article')]).toEqual([false, false]);
+  });
+
+  it('a card drawn under another from the start (a page opened at an address) starts hidden', () => {
+    drawCards(createCardCovers(), [
+      { key: 'home', navigation: fakeNavigation(false) },
+      { key: 'category', navigation: fakeNavigation(true) },
+    ]);
+    expect([hidden('home'), hidden('category')]).toEqual([true, false]);
   });
 
   it('a card focused again before the report stays shown', () => {

@@ -77,7 +77,9 @@ export function CoveredCard({
   children: ReactNode;
 }): ReactElement {
   const covers = useContext(CardCoversContext);
-  const [covered, setCovered] = useState(false);
+  // A card drawn under another from the start (a page opened at an article's or a category's
+  // address, the server's markup too) starts hidden: nothing will report it covered.
+  const [covered, setCovered] = useState(() => !navigation.isFocused());
   const key = route.key;
 
   useEffect(() => navigation.addListener('focus', () => setCovered(false)), [navigation]);

@@ -15,6 +15,10 @@ const TABBABLE = [
 export function isReachable(element: Element | null | undefined): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element.closest('[inert], [aria-hidden="true"]')) return false;
+  // A covered screen keeps its layout but is hidden: it takes no focus until it shows.
+  if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) {
+    return false;
+  }
   return element.getClientRects().length > 0;
 }
 
