@@ -286,3 +286,33 @@ test.describe('at desktop size, by the wheel and the mouse', () => {
     await expectAt(row, y);
   });
 });
+
+test('the article sequence left by Back comes again by Forward where the reader left it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await openPressed(page, home.getByTestId(/^list-article-/).first());
+  const sequence = shownList(page, 'article-sequence');
+  await sequence.locator('[data-testid="article-0"] [data-testid="article-body"]').waitFor();
+  await swipeUp(page, sequence, 3);
+  const offset = await offsetOf(sequence);
+  // The older articles the reader had scrolled into, by their blocks.
+  const blocks = await sequence
+    .locator('[data-testid^="article-"]')
+    .evaluateAll((all) =>
+      all.map((one) => one.getAttribute('data-testid')!).filter((id) => /^article-\d+$/.test(id)),
+    );
+  expect(blocks.length).toBeGreaterThan(1);
+
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/article\//);
+  const again = shownList(page, 'article-sequence');
+  await expect(again.getByTestId(blocks.at(-1)!)).toBeAttached();
+  await expect
+    .poll(async () => Math.abs((await offsetOf(again)) - offset))
+    .toBeLessThanOrEqual(SLACK_PX);
+  await page.screenshot({ path: 'test-results/screens/back-place-sequence-forward.png' });
+});

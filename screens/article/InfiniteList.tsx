@@ -1,12 +1,29 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { NavigationRouteContext, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   FlashList,
   type FlashListRef,
   type ListRenderItemInfo,
   type ViewToken,
 } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { articleAddress } from '@/components/articleAddress';
@@ -18,6 +35,7 @@ import {
   useOnScreenFocus,
   useScreenFocus,
 } from '@/components/listPaging';
+import { useListPlace } from '@/components/useListPlace';
 import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import type { InfiniteFeedQuery } from '@/data/documents/generated/graphql';
@@ -29,6 +47,7 @@ import { Article } from './Article';
 import { htmlPart } from './articleHtmlPart';
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
 import { usePartSettled } from './LazyPart';
+import { keptFollowing, keepFollowing } from './sequencePlace';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 import { useArticlePage } from './useArticlePage';
@@ -77,7 +96,16 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   const { getLazyInfiniteList } = useInfiniteFeedRepo(InfiniteFeedRepo);
   const { lazyFetch, startWith, fetchMore, data, error, refetch } = getLazyInfiniteList();
 
-  const [following, setFollowing] = useState<readonly ArticleContent[]>([]);
+  // On the web a route the browser's Forward draws again finds the articles it had loaded.
+  const routeContext = useContext(NavigationRouteContext);
+  const placeKey =
+    Platform.OS === 'web' && routeContext ? `${routeContext.key} ${article.id}` : undefined;
+  const [following, setFollowing] = useState<readonly ArticleContent[]>(
+    () => keptFollowing(placeKey) ?? [],
+  );
+  useEffect(() => {
+    if (placeKey !== undefined) keepFollowing(placeKey, following);
+  }, [placeKey, following]);
   const [refreshing, setRefreshing] = useState(false);
   const [ready, setReady] = useState(false);
   const sequence = useMemo(() => [article, ...following], [article, following]);
@@ -88,6 +116,18 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   const generation = useRef(0);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const listRef = useRef<FlashListRef<ArticleContent> | null>(null);
+  const place = useListPlace(listRef, article.id);
+  const viewport = useRef(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      place.onOffset(event.nativeEvent.contentOffset.y),
+    [place],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => place.onContent(height, viewport.current),
+    [place],
+  );
+
   // An end report held back while the list was covered or had no size.
   const missedEnd = useRef(false);
   const isFocused = useScreenFocus();
@@ -176,6 +216,13 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
       if (missedEnd.current) onEndReachedRef.current();
     });
   }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      resume();
+    },
+    [resume],
+  );
   useOnScreenFocus(resume);
   useEffect(
     () => () => {
@@ -226,7 +273,7 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   }
 
   return (
-    <View style={styles.list} onLayout={resume}>
+    <View style={styles.list} onLayout={onLayout}>
       <FlashList
         ref={listRef}
         data={sequence}
@@ -235,6 +282,9 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={onContentSizeChange}
         ListFooterComponent={Footer}
         refreshControl={
           <RefreshControl
