@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { isFixedContrast } from './support/a11yExemptions';
+import { homeShown } from './support/keyboardWalk';
 import { E2E_URLS } from './support/ports';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
@@ -38,17 +39,6 @@ async function openDrawer(page: Page) {
   const caption = page.getByText('Categorii');
   await expect(caption).toBeInViewport();
   await expect.poll(async () => (await caption.boundingBox())?.x).toBe(16);
-}
-
-async function homeShown(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId(/^big-featured-/)).toBeVisible();
-  await expect(
-    page
-      .getByTestId('home-screen')
-      .getByTestId(/^list-article-/)
-      .first(),
-  ).toBeAttached();
 }
 
 interface Screen {

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { articlePath, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
+import { homeShown, tabUntil } from './support/keyboardWalk';
 import { E2E_URLS } from './support/ports';
 
 const BLUE = 'rgb(56, 167, 254)';
@@ -37,28 +38,6 @@ const focused = (page: Page): Promise<Stop> =>
       inGallery: !!element?.closest('[data-testid="image-galery"]'),
     };
   });
-
-async function tabUntil(page: Page, found: (stop: Stop) => boolean, limit = 120) {
-  const stops: Stop[] = [];
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await focused(page);
-    stops.push(stop);
-    if (found(stop)) return stops;
-  }
-  throw new Error(`not reached in ${limit} Tab presses: ${JSON.stringify(stops.slice(-3))}`);
-}
-
-async function homeShown(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId(/^big-featured-/)).toBeVisible();
-  await expect(
-    page
-      .getByTestId('home-screen')
-      .getByTestId(/^list-article-/)
-      .first(),
-  ).toBeAttached();
-}
 
 /** The band between the header and the bottom bar, where a focused element must be seen whole. */
 async function clearBand(page: Page) {
@@ -125,7 +104,7 @@ test.describe('at 1280×800 with the keyboard', () => {
   }) => {
     const articles = await latestArticles(page, 60);
     await homeShown(page);
-    const stops = await tabUntil(page, (stop) => /^list-article-/.test(stop.testId ?? ''));
+    const stops = await tabUntil(page, focused, (stop) => /^list-article-/.test(stop.testId ?? ''));
     const row = stops.at(-1)!;
     const article = articles.find((item) => `list-article-${item.id}` === row.testId)!;
     await page.keyboard.press('Enter');
@@ -177,9 +156,9 @@ test.describe('at 1280×800 with the keyboard', () => {
     await scrollSequenceUntil(page, async () => (await gallery.count()) > 0);
     await page.getByTestId('article-0').getByRole('heading').first().focus();
 
-    const stops = await tabUntil(page, (stop) => stop.inGallery);
+    const stops = await tabUntil(page, focused, (stop) => stop.inGallery);
     const before = stops.length;
-    const after = await tabUntil(page, (stop) => !stop.inGallery);
+    const after = await tabUntil(page, focused, (stop) => !stop.inGallery);
     // The Tab that left the gallery is the only one after the one that entered it.
     expect(after).toHaveLength(1);
     expect(before).toBeGreaterThan(0);

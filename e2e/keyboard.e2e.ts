@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlePath, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
+import { homeShown, tabUntil } from './support/keyboardWalk';
 import { E2E_URLS } from './support/ports';
 
 const SIDEBAR = '[data-testid="sidebar"]';
@@ -32,29 +33,6 @@ async function drawerClosed(page: Page) {
   await expect.poll(async () => (await drawerCaption(page).boundingBox())?.x ?? -1).toBeLessThan(0);
 }
 
-/** Presses Tab until `found` holds for the focused element; returns every stop on the way. */
-async function tabUntil(page: Page, found: (stop: Focused) => boolean, limit = 120) {
-  const stops: Focused[] = [];
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await focused(page);
-    stops.push(stop);
-    if (found(stop)) return stops;
-  }
-  throw new Error(`not reached in ${limit} Tab presses: ${JSON.stringify(stops.slice(-5))}`);
-}
-
-async function homeShown(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId(/^big-featured-/)).toBeVisible();
-  await expect(
-    page
-      .getByTestId('home-screen')
-      .getByTestId(/^list-article-/)
-      .first(),
-  ).toBeAttached();
-}
-
 const isFocused = (locator: Locator) =>
   locator.evaluate((element) => element === document.activeElement);
 
@@ -75,7 +53,7 @@ test('Tab goes past the closed drawer to the first list row, and Enter opens its
   await expect(sidebar).toHaveAttribute('aria-hidden', 'true');
   expect(await sidebar.evaluate((element) => element.closest('[inert]') != null)).toBe(true);
 
-  const stops = await tabUntil(page, (stop) => /^list-article-/.test(stop.testId ?? ''));
+  const stops = await tabUntil(page, focused, (stop) => /^list-article-/.test(stop.testId ?? ''));
   expect(stops[0]!.label).toBe('Meniu');
   expect(stops.filter((stop) => stop.inSidebar)).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/keyboard-first-row.png' });

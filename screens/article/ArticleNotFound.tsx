@@ -1,36 +1,18 @@
-import { useCallback, type ComponentProps } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { ErrorIcon } from '@/components/ErrorIcon';
+import { LinkPressable } from '@/components/link/LinkPressable';
 import { VSpace } from '@/components/VSpace';
 import { font, palette } from '@/core/theme/theme';
 
 import { TEXTS } from './texts';
 
-/** On the web the control is a link home, which a reader without the script can follow too. */
-const HOME_LINK = (Platform.OS === 'web' ? { href: '/' } : {}) as Partial<
-  ComponentProps<typeof Pressable>
->;
-
 /** Shown when the article's answer names no article: what happened, and the way home. */
 export function ArticleNotFound() {
   const { handleNavigation } = useCustomNavigation();
-  const goHome = useCallback(
-    (event?: GestureResponderEvent) => {
-      // The link's own page load would start the app again: the app goes home itself.
-      event?.preventDefault();
-      handleNavigation({ screenName: 'Home' });
-    },
-    [handleNavigation],
-  );
+  const goHome = useCallback(() => handleNavigation({ screenName: 'Home' }), [handleNavigation]);
   return (
     <View style={styles.content} testID="article-not-found">
       <VSpace top={32} />
@@ -42,14 +24,14 @@ export function ArticleNotFound() {
       <VSpace top={8} />
       <Text style={styles.text}>{TEXTS.notFoundText}</Text>
       <VSpace top={48} />
-      <Pressable
-        accessibilityRole="link"
+      {/* On the web a real link home, which a reader without the script can follow too. */}
+      <LinkPressable
+        href="/"
         onPress={goHome}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        {...HOME_LINK}
       >
         <Text style={styles.buttonLabel}>{TEXTS.toHome}</Text>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }
