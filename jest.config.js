@@ -7,7 +7,7 @@ const app = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   testMatch: [
-    '<rootDir>/{app,core,data,components,screens,packages,plugins}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,core,data,components,navigation,screens,packages,plugins}/**/*.test.{ts,tsx}',
     '<rootDir>/index.test.ts',
     '<rootDir>/e2e/**/*.test.ts',
   ],

@@ -23,8 +23,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { formatDocumentTitle } from '@/app/navigation/documentTitle';
-import { linking } from '@/app/navigation/linking';
 import { Navigator } from '@/app/navigation/Navigator';
 import { useReaderAnswers } from '@/app/useReaderAnswers';
 import { ReadingColumn } from '@/components/ReadingColumn';
@@ -48,6 +46,8 @@ import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { createGraphqlClient } from '@/data/client';
 import { activeOfflineSession } from '@/data/offline/offlineSession';
 import { useOfflineReader } from '@/data/offline/useOfflineReader';
+import { formatDocumentTitle } from '@/navigation/documentTitle';
+import { linking } from '@/navigation/linking';
 import { prefetchHome } from '@/screens/feed/home/homePrefetch';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 import {

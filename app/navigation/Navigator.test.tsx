@@ -10,9 +10,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
+import type { DrawerParamList, RouteName } from '@/navigation/routes';
+import { useCustomNavigation, type CustomNavigation } from '@/navigation/useCustomNavigation';
+
 import { Navigator } from './Navigator';
-import type { DrawerParamList, RouteName } from './routes';
-import { useCustomNavigation, type CustomNavigation } from './useCustomNavigation';
 
 // Each route draws its name and params; the focused one, the drawer content and a
 // component beside Navigator publish the navigation operations they get.
@@ -23,8 +24,8 @@ const mockProbes: {
 } = {};
 jest.mock('./routeScreens', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  const { ROUTE_NAMES } = jest.requireActual('./routes');
-  const { useCustomNavigation: useNav } = jest.requireActual('./useCustomNavigation');
+  const { ROUTE_NAMES } = jest.requireActual('@/navigation/routes');
+  const { useCustomNavigation: useNav } = jest.requireActual('@/navigation/useCustomNavigation');
   const screens: Record<string, unknown> = {};
   for (const name of ROUTE_NAMES as string[]) {
     screens[name] = function MockScreen({ route }: { route: { params?: object } }) {
@@ -41,7 +42,7 @@ jest.mock('./routeScreens', () => {
 
 jest.mock('@/screens/drawer/Sidebar', () => ({
   Sidebar: function MockSidebar() {
-    const nav = jest.requireActual('./useCustomNavigation').useCustomNavigation();
+    const nav = jest.requireActual('@/navigation/useCustomNavigation').useCustomNavigation();
     jest.requireActual('react').useEffect(() => {
       mockProbes.drawer = nav;
     }, [nav]);

@@ -13,6 +13,13 @@ import { Easing, Platform } from 'react-native';
 
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
+import {
+  ROOT_ROUTE,
+  ROUTE_NAMES,
+  type DrawerParamList,
+  type RootStackParamList,
+} from '@/navigation/routes';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { Sidebar } from '@/screens/drawer/Sidebar';
 
 import {
@@ -22,9 +29,8 @@ import {
   createCardCovers,
 } from './coveredCards';
 import { drawerWithoutHistory } from './drawerHistory';
-import { ROOT_ROUTE, ROUTE_NAMES, type DrawerParamList, type RootStackParamList } from './routes';
 import { routeScreens } from './routeScreens';
-import { useCustomNavigation } from './useCustomNavigation';
+
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createStackNavigator<RootStackParamList>();

@@ -6,11 +6,11 @@ import { Pressable, Text } from 'react-native';
 import { useBareFrame, useFrameScrollRef, useSetShareUrl } from '@/components/frame/frameContext';
 import { shareSheet } from '@/core/platform/share';
 import { graphqlTestClient } from '@/data/testing/graphqlTestClient';
+import { ROUTE_NAMES, type RouteName } from '@/navigation/routes';
 
-import { ROUTE_NAMES, type RouteName } from './routes';
 import { framed } from './ScreenFrame';
 
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({
     handleGoBack: jest.fn(),
     handleToggleDrawer: jest.fn(),

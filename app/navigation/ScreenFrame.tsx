@@ -2,12 +2,12 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { FrameProvider, useFrameState } from '@/components/frame/frameContext';
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
+import { PageWrapper } from '@/components/PageWrapper';
+import { ROUTE_FRAMES, type RouteFrame } from '@/navigation/frames';
+import type { RouteName } from '@/navigation/routes';
 import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
 import { Header } from '@/screens/header/Header';
 
-import { ROUTE_FRAMES, type RouteFrame } from './frames';
-import { PageWrapper } from './PageWrapper';
-import type { RouteName } from './routes';
 
 /**
  * The frame of one route: the page, the header above the screen and the bottom bar under it,

@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 
 import { PROJECT_ID } from '@/core/config/constants';
 import { GET_ARTICLE_ID } from '@/data/documents/legacy';
+import type { RootStackParamList } from '@/navigation/routes';
 
-import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -2,15 +2,14 @@ import { useQuery } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { articlePath, routeSegments } from '@/components/articleAddress';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { PageWrapper } from '@/components/PageWrapper';
 import { PROJECT_ID } from '@/core/config/constants';
 import { GET_ARTICLE_ID } from '@/data/documents/legacy';
-
-import { PageWrapper } from './PageWrapper';
-import type { RootStackParamList } from './routes';
-import { useCustomNavigation } from './useCustomNavigation';
+import { articlePath, routeSegments } from '@/navigation/articleAddress';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 

@@ -10,9 +10,9 @@ import {
 
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { PageWrapper } from '@/components/PageWrapper';
 import { logger } from '@/core/logger';
 
-import { PageWrapper } from './PageWrapper';
 
 // Screens receive their route and navigation from the stack; each declares its own props.
 export type ScreenComponent = ComponentType<any>;

@@ -1,7 +1,7 @@
+import type { RouteName } from '@/navigation/routes';
 import { Home } from '@/screens/feed/Home';
 
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
-import type { RouteName } from './routes';
 import { framed } from './ScreenFrame';
 
 /** The route's screen, fetched the first time it is drawn, inside its frame once it has arrived. */

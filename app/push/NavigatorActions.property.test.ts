@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import { articleFromLink } from '@/components/articleAddress';
 import { setLogSink, type LogSink } from '@/core/logger';
 import type { PushMessage } from '@/core/platform/messaging.types';
+import { articleFromLink } from '@/navigation/articleAddress';
 
 import { NavigatorActions, shortenToken, type Link } from './NavigatorActions';
 

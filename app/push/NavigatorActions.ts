@@ -1,8 +1,8 @@
-import type { HandleNavigation } from '@/app/navigation/handleNavigation';
-import { articleFromLink } from '@/components/articleAddress';
 import { logger } from '@/core/logger';
 import { messagingSdk } from '@/core/platform/messaging';
 import type { PushMessage } from '@/core/platform/messaging.types';
+import { articleFromLink } from '@/navigation/articleAddress';
+import type { HandleNavigation } from '@/navigation/handleNavigation';
 
 /** A link as the platform delivers it: the start address (possibly absent) or an event record. */
 export type Link = string | { url?: string | null } | null | undefined;

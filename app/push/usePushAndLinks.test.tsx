@@ -7,8 +7,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { Navigator } from '@/app/navigation/Navigator';
-import type { DrawerParamList } from '@/app/navigation/routes';
 import type { PushMessage } from '@/core/platform/messaging.types';
+import type { DrawerParamList } from '@/navigation/routes';
 
 const mockSdk = {
   askPostNotificationsPermission: jest.fn(async () => {}),
@@ -34,7 +34,7 @@ jest.mock('@/core/platform/messaging', () => ({
 
 jest.mock('@/app/navigation/routeScreens', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  const { ROUTE_NAMES } = jest.requireActual('@/app/navigation/routes');
+  const { ROUTE_NAMES } = jest.requireActual('@/navigation/routes');
   const screens: Record<string, unknown> = {};
   for (const name of ROUTE_NAMES as string[]) {
     screens[name] = ({ route }: { route: { params?: object } }) => (

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import type { HandleNavigation } from '@/app/navigation/handleNavigation';
 import { logger } from '@/core/logger';
+import type { HandleNavigation } from '@/navigation/handleNavigation';
 
 import { NavigatorActions } from './NavigatorActions';
 

@@ -24,7 +24,7 @@ const mockNav = {
   handleGoBack: jest.fn(),
   navigation: { replace: jest.fn(), getState: () => ({ routes: mockStack }) },
 };
-jest.mock('@/app/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
+jest.mock('@/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
 
 // The client's screens stand in as buttons that fire the callbacks they were given.
 const mockAuth: { currentUser: object | undefined; logOut: jest.Mock } = {

@@ -1,8 +1,8 @@
 import { EmailScreen, PhoneScreen, type PhoneConfirmValue } from '@zorvik/account-client';
 import { Suspense, useState } from 'react';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { SettingsTabs } from './SettingsTabs';
 import { TEXTS } from './texts';

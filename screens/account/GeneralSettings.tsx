@@ -1,8 +1,8 @@
 import { GeneralSettingsScreen } from '@zorvik/account-client';
 import { Suspense } from 'react';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 /** Names, birth date and sex. */
 export function GeneralSettings() {

@@ -4,12 +4,12 @@ import { Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { HitArea, hitSlopFor, MIN_TOUCH_SIZE } from '@/components/HitArea';
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { Loader } from '@/components/Loader';
 import { palette } from '@/core/theme/theme';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { Logo } from '@/src/assets/images/Logo';
 

@@ -3,9 +3,9 @@ import { PhoneConfirmationScreen } from '@zorvik/account-client';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { phoneConfirmationParams, returnTitle } from './phoneConfirmationParams';
 

@@ -1,8 +1,8 @@
 import { PhotoScreen } from '@zorvik/account-client';
 import { Suspense } from 'react';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 /** The profile photo. */
 export function PhotoSettings() {

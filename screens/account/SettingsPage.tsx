@@ -1,10 +1,10 @@
 import { useAuth } from '@zorvik/account-client';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { useBareFrame } from '@/components/frame/frameContext';
 import { font, palette } from '@/core/theme/theme';
 import { dropOfflineStore } from '@/data/offline/offlineSession';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { DeleteAccountButton } from './deletion/DeleteAccountButton';
 import { SETTINGS_MENU, type SettingsMenuEntry } from './settingsMenu';

@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 import { TEXTS } from './texts';
 

@@ -1,4 +1,4 @@
-import type { NavigationRequest } from '@/app/navigation/handleNavigation';
+import type { NavigationRequest } from '@/navigation/handleNavigation';
 
 import { SETTINGS_MENU_TEXTS as M } from './texts';
 

@@ -8,7 +8,7 @@ jest.mock('@/core/analytics/sendFirebaseEvent', () => ({ sendFirebaseEvent: jest
 
 const mockPush = jest.fn();
 const mockHandleNavigation = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({
     navigation: { push: mockPush },
     handleNavigation: mockHandleNavigation,

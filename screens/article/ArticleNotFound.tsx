@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { ErrorIcon } from '@/components/ErrorIcon';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { VSpace } from '@/components/VSpace';
 import { font, palette } from '@/core/theme/theme';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { TEXTS } from './texts';
 

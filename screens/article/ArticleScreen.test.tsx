@@ -37,7 +37,7 @@ jest.mock('@/screens/header/Header', () => ({
   },
 }));
 const mockHandleNavigation = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: mockHandleNavigation }),
 }));
 jest.mock('@/screens/feed/bottombar/BottomBar', () => ({ BottomBar: () => null }));

@@ -2,8 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { articleFullUrl } from '@/components/articleAddress';
 import { Error } from '@/components/Error';
 import { useSetShareUrl } from '@/components/frame/frameContext';
 import { Loader } from '@/components/Loader';
@@ -14,6 +12,8 @@ import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
+import { articleFullUrl } from '@/navigation/articleAddress';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { htmlPart } from './articleHtmlPart';
 import { ArticleNotFound } from './ArticleNotFound';

@@ -16,7 +16,7 @@ jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
 const mockPush = jest.fn((route: string, params: object) =>
   calls.push(`push ${route} ${JSON.stringify(params)}`),
 );
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ navigation: { push: mockPush } }),
 }));
 

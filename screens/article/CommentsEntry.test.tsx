@@ -14,7 +14,7 @@ jest.mock('@zorvik/account-client', () => ({
 }));
 
 const mockHandleNavigation = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: mockHandleNavigation }),
 }));
 

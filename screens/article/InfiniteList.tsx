@@ -25,8 +25,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { articleAddress } from '@/components/articleAddress';
 import { Error, NO_CONNECTION_MESSAGE } from '@/components/Error';
 import {
   END_THRESHOLD,
@@ -40,6 +38,8 @@ import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import type { InfiniteFeedQuery } from '@/data/documents/generated/graphql';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
+import { articleAddress } from '@/navigation/articleAddress';
+import type { RootStackParamList } from '@/navigation/routes';
 import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 import { takeServerAnswer } from '@/web/shared/serverAnswers';
 

@@ -2,9 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addressOfRoute } from '@/app/navigation/linking';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { articleSegments } from '@/components/articleAddress';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
@@ -12,6 +9,9 @@ import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { ARTICLE_IMAGE_URL, VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
+import { articleSegments } from '@/navigation/articleAddress';
+import { addressOfRoute } from '@/navigation/linking';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 
 import type { SliderItem } from './types';

@@ -1,4 +1,4 @@
-import { articleAddress } from '@/components/articleAddress';
+import { articleAddress } from '@/navigation/articleAddress';
 
 import { appendFollowing, nextBound, postedTsOf, topVisibleIndex } from './articleSequence';
 

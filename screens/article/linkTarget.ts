@@ -1,7 +1,7 @@
-import { addressOfRoute } from '@/app/navigation/linking';
-import { articleFromPathEnd, type ArticleSegments } from '@/components/articleAddress';
 import { isSiteHost, parseAddress } from '@/components/utils/parseAddress';
 import { SITE_URL } from '@/core/config/constants';
+import { articleFromPathEnd, type ArticleSegments } from '@/navigation/articleAddress';
+import { addressOfRoute } from '@/navigation/linking';
 
 export type LinkTarget =
   ({ kind: 'article' } & ArticleSegments) | { kind: 'outside'; url: string } | { kind: 'none' };

@@ -1,5 +1,5 @@
-import { articleAddress } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { articleAddress } from '@/navigation/articleAddress';
 
 import type { ArticleContent } from './types';
 

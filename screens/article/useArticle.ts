@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { ADMIXER_ARTICLE_IDS } from '@/components/ads/placements';
 import { useCountryCode } from '@/components/ads/useCountryCode';
 import { openOutside } from '@/components/openOutside';
 import { useReadingWindow } from '@/components/readingWidth';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { articleBanner, isBusinessArticle, isTeaserArticle, TEASER_HEIGHT } from './articleRules';
 import { linkTarget } from './linkTarget';

@@ -7,8 +7,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { documentHead } from '@/core/platform/documentHead';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { useArticlePage, type PageArticle } from './useArticlePage';
 

@@ -2,15 +2,15 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { pageDescription } from '@/app/navigation/documentTitle';
-import type { ShownArticleParams } from '@/app/navigation/linking';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { documentHead } from '@/core/platform/documentHead';
 import {
   articleSegments,
   type Addressable,
   type ArticleSegments,
-} from '@/components/articleAddress';
-import { documentHead } from '@/core/platform/documentHead';
+} from '@/navigation/articleAddress';
+import { pageDescription } from '@/navigation/documentTitle';
+import type { ShownArticleParams } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** What the page takes of the article at the top of the sequence. */
 export interface PageArticle extends Addressable {

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { createGraphqlClient } from '@/data/client';
 import {
   contentItem,
@@ -11,6 +10,7 @@ import {
   graphqlResponder,
   jsonResponse,
 } from '@/data/testing/fakeNewsService';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { CommentsRoute } from './CommentsRoute';
 

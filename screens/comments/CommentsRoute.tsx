@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { PageWrapper } from '@/app/navigation/PageWrapper';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { articleFullUrl } from '@/components/articleAddress';
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
+import { PageWrapper } from '@/components/PageWrapper';
 import { PROJECT_ID } from '@/core/config/constants';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
+import { articleFullUrl } from '@/navigation/articleAddress';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { CommentsScreen } from './CommentsScreen';
 

@@ -16,7 +16,7 @@ const mockNavigation = {
   handleGoBack: jest.fn(),
   navigation: { navigate: jest.fn() },
 };
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => mockNavigation,
 }));
 

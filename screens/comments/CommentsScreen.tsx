@@ -5,13 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
 import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
 import { commentListTheme, palette } from '@/core/theme/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { commentsService, commentsSettings } from './commentsConfig';
 import { Header } from './Header';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { HitArea, hitSlopFor } from '@/components/HitArea';
 import { font, palette } from '@/core/theme/theme';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { TEXTS } from './texts';

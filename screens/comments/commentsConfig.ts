@@ -1,7 +1,5 @@
 import type { CommentsService, CommentsSettings } from '@zorvik/comments-client';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { articleAddressOf } from '@/components/articleAddress';
 import {
   ACCOUNT_SERVICE_URL,
   IMAGE_SERVER_URL,
@@ -12,6 +10,8 @@ import {
 } from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { font } from '@/core/theme/theme';
+import { articleAddressOf } from '@/navigation/articleAddress';
+import type { RootStackParamList } from '@/navigation/routes';
 
 export type CommentsParams = RootStackParamList['Comments'];
 

@@ -2,10 +2,10 @@ import { useAuth } from '@zorvik/account-client';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { font, palette } from '@/core/theme/theme';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { TEXTS } from './texts';
 import { useCloseDrawer } from './useCloseDrawer';

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { logger } from '@/core/logger';
 import { font, palette } from '@/core/theme/theme';
 import { dropOfflineStore } from '@/data/offline/offlineSession';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
 import { SettingsIcon } from '@/src/assets/icons/SettingsIcon';
 

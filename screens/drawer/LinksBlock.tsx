@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { openOutside } from '@/components/openOutside';
 import { font, palette } from '@/core/theme/theme';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { INFO_BLOCK_ITEMS, type InfoBlockItem } from './infoBlockItems';
 import { useCloseDrawer } from './useCloseDrawer';

@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addressOfRoute } from '@/app/navigation/linking';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { setActiveColor } from '@/components/utils/setActiveColor';
 import type { FirebaseEventName } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { font, palette } from '@/core/theme/theme';
+import { addressOfRoute } from '@/navigation/linking';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { toggleLabel, type TopicRow } from './sidebarRules';
 import { useCloseDrawer } from './useCloseDrawer';

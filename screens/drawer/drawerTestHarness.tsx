@@ -11,8 +11,8 @@ import {
 import { act, render } from '@testing-library/react-native';
 
 import { Navigator } from '@/app/navigation/Navigator';
-import type { DrawerParamList, RouteName } from '@/app/navigation/routes';
 import { createGraphqlClient } from '@/data/client';
+import type { DrawerParamList, RouteName } from '@/navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
 

@@ -2,7 +2,7 @@
 // "<name> <params as JSON>" so a test sees where navigation went.
 export function mockRouteScreens() {
   const { Text: MockText } = jest.requireActual('react-native');
-  const { ROUTE_NAMES } = jest.requireActual('@/app/navigation/routes');
+  const { ROUTE_NAMES } = jest.requireActual('@/navigation/routes');
   const screens: Record<string, unknown> = {};
   for (const name of ROUTE_NAMES as string[]) {
     screens[name] = function MockScreen({ route }: { route: { params?: object } }) {

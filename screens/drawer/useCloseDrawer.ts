@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 /** Closes the side drawer (and the keyboard the search field may have opened). */
 export function useCloseDrawer(): () => void {

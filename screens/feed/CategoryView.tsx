@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { NewsList } from '@/screens/feed/newsList/NewsList';
 import { useCategoryTitle } from '@/screens/feed/useCategoryTitle';
 

@@ -23,7 +23,7 @@ jest.mock('@zorvik/account-client', () => ({
 jest.mock('@/core/analytics/useFirebaseAnalytics', () => ({
   useFirebaseAnalytics: () => ({ sendFirebaseEvent: jest.fn() }),
 }));
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: jest.fn(), navigation: { push: jest.fn() } }),
 }));
 jest.mock('@/core/platform/ads', () => ({

@@ -8,9 +8,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { createGraphqlClient } from '@/data/client';
 import { fakeNetworkPerTest, graphqlResponder } from '@/data/testing/fakeNewsService';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { categoryTitleIn, useCategoryTitle } from './useCategoryTitle';
 

@@ -17,7 +17,7 @@ const mockNavigation = {
   handleToggleDrawer: jest.fn(),
   handleNavigation: jest.fn(),
 };
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => mockNavigation,
 }));
 jest.mock('@/core/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));

@@ -2,7 +2,6 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, useWindowDimensions } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { useFrameScrollRef, useShareUrl } from '@/components/frame/frameContext';
 import { useHomeFeed } from '@/components/frame/homeFeed';
 import { useEscapeKey } from '@/components/keyboard/keys';
@@ -11,6 +10,7 @@ import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { logger } from '@/core/logger';
 import { shareSheet } from '@/core/platform/share';
 import { refreshNews } from '@/data/refreshNews';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 export const HEADER_HEIGHT = 60;
 const OPEN_MS = 100;

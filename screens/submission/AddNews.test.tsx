@@ -19,7 +19,7 @@ const mockNav = {
   handleGoBack: jest.fn(),
   navigation: { canGoBack: jest.fn(() => true) },
 };
-jest.mock('@/app/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
+jest.mock('@/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
 jest.mock('@/core/platform/imagePicker', () => ({
   imagePicker: { requestCameraPermission: jest.fn(), pickFromLibrary: jest.fn() },
 }));

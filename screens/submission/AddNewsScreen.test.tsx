@@ -16,7 +16,7 @@ const mockNav = {
   handleGoBack: jest.fn(),
   navigation: { canGoBack: jest.fn(() => true) },
 };
-jest.mock('@/app/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
+jest.mock('@/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocused }));

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef } from 'react';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { Loader } from '@/components/Loader';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { AddNews } from './AddNews';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { PROJECT_ID } from '@/core/config/constants';
 import type { AddNewsMutation } from '@/data/documents/generated/graphql';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { toMediaInput } from './fileRecord';
 import { useFileUpload } from './useFileUpload';

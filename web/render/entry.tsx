@@ -7,8 +7,6 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppProviders } from '@/app/Main';
-import { documentTitle, pageDescription, SITE_NAME } from '@/app/navigation/documentTitle';
-import { articleAddressOf } from '@/components/articleAddress';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { BUSINESS_PARENT_ID, PROJECT_ID, SITE_URL } from '@/core/config/constants';
 import { createGraphqlCache } from '@/data/client';
@@ -18,6 +16,8 @@ import {
   NewsListDocument,
   TopicsDocument,
 } from '@/data/documents/generated/graphql';
+import { articleAddressOf } from '@/navigation/articleAddress';
+import { documentTitle, pageDescription, SITE_NAME } from '@/navigation/documentTitle';
 import { leadPictureUrl } from '@/screens/article/articleRules';
 import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';

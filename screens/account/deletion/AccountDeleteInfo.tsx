@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteFire } from './AccountDeleteFire';

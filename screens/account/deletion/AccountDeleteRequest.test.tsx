@@ -21,7 +21,7 @@ jest.mock('@zorvik/account-client', () => ({
   useAuth: () => ({ currentUser: { id: 'u1' } }),
 }));
 const mockNavigate = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: mockNavigate }),
 }));
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
 import { DELETE_USER_ACCOUNT, GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';

@@ -26,7 +26,7 @@ jest.mock('@zorvik/account-client', () => ({
 }));
 
 const mockNavigate = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: mockNavigate }),
 }));
 

@@ -3,9 +3,9 @@ import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { font, palette } from '@/core/theme/theme';
 import { GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import {
   DELETION_ERRORS,
   DELETION_TEXTS as T,

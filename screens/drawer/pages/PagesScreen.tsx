@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { Error as ErrorView } from '@/components/Error';
 import { useBareFrame } from '@/components/frame/frameContext';
 import { Loader } from '@/components/Loader';
 import { PROJECT_ID } from '@/core/config/constants';
 import { InfoPagesRepo, useInfoPagesRepo } from '@/data/repos/InfoPagesRepo';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { loadPageWebView } from './loadPageWebView';
 import { PAGE_SIDE_INSET } from './pageDocument';

@@ -2,7 +2,6 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { PROJECT_ID } from '@/core/config/constants';
@@ -10,6 +9,7 @@ import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
 import { font, palette } from '@/core/theme/theme';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { TEXTS } from '@/screens/drawer/texts';
 import { useCloseDrawer } from '@/screens/drawer/useCloseDrawer';
 import { SearchIcon } from '@/src/assets/icons/SearchIcon';

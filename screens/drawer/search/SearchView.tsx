@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { capitalizeText } from '@/components/utils/capitalizeText';
 import { PROJECT_ID } from '@/core/config/constants';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
+import type { RootStackParamList } from '@/navigation/routes';
 import { NewsList } from '@/screens/feed/newsList/NewsList';
 
 /** "Vremea (42)": the keyword with its first character upper-cased, and the count. */

@@ -14,7 +14,7 @@ import { BottomBar, type BottomBarProps } from './BottomBar';
 import { TOP_VARIABLES, TREND_VARIABLES } from './sheetQueries';
 
 const mockNavigation = { handleNavigation: jest.fn(), navigation: { push: jest.fn() } };
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => mockNavigation,
 }));
 jest.mock('@/core/platform/analytics', () => ({ analyticsSdk: { logEvent: jest.fn() } }));

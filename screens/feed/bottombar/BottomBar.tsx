@@ -3,13 +3,13 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { useFrameScrollRef } from '@/components/frame/frameContext';
 import { useHomeFeed } from '@/components/frame/homeFeed';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { palette } from '@/core/theme/theme';
 import { refreshNews } from '@/data/refreshNews';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { FeedIcon } from './FeedIcon';
 import { NewsListModal } from './NewsListModal';

@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addressOfRoute } from '@/app/navigation/linking';
-import { articleSegments } from '@/components/articleAddress';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { useReadingWindow } from '@/components/readingWidth';
 import { useScreenShown } from '@/components/useScreenShown';
@@ -10,6 +8,8 @@ import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
+import { articleSegments } from '@/navigation/articleAddress';
+import { addressOfRoute } from '@/navigation/linking';
 import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
 import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';

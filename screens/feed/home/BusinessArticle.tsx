@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addressOfRoute } from '@/app/navigation/linking';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { articleSegments } from '@/components/articleAddress';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
+import { articleSegments } from '@/navigation/articleAddress';
+import { addressOfRoute } from '@/navigation/linking';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { DateInfo } from '@/screens/feed/home/DateInfo';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';

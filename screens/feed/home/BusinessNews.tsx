@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addressOfRoute } from '@/app/navigation/linking';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { BUSINESS_PARENT_ID, PROJECT_ID, SALES_SITE_URL } from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { font, palette } from '@/core/theme/theme';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
+import { addressOfRoute } from '@/navigation/linking';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { BusinessArticle } from '@/screens/feed/home/BusinessArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
 import { TEXTS } from '@/screens/feed/texts';

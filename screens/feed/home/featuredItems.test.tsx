@@ -6,7 +6,7 @@ import { SmallFeatured } from '@/screens/feed/home/SmallFeatured';
 import type { FeedItem } from '@/screens/feed/list/types';
 
 const mockHandleNavigation = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ handleNavigation: mockHandleNavigation }),
 }));
 

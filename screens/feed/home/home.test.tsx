@@ -27,7 +27,7 @@ jest.mock('@/core/analytics/useFirebaseAnalytics', () => ({
 }));
 const mockHandleNavigation = jest.fn();
 const mockPush = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({
     handleNavigation: mockHandleNavigation,
     navigation: { push: mockPush },

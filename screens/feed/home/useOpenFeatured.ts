@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { articleSegments } from '@/components/articleAddress';
+import { articleSegments } from '@/navigation/articleAddress';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import type { FeedItem } from '@/screens/feed/list/types';
 
 /** Opens a featured item's article and records the visit once the screen is shown. */

@@ -5,7 +5,7 @@ import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
 
 const mockPush = jest.fn();
-jest.mock('@/app/navigation/useCustomNavigation', () => ({
+jest.mock('@/navigation/useCustomNavigation', () => ({
   useCustomNavigation: () => ({ navigation: { push: mockPush } }),
 }));
 

@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addressOfRoute } from '@/app/navigation/linking';
-import { useCustomNavigation } from '@/app/navigation/useCustomNavigation';
-import { articleSegments } from '@/components/articleAddress';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
+import { articleSegments } from '@/navigation/articleAddress';
+import { addressOfRoute } from '@/navigation/linking';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';

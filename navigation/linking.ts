@@ -6,7 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { articleFromLink, type ArticleSegments } from '@/components/articleAddress';
+import { articleFromLink, type ArticleSegments } from '@/navigation/articleAddress';
 
 import {
   ROOT_ROUTE,

@@ -3,7 +3,7 @@ import {
   getStateFromPath as libraryStateFromPath,
 } from '@react-navigation/native';
 
-import { articleAddressOf } from '@/components/articleAddress';
+import { articleAddressOf } from '@/navigation/articleAddress';
 
 import {
   addressOfRoute,
