@@ -33,15 +33,15 @@ import {
   useOnScreenFocus,
   useScreenFocus,
 } from '@/components/listPaging';
+import { usePlainFirstRender } from '@/components/plainFirstRender';
 import { useListPlace } from '@/components/useListPlace';
 import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import type { InfiniteFeedQuery } from '@/data/documents/generated/graphql';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
+import { takeServerAnswer } from '@/data/ssr/pageAnswers';
 import { articleAddress } from '@/navigation/articleAddress';
 import type { RootStackParamList } from '@/navigation/routes';
-import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
-import { takeServerAnswer } from '@/web/shared/serverAnswers';
 
 import { Article } from './Article';
 import { htmlPart } from './articleHtmlPart';
