@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
 import { createGraphqlClient } from '@/data/client';
+import type { ServerAnswer } from '@/data/ssr/protocol';
 import {
   contentItem,
   graphqlResponder,
   installFakeFetch,
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
-import type { ServerAnswer } from '@/data/ssr/protocol';
 
 import { firstRunVariables, InfiniteList } from './InfiniteList';
 import type { ArticleContent } from './types';
