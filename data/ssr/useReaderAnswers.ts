@@ -3,6 +3,7 @@ import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef } from 'react';
 
 import { OWN_FIELDS } from '@/data/offline/persistedAnswers';
+
 import { pageAnswers } from './pageAnswers';
 import { askAgainForReader, readerOwnAnswers } from './readerAnswers';
 
