@@ -9,7 +9,7 @@ import { Main } from '@/app/Main';
 import { CRASH_REPORTER_DSN } from '@/core/config/constants';
 import { crashReporter } from '@/core/platform/crashReporter';
 import { serviceWorker } from '@/core/platform/serviceWorker';
-import { isServerDrawnPage } from '@/web/shared/serverAnswers';
+import { isServerDrawnPage } from '@/data/ssr/pageAnswers';
 
 /**
  * The name the root is registered under, from the manifest. The native projects

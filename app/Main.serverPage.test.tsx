@@ -33,8 +33,8 @@ jest.mock('@/data/client', () => {
     ),
   };
 });
-jest.mock('@/web/shared/serverAnswers', () => ({
-  ...jest.requireActual('@/web/shared/serverAnswers'),
+jest.mock('@/data/ssr/pageAnswers', () => ({
+  ...jest.requireActual('@/data/ssr/pageAnswers'),
   isServerDrawnPage: () => true,
   pageAnswers: () => [
     {

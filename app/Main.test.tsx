@@ -14,13 +14,11 @@ import { setLogSink, type LogSink } from '@/core/logger';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { VisitedProvider } from '@/screens/feed/visited/VisitedProvider';
 
-import {
-  AUTH_THEME,
-  FONT_LOAD_TIMEOUT_MS,
-  initializeGeoCookies,
-  Main,
-  RESTORE_DEADLINE_MS,
-} from './Main';
+import { Main } from './Main';
+import { AUTH_THEME } from './start/accountTheme';
+import { FONT_LOAD_TIMEOUT_MS } from './start/fonts';
+import { initializeGeoCookies } from './start/geoCookies';
+import { RESTORE_DEADLINE_MS } from './start/startOrder';
 
 jest.mock(
   'react-native-safe-area-context',

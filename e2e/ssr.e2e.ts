@@ -9,11 +9,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { inView, latestArticles, scrollSequenceUntil, shown } from './support/articleData';
 import { watchProblems } from './support/pageProblems';
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_SERVER_DIR, E2E_URLS } from './support/ports';
+import { SERVER_ANSWERS_ID, type ServerAnswer } from '../data/ssr/protocol';
 import { loadRenderer } from '../web/render/load';
 import { findFonts } from '../web/render/page';
 import { createPageSource } from '../web/render/pageSource';
 import { buildServer } from '../web/server';
-import { SERVER_ANSWERS_ID, type ServerAnswer } from '../web/shared/serverAnswers';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 

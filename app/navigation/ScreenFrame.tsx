@@ -8,7 +8,6 @@ import type { RouteName } from '@/navigation/routes';
 import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
 import { Header } from '@/screens/header/Header';
 
-
 /**
  * The frame of one route: the page, the header above the screen and the bottom bar under it,
  * as the route's entry of `ROUTE_FRAMES` says. While the screen asks for a bare page, only the

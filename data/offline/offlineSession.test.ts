@@ -18,13 +18,14 @@ import {
   TopicsDocument,
 } from '@/data/documents/generated/graphql';
 import { GET_ARTICLE_ID, RATES } from '@/data/documents/legacy';
+import { writeServerAnswers } from '@/data/ssr/hydrate';
+import { operationOf, type ServerAnswer } from '@/data/ssr/protocol';
 import {
   contentItem,
   fakeNetworkPerTest,
   graphqlResponder,
   type RootValue,
 } from '@/data/testing/fakeNewsService';
-import { operationOf, type ServerAnswer, writeServerAnswers } from '@/web/shared/serverAnswers';
 
 import {
   dropOfflineStore,

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_URLS } from './ports';
-import { SERVER_ANSWERS_ID } from '../../web/shared/serverAnswers';
+import { SERVER_ANSWERS_ID } from '../../data/ssr/protocol';
 
 /** The kinds of answers in the browser's store (both parts), once written. */
 export function storedKinds(page: Page): Promise<string[]> {

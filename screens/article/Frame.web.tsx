@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { usePlainFirstRender } from '@/components/plainFirstRender';
 import { useReadingWindow } from '@/components/readingWidth';
 import { logger } from '@/core/logger';
-import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
 
 import { FRAME_INITIAL_HEIGHT, frameSandbox, parseFrameHeight } from './frameRules';
 import type { FrameProps } from './frameTypes';

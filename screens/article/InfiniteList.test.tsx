@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
 import { createGraphqlClient } from '@/data/client';
+import type { ServerAnswer } from '@/data/ssr/protocol';
 import {
   contentItem,
   graphqlResponder,
   installFakeFetch,
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
-import type { ServerAnswer } from '@/web/shared/serverAnswers';
 
 import { firstRunVariables, InfiniteList } from './InfiniteList';
 import type { ArticleContent } from './types';
@@ -52,8 +52,8 @@ jest.mock('@shopify/flash-list', () => ({
 }));
 // The answers the page carries, as a page drawn by the server would.
 let mockPage: ServerAnswer[] = [];
-jest.mock('@/web/shared/serverAnswers', () => {
-  const actual = jest.requireActual('@/web/shared/serverAnswers');
+jest.mock('@/data/ssr/pageAnswers', () => {
+  const actual = jest.requireActual('@/data/ssr/pageAnswers');
   return {
     ...actual,
     takeServerAnswer: (operation: string, variables: Record<string, unknown>) =>

@@ -1,9 +1,10 @@
+import type { ServerAnswer } from '@/data/ssr/protocol';
+
 import { SITE_DESCRIPTION } from './head';
 import { loadRenderer } from './load';
 import type { Renderer } from './pageSource';
 import type { RunningDevServer } from '../../devserver/src/server';
 import { startTestServer } from '../../devserver/src/testServer';
-import type { ServerAnswer } from '../shared/serverAnswers';
 
 const PROJECT_ID = '5107de83-f208-4ca4-87ed-9b69d58d16b1';
 const operationOf = (answer: ServerAnswer) => /query (\w+)/.exec(answer.query)?.[1];

@@ -7,6 +7,8 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppProviders } from '@/app/Main';
+import { laterPageAddress, listBoundIn } from '@/components/listBound';
+import { PageLocationContext, type PageLocation } from '@/components/useListBound';
 import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { BUSINESS_PARENT_ID, PROJECT_ID, SITE_URL } from '@/core/config/constants';
 import { createGraphqlCache } from '@/data/client';
@@ -16,6 +18,8 @@ import {
   NewsListDocument,
   TopicsDocument,
 } from '@/data/documents/generated/graphql';
+import { PageTimeContext } from '@/data/ssr/pageTime';
+import { operationOf, SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '@/data/ssr/protocol';
 import { articleAddressOf } from '@/navigation/articleAddress';
 import { documentTitle, pageDescription, SITE_NAME } from '@/navigation/documentTitle';
 import { leadPictureUrl } from '@/screens/article/articleRules';
@@ -25,15 +29,6 @@ import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/hom
 import { categoryHead, categoryTopic, homeHead } from './head';
 import { namesNoArticle } from './notFound';
 import type { PageHead, RenderOutput } from './page';
-import { laterPageAddress, listBoundIn } from '../shared/listBound';
-import { PageTimeContext } from '../shared/pageTime';
-import {
-  operationOf,
-  SERVER_METRICS,
-  SERVER_WINDOW,
-  type ServerAnswer,
-} from '../shared/serverAnswers';
-import { PageLocationContext } from '../shared/useListBound';
 
 // The phone window the first screen is laid out for; other widths reflow after takeover.
 const WINDOW = { ...SERVER_WINDOW, scale: 1, fontScale: 1 };
@@ -162,24 +157,20 @@ function recordingLink(
   );
 }
 
-export async function renderPage({
-  url,
-  newsServiceUrl,
-  signal,
-}: RenderInput): Promise<RenderOutput> {
-  const answers: ServerAnswer[] = [];
-  let failure: unknown;
-  // The article sequence draws nothing of its own before its first answer, which the
-  // client would ask for right after takeover: it goes out as soon as the article is known.
+/**
+ * The article sequence draws nothing of its own before its first answer, which the client
+ * would ask for right after takeover: it goes out as soon as the article is known.
+ */
+function sequenceStarter(client: () => ApolloClient) {
   let sequenceStart: Promise<unknown> | undefined;
-  const startSequence = (answer: ServerAnswer) => {
+  const start = (answer: ServerAnswer) => {
     if (sequenceStart || operationOf(answer.query) !== 'Article') return;
     if (answer.variables?.lang !== undefined && answer.variables.lang !== 'ro') return;
     const content = field(answer.data, 'content') as Parameters<typeof firstRunVariables>[0];
     if (!content || typeof content !== 'object') return;
     sequenceStart = Promise.resolve()
       .then(() =>
-        client.query({
+        client().query({
           query: InfiniteFeedDocument,
           variables: firstRunVariables(content),
           fetchPolicy: 'no-cache',
@@ -188,16 +179,20 @@ export async function renderPage({
       )
       .catch(() => undefined);
   };
-  const client = new ApolloClient({
+  return { start, started: () => sequenceStart };
+}
+
+/** The render's own client: it asks the news service as nobody and notes every answer. */
+function renderClient(
+  { newsServiceUrl, signal }: Pick<RenderInput, 'newsServiceUrl' | 'signal'>,
+  answers: ServerAnswer[],
+  onFailure: (error: unknown) => void,
+  onAnswer: (answer: ServerAnswer) => void,
+): ApolloClient {
+  return new ApolloClient({
     cache: createGraphqlCache(),
     link: ApolloLink.from([
-      recordingLink(
-        answers,
-        (error) => {
-          failure ??= error;
-        },
-        startSequence,
-      ),
+      recordingLink(answers, onFailure, onAnswer),
       new HttpLink({
         uri: `${newsServiceUrl}/new_graphql`,
         // Anonymous, as a reader without a session: the page is the same for everyone.
@@ -206,22 +201,18 @@ export async function renderPage({
       }),
     ]),
   });
-  const drawnAt = Date.now();
+}
+
+function locationOf(url: string): PageLocation {
   const [path, search = ''] = url.split('?');
-  const location = { pathname: path ?? '/', search: search ? `?${search}` : '' };
-  function Page() {
-    return (
-      <PageTimeContext.Provider value={drawnAt}>
-        <PageLocationContext.Provider value={location}>
-          <ServerContainer location={location}>
-            <AppProviders client={client} initialMetrics={SERVER_METRICS} />
-          </ServerContainer>
-        </PageLocationContext.Provider>
-      </PageTimeContext.Provider>
-    );
-  }
-  // Home lies under every address: its first queries go out at once, so the render that
-  // follows finds their answers instead of waiting a round for each.
+  return { pathname: path ?? '/', search: search ? `?${search}` : '' };
+}
+
+/**
+ * Home lies under every address: its first queries go out at once, so the render that
+ * follows finds their answers instead of waiting a round for each.
+ */
+async function askHomeFirst(client: ApolloClient, location: PageLocation): Promise<void> {
   await Promise.allSettled([
     client.query({ query: ContentsFeaturedDocument, variables: HOME_FEATURED_VARIABLES }),
     client.query({
@@ -235,9 +226,31 @@ export async function renderPage({
     // The drawer's lists, as the sidebar asks for them.
     client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } }),
   ]);
-  const { result, aborted } = await prerenderStatic({
+}
+
+interface PageProps {
+  client: ApolloClient;
+  location: PageLocation;
+  drawnAt: number;
+}
+
+function ServerPage({ client, location, drawnAt }: PageProps) {
+  return (
+    <PageTimeContext.Provider value={drawnAt}>
+      <PageLocationContext.Provider value={location}>
+        <ServerContainer location={location}>
+          <AppProviders client={client} initialMetrics={SERVER_METRICS} />
+        </ServerContainer>
+      </PageLocationContext.Provider>
+    </PageTimeContext.Provider>
+  );
+}
+
+/** Draws the app until every screen it waits for has arrived, or the signal ends it. */
+function drawApp(page: PageProps, signal: AbortSignal) {
+  return prerenderStatic({
     // The web build's registry draws the root bare (no container views): so does the server.
-    tree: <Page />,
+    tree: <ServerPage {...page} />,
     signal,
     // Waits for the screens that arrive on demand, so their rows are in the page.
     // One piece, boundaries inline: no script is needed to show any part (JavaScript off).
@@ -245,14 +258,42 @@ export async function renderPage({
       prerenderToNodeStream(tree, { signal, progressiveChunkSize: Number.MAX_SAFE_INTEGER }),
     maxRerenders: 6,
   });
+}
+
+/** The style sheet the drawn markup's classes come from. */
+function drawnStyles(): string {
+  const sheet = (
+    StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
+  ).getSheet();
+  return `<style id="${sheet.id}">${sheet.textContent}</style>`;
+}
+
+export async function renderPage({
+  url,
+  newsServiceUrl,
+  signal,
+}: RenderInput): Promise<RenderOutput> {
+  const answers: ServerAnswer[] = [];
+  let failure: unknown;
+  const sequence = sequenceStarter(() => client);
+  const client = renderClient(
+    { newsServiceUrl, signal },
+    answers,
+    (error) => {
+      failure ??= error;
+    },
+    sequence.start,
+  );
+  const drawnAt = Date.now();
+  const location = locationOf(url);
+  await askHomeFirst(client, location);
+  const { result, aborted } = await drawApp({ client, location, drawnAt }, signal);
+  const sequenceStart = sequence.started();
   if (!aborted && sequenceStart) await within(sequenceStart, SEQUENCE_GRACE_MS);
   client.stop();
   if (aborted) throw new Error('render budget spent');
   if (failure) throw failure;
-  const sheet = (
-    StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
-  ).getSheet();
-  const css = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+  const css = drawnStyles();
   // A late answer must not join a page already drawn without it.
   const embedded = [...answers];
   return {

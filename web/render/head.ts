@@ -1,6 +1,7 @@
 // The link-preview heads of home and of a category, from the answers their screens got.
+import { operationOf, type ServerAnswer } from '@/data/ssr/protocol';
+
 import type { PageHead } from './page';
-import { operationOf, type ServerAnswer } from '../shared/serverAnswers';
 
 /** What the site says of itself, for home's preview and search results. */
 export const SITE_DESCRIPTION =

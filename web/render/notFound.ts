@@ -1,5 +1,5 @@
 // Whether a drawn page stands for an address that names no article.
-import { operationOf, type ServerAnswer } from '../shared/serverAnswers';
+import { operationOf, type ServerAnswer } from '@/data/ssr/protocol';
 
 const ARTICLE_PATH = /^\/article\/[^/]+\/[^/]+\/?$/;
 

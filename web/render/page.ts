@@ -2,8 +2,8 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { PAGE_TIME_NAME } from '../shared/pageTime';
-import { answersScript, type ServerAnswer } from '../shared/serverAnswers';
+import { PAGE_TIME_NAME } from '@/data/ssr/pageTime';
+import { answersScript, type ServerAnswer } from '@/data/ssr/protocol';
 
 export interface PageHead {
   title: string;

@@ -1,10 +1,11 @@
 // Which addresses the server draws, within what time, and the short-lived page cache.
+import { laterPageAddress, listBoundIn } from '@/components/listBound';
+
 import { readAddress } from '../addresses';
 import { PageCache } from '../pageCache';
 import type { PageAnswer, PageSource } from '../server';
 import type { WebSettings } from '../settings';
 import { assemblePage, type RenderOutput } from './page';
-import { laterPageAddress, listBoundIn } from '../shared/listBound';
 
 export interface Renderer {
   renderPage(input: {

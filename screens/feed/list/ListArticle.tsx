@@ -6,6 +6,7 @@ import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
+import { useDrawingTime } from '@/data/ssr/pageTime';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
@@ -14,7 +15,6 @@ import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 import { NewsListActions } from '@/screens/feed/list/tagBadges';
 import type { FeedItem } from '@/screens/feed/list/types';
-import { useDrawingTime } from '@/web/shared/pageTime';
 
 export interface ListArticleProps {
   article: FeedItem;

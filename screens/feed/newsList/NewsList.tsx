@@ -21,10 +21,13 @@ import {
 
 import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
+import { laterPageAddress } from '@/components/listBound';
 import { END_THRESHOLD } from '@/components/listPaging';
 import { NewsListTitle } from '@/components/NewsListTitle';
 import { OfflineBar } from '@/components/offline/OfflineBar';
+import { usePlainFirstRender } from '@/components/plainFirstRender';
 import type { ScrollHandle } from '@/components/scrollHandle';
+import { useListBound } from '@/components/useListBound';
 import { useListPlace } from '@/components/useListPlace';
 import { DEFAULT_ARTICLES_TAKE, DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
@@ -39,9 +42,6 @@ import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { TEXTS } from '@/screens/feed/texts';
 import { useVisited } from '@/screens/feed/visited/VisitedProvider';
-import { laterPageAddress } from '@/web/shared/listBound';
-import { usePlainFirstRender } from '@/web/shared/plainFirstRender';
-import { useListBound } from '@/web/shared/useListBound';
 
 export const REFRESH_INDICATOR_MS = 1000;
 

@@ -3,8 +3,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { writeServerAnswers, type ServerAnswer } from '@/web/shared/serverAnswers';
-
+import { writeServerAnswers } from './hydrate';
+import type { ServerAnswer } from './protocol';
 import { useReaderAnswers } from './useReaderAnswers';
 
 let mockSignedIn = false;

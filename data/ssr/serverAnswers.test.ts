@@ -1,14 +1,25 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache, Observable } from '@apollo/client';
 
+import { hydrate, writeServerAnswers } from './hydrate';
+import { takeServerAnswer } from './pageAnswers';
 import {
   answersScript,
-  askAgainForReader,
   readServerAnswers,
   serialiseForScript,
-  takeServerAnswer,
-  writeServerAnswers,
   type ServerAnswer,
-} from './serverAnswers';
+} from './protocol';
+import { askAgainForReader } from './readerAnswers';
+
+// The answers of the page the app starts in, as each case sets them.
+let mockPage: ServerAnswer[] = [];
+jest.mock('./pageAnswers', () => ({
+  ...jest.requireActual('./pageAnswers'),
+  pageAnswers: () => mockPage,
+  isServerDrawnPage: () => mockPage.length > 0,
+}));
+
+// The app's test window has no browser for the client's developer tools to look for.
+const NO_DEVTOOLS = { enabled: false };
 
 const QUERY = 'query Article($id: String!) { content(id: $id) { id title __typename } }';
 
@@ -53,7 +64,10 @@ function client() {
       observer.complete();
     });
   });
-  return { requests, client: new ApolloClient({ cache: new InMemoryCache(), link }) };
+  return {
+    requests,
+    client: new ApolloClient({ cache: new InMemoryCache(), link, devtools: NO_DEVTOOLS }),
+  };
 }
 
 describe('writeServerAnswers', () => {
@@ -121,6 +135,44 @@ describe("the article sequence's first answer", () => {
   });
 });
 
+describe('hydrate', () => {
+  const TITLE = gql('query Title { title }');
+  const fromServer: ServerAnswer = {
+    query: 'query Title { title }',
+    data: { title: 'from the server' },
+  };
+  /** A restore of the saved news, which writes over what the cache holds. */
+  const restoreSaved = (apollo: ApolloClient) => {
+    apollo.writeQuery({ query: TITLE, data: { title: 'saved' } });
+    return { restoredAtStart: 1, noteDrawnAnswers: jest.fn() };
+  };
+
+  it("writes the page's answers before the first render and again over the restored ones, then notes them", () => {
+    mockPage = [fromServer];
+    const { client: apollo, requests } = client();
+    const hydration = hydrate(apollo);
+    expect(hydration.serverDrawn).toBe(true);
+    expect(apollo.readQuery({ query: TITLE })).toEqual({ title: 'from the server' });
+
+    const session = restoreSaved(apollo);
+    hydration.afterRestore(session);
+    expect(apollo.readQuery({ query: TITLE })).toEqual({ title: 'from the server' });
+    expect(session.noteDrawnAnswers).toHaveBeenCalledWith([fromServer]);
+    expect(requests).toEqual([]);
+  });
+
+  it('leaves a plain start to its saved news', () => {
+    mockPage = [];
+    const { client: apollo } = client();
+    const hydration = hydrate(apollo);
+    expect(hydration.serverDrawn).toBe(false);
+    const session = restoreSaved(apollo);
+    hydration.afterRestore(session);
+    expect(apollo.readQuery({ query: TITLE })).toEqual({ title: 'saved' });
+    expect(session.noteDrawnAnswers).not.toHaveBeenCalled();
+  });
+});
+
 describe('askAgainForReader', () => {
   const ARTICLE = `query Article($id: String!, $incr_counter_view: Boolean = true) {
     content(id: $id, incr_counter_view: $incr_counter_view) {
@@ -146,7 +198,7 @@ describe('askAgainForReader', () => {
         observer.complete();
       });
     });
-    const apollo = new ApolloClient({ cache: new InMemoryCache(), link });
+    const apollo = new ApolloClient({ cache: new InMemoryCache(), link, devtools: NO_DEVTOOLS });
     const answers: ServerAnswer[] = [
       { query: ARTICLE, variables: { id: '1', incr_counter_view: true }, data: content(7, null) },
       feedAnswer(),

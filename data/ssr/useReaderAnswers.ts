@@ -3,7 +3,9 @@ import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef } from 'react';
 
 import { OWN_FIELDS } from '@/data/offline/persistedAnswers';
-import { askAgainForReader, pageAnswers, readerOwnAnswers } from '@/web/shared/serverAnswers';
+
+import { pageAnswers } from './pageAnswers';
+import { askAgainForReader, readerOwnAnswers } from './readerAnswers';
 
 /**
  * A page drawn by the server shows every reader the anonymous answers. Once a reader is
