@@ -5,9 +5,8 @@ import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BENCH_URLS, EXPORT_DIRS, metroCache, ROOT, SERVER_DIR, type ExportKind } from './config';
+import { buildWebSite } from '../web/build/buildWebSite';
 import { exportApp } from '../web/build/exportApp';
-import { precompressExport } from '../web/build/precompress';
-import { buildServerFiles } from '../web/build/serverBuild';
 
 const EXPORT_ARGS: Record<ExportKind, string[]> = {
   app: ['--source-maps'],
@@ -36,48 +35,46 @@ export function hasExport(kind: ExportKind): boolean {
   return built && (kind !== 'app' || existsSync(join(SERVER_DIR, 'main.js')));
 }
 
+async function exportBaseline(outDir: string) {
+  const cache = metroCache('baseline');
+  mkdirSync(cache, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TMPDIR: cache,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...EXPORT_ARGS.baseline],
+    join(ROOT, 'bench', 'baseline'),
+    env,
+  );
+}
+
 export async function buildExport(kind: ExportKind): Promise<number> {
   const started = Date.now();
   const outDir = EXPORT_DIRS[kind];
   rmSync(outDir, { recursive: true, force: true });
-  if (kind !== 'baseline') {
-    // Keyed by its settings and checked: the bench's addresses, never another build's.
-    await exportApp({
-      platform: 'web',
-      outDir,
-      args: EXPORT_ARGS[kind],
-      quiet: true,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_SITE_URL: BENCH_URLS.site,
-        EXPO_PUBLIC_IMAGE_SERVER_URL: BENCH_URLS.image,
-        EXPO_PUBLIC_ACCOUNT_SERVICE_URL: BENCH_URLS.account,
-        EXPO_PUBLIC_SALES_SITE_URL: BENCH_URLS.sales,
-        // The stand-in answers the ad network's creative requests on its news listener.
-        EXPO_PUBLIC_ADMIXER_URL: `${BENCH_URLS.site}/admixer/creative`,
-      },
-    });
-  } else {
-    const cache = metroCache(kind);
-    mkdirSync(cache, { recursive: true });
-    const env: NodeJS.ProcessEnv = {
+  // Keyed by its settings and checked: the bench's addresses, never another build's.
+  const options = {
+    outDir,
+    args: EXPORT_ARGS[kind],
+    quiet: true,
+    env: {
       ...process.env,
-      TMPDIR: cache,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    };
-    await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...EXPORT_ARGS[kind]],
-      join(ROOT, 'bench', 'baseline'),
-      env,
-    );
-  }
-  // The production web server's rows send the build's compressed copies, as in production.
-  if (kind === 'app') {
-    precompressExport(outDir);
-    await buildServerFiles(SERVER_DIR);
-  }
+      EXPO_PUBLIC_SITE_URL: BENCH_URLS.site,
+      EXPO_PUBLIC_IMAGE_SERVER_URL: BENCH_URLS.image,
+      EXPO_PUBLIC_ACCOUNT_SERVICE_URL: BENCH_URLS.account,
+      EXPO_PUBLIC_SALES_SITE_URL: BENCH_URLS.sales,
+      // The stand-in answers the ad network's creative requests on its news listener.
+      EXPO_PUBLIC_ADMIXER_URL: `${BENCH_URLS.site}/admixer/creative`,
+    },
+  };
+  // The app as shipped, its server beside it; the development build only counts redraws.
+  if (kind === 'app') await buildWebSite({ ...options, serverDir: SERVER_DIR });
+  else if (kind === 'appDev') await exportApp({ ...options, platform: 'web' });
+  else await exportBaseline(outDir);
   return Date.now() - started;
 }
 

@@ -16,7 +16,15 @@ export interface StaticServer {
 /** Unknown paths answer index.html, so an article address reaches the app's router. */
 export async function startStaticServer(): Promise<StaticServer> {
   let root = ROOT;
-  const server: Server = createServer(staticHandler(() => root));
+  // The page's policy names the bench's services, as the production server's would.
+  const services = {
+    site: BENCH_URLS.site,
+    image: BENCH_URLS.image,
+    account: BENCH_URLS.account,
+    admixer: `${BENCH_URLS.site}/admixer/creative`,
+    crashReporterDsn: '',
+  };
+  const server: Server = createServer(staticHandler(() => root, services));
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(BENCH_PORTS.web, '127.0.0.1', () => resolveListen());

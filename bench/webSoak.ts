@@ -15,9 +15,7 @@ import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 
 import { ROOT } from './config';
-import { exportApp } from '../web/build/exportApp';
-import { precompressExport } from '../web/build/precompress';
-import { buildServerFiles } from '../web/build/serverBuild';
+import { buildWebSite } from '../web/build/buildWebSite';
 
 const base = Number(process.env.WEB_SOAK_PORT_BASE ?? 4500);
 const PORTS = { news: base, image: base + 1, account: base + 2, sales: base + 3, web: base + 81 };
@@ -123,14 +121,12 @@ async function build() {
     return;
   }
   const started = Date.now();
-  await exportApp({
-    platform: 'web',
+  await buildWebSite({
     outDir: DIST,
+    serverDir: SERVER_DIR,
     quiet: true,
     env: { ...process.env, ...BUILD_ENV },
   });
-  precompressExport(DIST);
-  await buildServerFiles(SERVER_DIR);
   console.log(`build: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 

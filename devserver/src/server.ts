@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ACCOUNT_PATHS, accountRoutes } from './account/account';
@@ -64,15 +64,33 @@ function internalError(
   } else res.end();
 }
 
-interface AppOptions {
+/** What sets one listener apart; the framework's setup and the error answers are shared. */
+interface Listener {
+  name: string;
   bodyLimit: number;
   /** Leave every body unread for the route (the image listener reads its own). */
   rawBodies?: boolean;
   /** Extra field of error answers on these paths (the deletion endpoint's `status_code`). */
   errorExtra?: (path: string, status: number) => object;
+  /** Browser pages of these origins may call it; any page may read the public paths. */
+  cors?: { origins: readonly string[]; publicPath?: (path: string) => boolean };
+  /** Refuses another site's page a state-changing request with the session cookie. */
+  sameSiteOnly?: boolean;
+  /** The rate-limit plugin, for the routes that set their own limits. */
+  rateLimit?: RateLimitPluginOptions;
+  routes: (app: FastifyInstance) => void;
+  /**
+   * An unknown address answers 405 where this holds, else 404, in the service's error shape;
+   * without it the framework's own answer stands.
+   */
+  wrongMethod?: (path: string, method: string) => boolean;
 }
 
-async function baseApp(s: Services, name: string, o: AppOptions): Promise<FastifyInstance> {
+const NOT_FOUND = new HttpError(404, 'NOT_FOUND', 'Adresă necunoscută.');
+const WRONG_METHOD = new HttpError(405, 'METHOD_NOT_ALLOWED', 'Metodă nepermisă.');
+
+async function buildListener(s: Services, o: Listener): Promise<FastifyInstance> {
+  const { name } = o;
   const extra = o.errorExtra ?? (() => ({}));
   const sendError = (req: FastifyRequest, reply: FastifyReply, e: HttpError) =>
     replyJson(reply, e.status, {
@@ -118,64 +136,58 @@ async function baseApp(s: Services, name: string, o: AppOptions): Promise<Fastif
     );
     return replyJson(reply, 500, INTERNAL);
   });
+  if (o.cors) await registerCors(app, o.cors.origins, o.cors.publicPath);
+  if (o.sameSiteOnly) {
+    app.addHook('onRequest', async (req) => {
+      const refusal = crossSiteRefusal(req, s.config.allowedOrigins, SESSION_COOKIE);
+      if (refusal) throw refusal;
+    });
+  }
+  if (o.rateLimit) await app.register(rateLimit, o.rateLimit);
+  o.routes(app);
+  const { wrongMethod } = o;
+  if (wrongMethod) {
+    app.setNotFoundHandler(async (req, reply) =>
+      sendError(req, reply, wrongMethod(pathOf(req.url), req.method) ? WRONG_METHOD : NOT_FOUND),
+    );
+  }
   return app;
 }
 
-function refuseCrossSite(app: FastifyInstance, s: Services): void {
-  app.addHook('onRequest', async (req) => {
-    const refusal = crossSiteRefusal(req, s.config.allowedOrigins, SESSION_COOKIE);
-    if (refusal) throw refusal;
-  });
+function newsListener(s: Services, apollo: Awaited<ReturnType<typeof createApollo>>): Listener {
+  return {
+    name: 'news',
+    bodyLimit: 2 * 1024 * 1024,
+    // Only the geo cookie needs credentials; the news itself is public.
+    cors: { origins: s.config.allowedOrigins, publicPath: (p) => !/^\/apis\/geo\/?$/.test(p) },
+    sameSiteOnly: true,
+    routes: (app) => {
+      newsRoutes(app, s, apollo);
+      if (s.config.testControls) testControlRoutes(app, s);
+    },
+    wrongMethod: (p, method) => !p.startsWith('/__test/') && method !== 'GET' && method !== 'HEAD',
+  };
 }
 
-async function newsApp(s: Services, apollo: Awaited<ReturnType<typeof createApollo>>) {
-  const app = await baseApp(s, 'news', { bodyLimit: 2 * 1024 * 1024 });
-  // Only the geo cookie needs credentials; the news itself is public.
-  await registerCors(app, s.config.allowedOrigins, (p) => !/^\/apis\/geo\/?$/.test(p));
-  refuseCrossSite(app, s);
-  newsRoutes(app, s, apollo);
-  if (s.config.testControls) testControlRoutes(app, s);
-  app.setNotFoundHandler(async (req, reply) => {
-    const p = pathOf(req.url);
-    const wrongMethod = !p.startsWith('/__test/') && req.method !== 'GET' && req.method !== 'HEAD';
-    return wrongMethod
-      ? replyJson(reply, 405, {
-          error: { code: 'METHOD_NOT_ALLOWED', message: 'Metodă nepermisă.' },
-        })
-      : replyJson(reply, 404, { error: { code: 'NOT_FOUND', message: 'Adresă necunoscută.' } });
-  });
-  return app;
-}
-
-async function accountApp(s: Services, limits: RateLimits) {
+function accountListener(s: Services, limits: RateLimits): Listener {
   const deletionPath = (p: string) => p.startsWith('/api/apps/user/delete');
-  const app = await baseApp(s, 'account', {
+  return {
+    name: 'account',
     bodyLimit: 1024 * 1024,
     errorExtra: (p, status) => (deletionPath(p) ? { status_code: status } : {}),
-  });
-  await registerCors(app, s.config.allowedOrigins);
-  refuseCrossSite(app, s);
-  await app.register(rateLimit, { global: false, hook: 'preHandler' });
-  accountRoutes(app, s, limits);
-  commentsRoutes(app, s);
-  app.setNotFoundHandler(async (req, reply) => {
-    const p = pathOf(req.url);
-    const status = ACCOUNT_PATHS.has(p) ? 405 : 404;
-    return replyJson(reply, status, {
-      ...(deletionPath(p) ? { status_code: status } : {}),
-      error:
-        status === 405
-          ? { code: 'METHOD_NOT_ALLOWED', message: 'Metodă nepermisă.' }
-          : { code: 'NOT_FOUND', message: 'Adresă necunoscută.' },
-    });
-  });
-  return app;
+    cors: { origins: s.config.allowedOrigins },
+    sameSiteOnly: true,
+    rateLimit: { global: false, hook: 'preHandler' },
+    routes: (app) => {
+      accountRoutes(app, s, limits);
+      commentsRoutes(app, s);
+    },
+    wrongMethod: (p) => ACCOUNT_PATHS.has(p),
+  };
 }
 
 /** The image server keeps its own raw handler; the framework routes to it and limits uploads. */
-async function imageApp(s: Services, limits: RateLimits) {
-  const app = await baseApp(s, 'image', { bodyLimit: s.config.maxUploadBytes, rawBodies: true });
-  await app.register(rateLimit, { global: false });
+function imageListener(s: Services, limits: RateLimits): Listener {
   const handler = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
     try {
@@ -185,16 +197,30 @@ async function imageApp(s: Services, limits: RateLimits) {
     }
   };
   const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
-  app.route({ method: methods, url: '/*', handler });
-  app.route({ method: 'POST', url: '/upload/*', config: { rateLimit: limits.uploads }, handler });
-  return app;
+  return {
+    name: 'image',
+    bodyLimit: s.config.maxUploadBytes,
+    rawBodies: true,
+    rateLimit: { global: false },
+    routes: (app) => {
+      app.route({ method: methods, url: '/*', handler });
+      app.route({
+        method: 'POST',
+        url: '/upload/*',
+        config: { rateLimit: limits.uploads },
+        handler,
+      });
+    },
+  };
 }
 
-async function salesApp(s: Services) {
-  const app = await baseApp(s, 'sales', { bodyLimit: 64 * 1024 });
-  await registerCors(app, [], () => true);
-  salesRoutes(app);
-  return app;
+function salesListener(): Listener {
+  return {
+    name: 'sales',
+    bodyLimit: 64 * 1024,
+    cors: { origins: [], publicPath: () => true },
+    routes: salesRoutes,
+  };
 }
 
 export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
@@ -228,14 +254,14 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
   const apps: FastifyInstance[] = [];
   const { host, ports: wanted } = config;
   try {
-    const plan: [() => Promise<FastifyInstance>, number][] = [
-      [() => newsApp(services, apollo), wanted.news],
-      [() => imageApp(services, limits), wanted.image],
-      [() => accountApp(services, limits), wanted.account],
-      [() => salesApp(services), wanted.sales],
+    const plan: [Listener, number][] = [
+      [newsListener(services, apollo), wanted.news],
+      [imageListener(services, limits), wanted.image],
+      [accountListener(services, limits), wanted.account],
+      [salesListener(), wanted.sales],
     ];
-    for (const [make, port] of plan) {
-      const app = await make();
+    for (const [listener, port] of plan) {
+      const app = await buildListener(services, listener);
       apps.push(app);
       await app.listen({ host, port });
     }

@@ -1,25 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type RefObject,
-} from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { feedBannerZone } from '@/components/ads/placements';
 import { Error as ErrorView } from '@/components/Error';
 import { laterPageAddress } from '@/components/listBound';
 import { END_THRESHOLD } from '@/components/listPaging';
@@ -28,28 +10,21 @@ import { OfflineBar } from '@/components/offline/OfflineBar';
 import { usePlainFirstRender } from '@/components/plainFirstRender';
 import type { ScrollHandle } from '@/components/scrollHandle';
 import { useListBound } from '@/components/useListBound';
-import { useListPlace } from '@/components/useListPlace';
-import { DEFAULT_ARTICLES_TAKE, DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
+import { DEFAULT_ARTICLES_TAKE } from '@/core/config/constants';
 import { font, palette } from '@/core/theme/theme';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { postedTsOf, type FeedItem } from '@/screens/feed/list/types';
 import { NewPostsButton } from '@/screens/feed/newsList/NewPostsButton';
 import { PILL_ROOM } from '@/screens/feed/newsList/newPostsPill.shared';
-import { NewsListRow } from '@/screens/feed/newsList/NewsListRow';
 import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
-import { hasSeparator, rowKeys, rowType } from '@/screens/feed/newsList/rows';
+import { useNewsListScroll } from '@/screens/feed/newsList/useNewsListScroll';
+import { useNewsReload, type FeaturedRefetch } from '@/screens/feed/newsList/useNewsReload';
+import { useNewsRows } from '@/screens/feed/newsList/useNewsRows';
 import { useNextPage } from '@/screens/feed/newsList/useNextPage';
 import { TEXTS } from '@/screens/feed/texts';
-import { useVisited } from '@/screens/feed/visited/VisitedProvider';
 
-export const REFRESH_INDICATOR_MS = 1000;
-
-export type FeaturedRefetch = (variables: {
-  projectId: string;
-  url: string;
-  take: number;
-}) => Promise<unknown>;
+export type { FeaturedRefetch };
 
 export interface NewsListProps {
   /** Category url segment; absent means the whole site ("/"). */
@@ -71,20 +46,8 @@ export interface NewsListProps {
 
 const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 
-/** The paged news list of the site, a category or a search, with the new-posts pill over it. */
-export function NewsList({
-  categoryUrl,
-  keyword,
-  isSearchPage = false,
-  scrollRef,
-  title,
-  headerBlock: block,
-  featuredRefetch,
-  refetchRef,
-}: NewsListProps) {
-  // An address of a later page (followed without the script) starts the list at its bound.
-  const listPath = keyword ? undefined : categoryUrl ? `/category/${categoryUrl}` : '/';
-  const bound = useListBound(listPath);
+/** The list's title line over the header block; the pill, once shown, keeps clear of its text. */
+function useTitledHeader(title: string | null | undefined, block: ReactElement | null | undefined) {
   const titled = title !== undefined;
   const [pillShown, setPillShown] = useState(false);
   const headerBlock = useMemo(
@@ -99,6 +62,11 @@ export function NewsList({
       ),
     [titled, title, pillShown, block],
   );
+  return { titled, headerBlock, onPillShown: titled ? setPillShown : undefined };
+}
+
+/** The first page of the site's, a category's or a keyword's news, from its bound on. */
+function useNewsQuery(categoryUrl?: string, keyword?: string, bound?: number) {
   const variables = useMemo(
     () => ({
       ...newsListVariables(categoryUrl, keyword),
@@ -107,43 +75,14 @@ export function NewsList({
     [categoryUrl, keyword, bound],
   );
   const { getContents } = useContentsRepo(ContentsRepo);
-  const { data, loading, error, fetchMore, refetch } = getContents(variables);
+  const query = getContents(variables);
+  const { data } = query;
   const items: FeedItem[] = useMemo(() => (data?.contents ?? []).filter(nonNull), [data]);
+  return { ...query, variables, items };
+}
 
-  const { visitedArticles, setArticleVisited } = useVisited();
-  const visited = useMemo(() => new Set(visitedArticles), [visitedArticles]);
-
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-
-  const reload = useCallback(() => refetch(variables), [refetch, variables]);
-  useEffect(() => {
-    if (!refetchRef) return undefined;
-    refetchRef.current = reload;
-    return () => {
-      if (refetchRef.current === reload) refetchRef.current = null;
-    };
-  }, [refetchRef, reload]);
-
-  const refetchNews = useCallback(() => {
-    setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-    // Failures show through the query's error state.
-    reload().catch(() => undefined);
-    featuredRefetch?.({ projectId: PROJECT_ID, url: '/', take: DEFAULT_FEATURED_TAKE }).catch(
-      () => undefined,
-    );
-  }, [reload, featuredRefetch]);
-
-  const paging = useNextPage(items, loading, fetchMore);
-
+/** The list's handle, given to the screen's header and bottom bar as well. */
+function useAttachedList(scrollRef?: RefObject<ScrollHandle | null>) {
   const listRef = useRef<FlashListRef<FeedItem> | null>(null);
   const attachList = useCallback(
     (list: FlashListRef<FeedItem> | null) => {
@@ -152,63 +91,55 @@ export function NewsList({
     },
     [scrollRef],
   );
+  return { listRef, attachList };
+}
 
-  const place = useListPlace(listRef, JSON.stringify(variables));
-  const viewport = useRef(0);
-  const {
-    onScroll: pagingScroll,
-    onContentSizeChange: pagingContent,
-    onLayout: pagingLayout,
-  } = paging;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      place.onOffset(event.nativeEvent.contentOffset.y);
-      pagingScroll(event);
-    },
-    [place, pagingScroll],
+/** The paged news list of the site, a category or a search, with the new-posts pill over it. */
+export function NewsList({
+  categoryUrl,
+  keyword,
+  isSearchPage = false,
+  scrollRef,
+  title,
+  headerBlock: block,
+  featuredRefetch,
+  refetchRef,
+}: NewsListProps) {
+  // An address of a later page (followed without the script) starts the list at its bound.
+  const listPath = keyword ? undefined : categoryUrl ? `/category/${categoryUrl}` : '/';
+  const bound = useListBound(listPath);
+  const { titled, headerBlock, onPillShown } = useTitledHeader(title, block);
+  const { variables, data, loading, error, fetchMore, refetch, items } = useNewsQuery(
+    categoryUrl,
+    keyword,
+    bound,
   );
-  const onContentSizeChange = useCallback(
-    (width: number, height: number) => {
-      place.onContent(height, viewport.current);
-      pagingContent(width, height);
-    },
-    [place, pagingContent],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      viewport.current = event.nativeEvent.layout.height;
-      pagingLayout(event);
-    },
-    [pagingLayout],
-  );
+  const { reload, refreshing, refetchNews } = useNewsReload({
+    variables,
+    refetch,
+    refetchRef,
+    featuredRefetch,
+  });
 
-  const keys = useMemo(() => rowKeys(items), [items]);
-  const keyExtractor = useCallback((_item: FeedItem, index: number) => keys[index], [keys]);
-  const getItemType = useCallback(
-    (_item: FeedItem, index: number) => rowType(items, index, isSearchPage),
-    [items, isSearchPage],
+  const { listRef, attachList } = useAttachedList(scrollRef);
+  const paging = useNextPage(items, loading, fetchMore);
+  const { onScroll, onContentSizeChange, onLayout } = useNewsListScroll(
+    listRef,
+    JSON.stringify(variables),
+    paging,
   );
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedItem>) => (
-      <NewsListRow
-        item={item}
-        separator={hasSeparator(items, index, isSearchPage)}
-        bannerZone={feedBannerZone(index)}
-        isVisited={visited.has(item.id)}
-        setArticleVisited={setArticleVisited}
-      />
-    ),
-    [items, isSearchPage, visited, setArticleVisited],
-  );
+  const { keyExtractor, getItemType, renderItem } = useNewsRows(items, isSearchPage);
 
   // A page drawn by the server shows its first rows before the list has measured itself.
   const plainFirst = usePlainFirstRender();
   const listHeader = plainFirst ? (
-    <>
-      {headerBlock}
-      <PlainRows items={items} renderItem={renderItem} keyOf={keyExtractor} />
-      {listPath !== undefined ? <LaterPageLink path={listPath} items={items} /> : null}
-    </>
+    <PlainFirstPage
+      headerBlock={headerBlock}
+      items={items}
+      renderItem={renderItem}
+      keyOf={keyExtractor}
+      listPath={listPath}
+    />
   ) : (
     (headerBlock ?? null)
   );
@@ -263,7 +194,7 @@ export function NewsList({
             scrollRef={scrollRef}
             refetchNews={refetchNews}
             atTitleEnd={titled}
-            onShownChange={titled ? setPillShown : undefined}
+            onShownChange={onPillShown}
           />
         ) : null}
       </View>
@@ -272,6 +203,29 @@ export function NewsList({
 }
 
 const EMPTY: FeedItem[] = [];
+
+/** The header block, the whole first page and the link on, drawn without the list's measuring. */
+function PlainFirstPage({
+  headerBlock,
+  items,
+  renderItem,
+  keyOf,
+  listPath,
+}: {
+  headerBlock: ReactElement | null | undefined;
+  items: FeedItem[];
+  renderItem: (info: ListRenderItemInfo<FeedItem>) => ReactElement;
+  keyOf: (item: FeedItem, index: number) => string;
+  listPath: string | undefined;
+}) {
+  return (
+    <>
+      {headerBlock}
+      <PlainRows items={items} renderItem={renderItem} keyOf={keyOf} />
+      {listPath !== undefined ? <LaterPageLink path={listPath} items={items} /> : null}
+    </>
+  );
+}
 
 function PlainRows({
   items,
