@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const repositoryHooks = require('./eslint-rules/repositoryHooks');
+
 /** SDKs reached only through our adapters in core/platform/. */
 const sdkAdapters = [
   ['@react-native-firebase/analytics', '@/core/platform/analytics'],
@@ -97,6 +99,11 @@ module.exports = defineConfig([
   {
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Repository and adapter operations are hooks under names rules-of-hooks does not know.
+    plugins: { repos: { rules: { 'repository-hooks': repositoryHooks } } },
+    rules: { 'repos/repository-hooks': 'error' },
   },
   prettierConfig,
 ]);

@@ -9,6 +9,7 @@ const app = {
   testMatch: [
     '<rootDir>/{app,core,data,components,navigation,screens,packages,plugins}/**/*.test.{ts,tsx}',
     '<rootDir>/index.test.ts',
+    '<rootDir>/eslint-rules/**/*.test.js',
     '<rootDir>/e2e/**/*.test.ts',
   ],
   transformIgnorePatterns: [

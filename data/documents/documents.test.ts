@@ -1,7 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   type DocumentNode,
   extendSchema,
   type FieldNode,
+  type FragmentDefinitionNode,
   getOperationAST,
   Kind,
   NoUnusedFragmentsRule,
@@ -27,67 +31,23 @@ const documentsOf = (module: Record<string, unknown>) =>
 const typedDocuments = documentsOf(typed);
 const legacyDocuments = documentsOf(legacy);
 
-/** The service's schema plus what only the client answers. */
-const clientSchema = extendSchema(
-  newsSchema,
-  parse(`
-    scalar JSON
-    directive @client(always: Boolean) on FIELD
-    extend type Query { getUserDeletionResp: JSON }
-    extend type Mutation { deleteUserAccount: JSON }
-  `),
-);
+const older = join(__dirname, 'legacy');
+const readGraphql = (...parts: string[]) => readFileSync(join(older, ...parts), 'utf8');
 
-const clientOnly = ['GET_USER_ACCOUNT_DELETION_STATUS', 'DELETE_USER_ACCOUNT'];
+/** The service's schema plus what only the client answers. */
+const clientSchema = extendSchema(newsSchema, parse(readGraphql('client.schema.graphql')));
+
+const rootFields = (document: DocumentNode) =>
+  operation(document).selectionSet.selections.filter(
+    (selection): selection is FieldNode => selection.kind === Kind.FIELD,
+  );
 
 describe('every document is valid against the schema', () => {
-  it('exports every document of both families', () => {
-    expect(typedDocuments.map(([name]) => name).sort()).toEqual(
-      [
-        'ActiveTopicDocument',
-        'AddNewsDocument',
-        'ArticleDocument',
-        'ArticleFieldsFragmentDoc',
-        'ChisinauCurrentDocument',
-        'ContentsAutocompleteDocument',
-        'ContentsCountDocument',
-        'ContentsFeaturedDocument',
-        'ContentsFeaturedFieldsFragmentDoc',
-        'ContentsFieldsFragmentDoc',
-        'ContentsItemFieldsFragmentDoc',
-        'InfiniteFeedDocument',
-        'InfoPageDocument',
-        'NewsListDocument',
-        'RateFieldsFragmentDoc',
-        'RatesDocument',
-        'SimilarNewsDocument',
-        'TopContentsFieldsFragmentDoc',
-        'TopicFieldsFragmentDoc',
-        'TopicsDocument',
-        'TopNewsDocument',
-      ].sort(),
-    );
-    expect(legacyDocuments.map(([name]) => name).sort()).toEqual(
-      [
-        'ARTICLE',
-        'ARTICLES_FEATURED_LIST',
-        'ARTICLES_LIST',
-        'CAN_LIKE',
-        'DELETE_USER_ACCOUNT',
-        'GET_ARTICLE_ID',
-        'GET_BUSINESS_NEWS',
-        'GET_NEWS_COUNT',
-        'GET_SIMILAR_NEWS',
-        'GET_USER_ACCOUNT_DELETION_STATUS',
-        'INFINITE_LIST',
-        'INFO_PAGE',
-        'KEYWORDS_AUTOCOMPLETE',
-        'RATES',
-        'SUGGEST_NEWS',
-        'TOPIC',
-        'TOPICS',
-      ].sort(),
-    );
+  it('exports every older document under the name of its file', () => {
+    const files = readdirSync(older)
+      .filter((file) => /^[A-Z_]+\.graphql$/.test(file))
+      .map((file) => file.replace(/\.graphql$/, ''));
+    expect(legacyDocuments.map(([name]) => name).sort()).toEqual(files.sort());
   });
 
   it.each(typedDocuments.filter(([name]) => name.endsWith('Document')))('%s', (_, document) => {
@@ -100,18 +60,28 @@ describe('every document is valid against the schema', () => {
     expect(validate(newsSchema, document, rules)).toEqual([]);
   });
 
-  it.each(legacyDocuments.filter(([name]) => !clientOnly.includes(name)))('%s', (_, document) => {
-    expect(validate(newsSchema, document)).toEqual([]);
+  // What the service does not know is answered by the client alone: every field of such a
+  // document is marked for the client, so none of it is sent.
+  it.each(legacyDocuments)('%s', (_, document) => {
+    if (validate(newsSchema, document).length === 0) return;
+    expect(validate(clientSchema, document)).toEqual([]);
+    for (const field of rootFields(document)) {
+      expect([field.name.value, field.directives?.map((d) => d.name.value)]).toEqual([
+        field.name.value,
+        ['client'],
+      ]);
+    }
   });
 
-  it.each(legacyDocuments.filter(([name]) => clientOnly.includes(name)))(
-    '%s, against the schema with the client-only fields',
-    (_, document) => {
-      expect(validate(clientSchema, document)).toEqual([]);
-      // Everything in it is answered locally: the service never sees it.
-      expect(validate(newsSchema, document)).not.toEqual([]);
-    },
-  );
+  it('answers exactly the deletion documents on the client', () => {
+    const clientOnly = legacyDocuments.filter(
+      ([, document]) => validate(newsSchema, document).length > 0,
+    );
+    expect(clientOnly.map(([name]) => name).sort()).toEqual([
+      'DELETE_USER_ACCOUNT',
+      'GET_USER_ACCOUNT_DELETION_STATUS',
+    ]);
+  });
 });
 
 const operation = (document: DocumentNode) => {
@@ -402,10 +372,20 @@ describe('fields the callers rely on', () => {
     expect(field?.args).toContain(arg);
   });
 
-  it('builds the older documents from the shared text pieces', () => {
-    expect(print(legacy.ARTICLES_LIST)).toContain('postedSeparator: posted');
-    expect(legacy.fragments.content).toContain('fragment content on Content');
+  it('pastes the shared pieces into the older documents and sends the content fragment', () => {
+    const printed = print(legacy.ARTICLES_LIST);
+    expect(printed).toContain('postedSeparator: posted');
+    expect(printed).not.toContain('...listBasic');
+    expect(print(legacy.ARTICLE)).toContain('...content');
+    expect(legacy.ARTICLE.definitions.map((d) => d.kind)).toEqual([
+      Kind.OPERATION_DEFINITION,
+      Kind.FRAGMENT_DEFINITION,
+    ]);
     // The rates piece is the whole selection of RATES.
-    expect(print(legacy.RATES)).toBe(print(parse(`query Rates { ${legacy.fragments.rates} }`)));
+    const piece = parse(readGraphql('pieces', 'rates.graphql')).definitions[0];
+    expect(piece.kind).toBe(Kind.FRAGMENT_DEFINITION);
+    expect(print(legacy.RATES)).toBe(
+      `query Rates ${print((piece as FragmentDefinitionNode).selectionSet)}`,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import {
@@ -7,12 +8,10 @@ import {
   type ArticleQueryVariables,
   type SimilarNewsQuery,
   type SimilarNewsQueryVariables,
-  useAddNewsMutation,
-  useArticleLazyQuery,
-  useArticleQuery,
-  useSimilarNewsQuery,
+  AddNewsDocument,
+  ArticleDocument,
+  SimilarNewsDocument,
 } from '@/data/documents/generated/graphql';
-import type { MutationHookResult } from '@/data/documents/operationHooks';
 
 import type { RepoLazyQueryResult, RepoQueryResult } from './repoResult';
 
@@ -29,13 +28,13 @@ export interface GetSimilarNewsVariables {
   id: string;
 }
 
-type AddNewsMutate = MutationHookResult<AddNewsMutation, AddNewsMutationVariables>[0];
+type AddNewsMutate = useMutation.ResultTuple<AddNewsMutation, AddNewsMutationVariables>[0];
 
 export interface AddNewsOperation {
   /** Sends the news tip with the variables given to the operation. */
   mutateFn: () => ReturnType<AddNewsMutate>;
   data: AddNewsMutation | null | undefined;
-  error: MutationHookResult<AddNewsMutation, AddNewsMutationVariables>[1]['error'];
+  error: useMutation.ResultTuple<AddNewsMutation, AddNewsMutationVariables>[1]['error'];
 }
 
 /** Articles and news tips. Each operation is a hook: call it during render. */
@@ -45,7 +44,7 @@ export const ArticleRepo = {
     id,
     fullUrl,
   }: GetArticleVariables): RepoQueryResult<ArticleQuery, ArticleQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useArticleQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(ArticleDocument, {
       variables: { projectId, id, fullUrl },
       notifyOnNetworkStatusChange: false,
     });
@@ -60,7 +59,7 @@ export const ArticleRepo = {
     RepoLazyQueryResult<ArticleQuery, ArticleQueryVariables>,
     'fetchMore' | 'refetch'
   > => {
-    const [lazyFetch, { data, error, loading, networkStatus }] = useArticleLazyQuery({
+    const [lazyFetch, { data, error, loading, networkStatus }] = useLazyQuery(ArticleDocument, {
       fetchPolicy: 'network-only',
     });
     return { lazyFetch, data, error, loading, networkStatus };
@@ -70,7 +69,7 @@ export const ArticleRepo = {
     projectId,
     id,
   }: GetSimilarNewsVariables): RepoQueryResult<SimilarNewsQuery, SimilarNewsQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useSimilarNewsQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(SimilarNewsDocument, {
       variables: { projectId, id },
       notifyOnNetworkStatusChange: false,
     });
@@ -82,7 +81,7 @@ export const ArticleRepo = {
     variables: AddNewsMutationVariables,
     onCompleted?: (data: AddNewsMutation) => void,
   ): AddNewsOperation => {
-    const [mutate, { data, error }] = useAddNewsMutation({ variables, onCompleted });
+    const [mutate, { data, error }] = useMutation(AddNewsDocument, { variables, onCompleted });
     const mutateFn = useMemo(() => () => mutate({ variables }), [mutate, variables]);
     return { mutateFn, data, error };
   },

@@ -1,9 +1,10 @@
+import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import {
   type ContentsFeaturedQuery,
   type ContentsFeaturedQueryVariables,
-  useContentsFeaturedQuery,
+  ContentsFeaturedDocument,
 } from '@/data/documents/generated/graphql';
 
 import { pickGiven, type RepoQueryResult } from './repoResult';
@@ -25,7 +26,7 @@ export const ContentsFeaturedRepo = {
   GetContentsFeatured: (
     variables: GetContentsFeaturedVariables,
   ): RepoQueryResult<ContentsFeaturedQuery, ContentsFeaturedQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useContentsFeaturedQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(ContentsFeaturedDocument, {
       variables: pickGiven(variables as ContentsFeaturedQueryVariables, SENT),
       notifyOnNetworkStatusChange: false,
     });

@@ -1,4 +1,5 @@
 import type { OperationVariables } from '@apollo/client';
+import { useLazyQuery, useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import {
@@ -10,12 +11,11 @@ import {
   type NewsListQueryVariables,
   type TopNewsQuery,
   type TopNewsQueryVariables,
-  useContentsAutocompleteLazyQuery,
-  useContentsCountQuery,
-  useNewsListQuery,
-  useTopNewsQuery,
+  ContentsAutocompleteDocument,
+  ContentsCountDocument,
+  NewsListDocument,
+  TopNewsDocument,
 } from '@/data/documents/generated/graphql';
-import type { LazyQueryHookOptions } from '@/data/documents/operationHooks';
 
 import {
   fetchMoreOutsideCache,
@@ -27,7 +27,7 @@ import {
  * Options of the suggestions query. The search field also hands `projectId` and
  * `keyword` here; they are no query options and change nothing.
  */
-export type KeywordsLazyOptions = LazyQueryHookOptions<
+export type KeywordsLazyOptions = useLazyQuery.Options<
   ContentsAutocompleteQuery,
   ContentsAutocompleteQueryVariables
 > & { projectId?: string; keyword?: string };
@@ -38,7 +38,7 @@ export const ContentsRepo = {
   GetContents: (
     variables: NewsListQueryVariables,
   ): RepoQueryResult<NewsListQuery, NewsListQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useNewsListQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(NewsListDocument, {
       variables,
       notifyOnNetworkStatusChange: true,
     });
@@ -48,7 +48,7 @@ export const ContentsRepo = {
   GetContentsCount: (
     variables: ContentsCountQueryVariables,
   ): RepoQueryResult<ContentsCountQuery, ContentsCountQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useContentsCountQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(ContentsCountDocument, {
       variables,
       notifyOnNetworkStatusChange: false,
     });
@@ -64,8 +64,9 @@ export const ContentsRepo = {
   > => {
     const { projectId: _projectId, keyword: _keyword, ...queryOptions } = options;
     const merged = { fetchPolicy: 'no-cache', notifyOnNetworkStatusChange: true, ...queryOptions };
-    const [lazyFetch, { data, error, loading, fetchMore }] = useContentsAutocompleteLazyQuery(
-      merged as LazyQueryHookOptions<ContentsAutocompleteQuery, ContentsAutocompleteQueryVariables>,
+    const [lazyFetch, { data, error, loading, fetchMore }] = useLazyQuery(
+      ContentsAutocompleteDocument,
+      merged as useLazyQuery.Options<ContentsAutocompleteQuery, ContentsAutocompleteQueryVariables>,
     );
     const outsideCache = merged.fetchPolicy === 'no-cache';
     const more = useMemo(
@@ -86,7 +87,7 @@ export const ContentsRepo = {
   GetTopNews: (
     variables: TopNewsQueryVariables,
   ): RepoQueryResult<TopNewsQuery, TopNewsQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useTopNewsQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(TopNewsDocument, {
       variables,
       notifyOnNetworkStatusChange: true,
     });

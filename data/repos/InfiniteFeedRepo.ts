@@ -1,11 +1,11 @@
 import { NetworkStatus } from '@apollo/client';
+import { useLazyQuery, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   type InfiniteFeedQuery,
   type InfiniteFeedQueryVariables,
-  useInfiniteFeedLazyQuery,
-  useInfiniteFeedQuery,
+  InfiniteFeedDocument,
 } from '@/data/documents/generated/graphql';
 
 import {
@@ -31,7 +31,7 @@ export const InfiniteFeedRepo = {
   GetInfiniteFeed: (
     variables: GetInfiniteFeedVariables,
   ): RepoQueryResult<InfiniteFeedQuery, InfiniteFeedQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useInfiniteFeedQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(InfiniteFeedDocument, {
       variables: pickGiven(
         variables as InfiniteFeedQueryVariables,
         SENT,
@@ -48,8 +48,10 @@ export const InfiniteFeedRepo = {
    * nothing; the next fetch-more or refetch then runs the query itself.
    */
   GetInfiniteFeedLazy: (): InfiniteFeedLazyResult => {
-    const [lazyFetch, { data, error, loading, fetchMore, refetch, networkStatus }] =
-      useInfiniteFeedLazyQuery({ fetchPolicy: 'no-cache', notifyOnNetworkStatusChange: true });
+    const [lazyFetch, { data, error, loading, fetchMore, refetch, networkStatus }] = useLazyQuery(
+      InfiniteFeedDocument,
+      { fetchPolicy: 'no-cache', notifyOnNetworkStatusChange: true },
+    );
     const [given, setGiven] = useState<GivenStart | undefined>(undefined);
     // Whether the query itself has been run: until then a given answer stands for it.
     const running = useRef(false);

@@ -1,9 +1,10 @@
+import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import {
   type InfoPageQuery,
   type InfoPageQueryVariables,
-  useInfoPageQuery,
+  InfoPageDocument,
 } from '@/data/documents/generated/graphql';
 
 import type { RepoQueryResult } from './repoResult';
@@ -13,7 +14,7 @@ export const InfoPagesRepo = {
   GetInfoPages: (
     variables: InfoPageQueryVariables,
   ): RepoQueryResult<InfoPageQuery, InfoPageQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useInfoPageQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(InfoPageDocument, {
       variables: { ...variables },
       notifyOnNetworkStatusChange: false,
     });

@@ -1,3 +1,4 @@
+import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import {
@@ -5,8 +6,8 @@ import {
   type ActiveTopicQueryVariables,
   type TopicsQuery,
   type TopicsQueryVariables,
-  useActiveTopicQuery,
-  useTopicsQuery,
+  ActiveTopicDocument,
+  TopicsDocument,
 } from '@/data/documents/generated/graphql';
 
 import { pickGiven, type RepoQueryResult } from './repoResult';
@@ -24,7 +25,7 @@ export const TopicsRepo = {
   GetTopics: (
     variables: GetTopicsVariables,
   ): RepoQueryResult<TopicsQuery, TopicsQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useTopicsQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(TopicsDocument, {
       variables: pickGiven(variables as TopicsQueryVariables, SENT) as TopicsQueryVariables,
       notifyOnNetworkStatusChange: false,
     });
@@ -36,7 +37,7 @@ export const TopicsRepo = {
     variables: ActiveTopicQueryVariables,
     skip?: boolean,
   ): RepoQueryResult<ActiveTopicQuery, ActiveTopicQueryVariables> => {
-    const { data, refetch, error, loading, fetchMore } = useActiveTopicQuery({
+    const { data, refetch, error, loading, fetchMore } = useQuery(ActiveTopicDocument, {
       variables,
       skip,
       notifyOnNetworkStatusChange: false,

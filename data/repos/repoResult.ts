@@ -1,17 +1,22 @@
 import type { ApolloClient, OperationVariables } from '@apollo/client';
+import type { useLazyQuery, useQuery } from '@apollo/client/react';
 
-import type { LazyQueryHookResult, QueryHookResult } from '@/data/documents/operationHooks';
+/** States a result can be in when partial data is not asked for. */
+type ResultStates = 'empty' | 'complete' | 'streaming';
+
+type LazyTuple<TData, TVariables extends OperationVariables> = useLazyQuery.ResultTuple<
+  TData,
+  TVariables,
+  ResultStates
+>;
 
 /** What a watched query of a repository returns. */
 export type RepoQueryResult<TData, TVariables extends OperationVariables> = Pick<
-  QueryHookResult<TData, TVariables>,
+  useQuery.Result<TData, TVariables, ResultStates>,
   'data' | 'refetch' | 'error' | 'loading' | 'fetchMore'
 >;
 
-type LazyState<TData, TVariables extends OperationVariables> = LazyQueryHookResult<
-  TData,
-  TVariables
->[1];
+type LazyState<TData, TVariables extends OperationVariables> = LazyTuple<TData, TVariables>[1];
 
 /**
  * Fetch-more of a query outside the cache: completes with the further page, while the
@@ -27,7 +32,7 @@ export type OutsideCacheFetchMore<TData, TVariables extends OperationVariables> 
 
 /** What a lazy query of a repository returns; nothing is sent before `lazyFetch`. */
 export type RepoLazyQueryResult<TData, TVariables extends OperationVariables> = {
-  lazyFetch: LazyQueryHookResult<TData, TVariables>[0];
+  lazyFetch: LazyTuple<TData, TVariables>[0];
   fetchMore: OutsideCacheFetchMore<TData, TVariables>;
 } & Pick<LazyState<TData, TVariables>, 'data' | 'error' | 'loading' | 'refetch' | 'networkStatus'>;
 

@@ -18,6 +18,5 @@ export function formatToUE(text: string): string {
   if (!Number.isFinite(value)) return '';
   return fixedTwo(value)
     .replace(/\d(?=(\d{3})+\.)/g, '$&,')
-    .replace(/[A-Za-z@!#$%^&*()]/g, '')
     .replace(/,/g, ' ');
 }
