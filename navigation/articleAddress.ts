@@ -1,4 +1,5 @@
-import { SITE_URL } from '@/core/config/constants';
+// The settings, not the constants: the web server reads addresses through this module, without React Native.
+import { SITE_URL } from '@/core/config/settings';
 
 /** The two url segments that name an article: its main category's and its own. */
 export interface ArticleSegments {
@@ -26,6 +27,37 @@ export function articleSegments(article: Addressable): ArticleSegments {
 /** The segments a route carries, "" for an absent one. */
 export function routeSegments(params: ArticleRouteParams | null | undefined): ArticleSegments {
   return { categoryUrl: params?.categoryUrl ?? '', articleUrl: params?.articleUrl ?? '' };
+}
+
+/** Both segments of a route's params, each non-empty, or nothing: what an address of an article keeps. */
+export function givenSegments(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+): ArticleSegments | undefined {
+  const { categoryUrl, articleUrl } = params ?? {};
+  return typeof categoryUrl === 'string' &&
+    categoryUrl !== '' &&
+    typeof articleUrl === 'string' &&
+    articleUrl !== ''
+    ? { categoryUrl, articleUrl }
+    : undefined;
+}
+
+/**
+ * The article a route "Article" shows at the top: the one its sequence has scrolled to
+ * (`shown`), else the one it was opened with; nothing when it was opened by id alone.
+ */
+export function shownSegments(
+  params: (ArticleRouteParams & { shownArticle?: ArticleSegments }) | null | undefined,
+): ArticleSegments | undefined {
+  if (params?.shownArticle) return params.shownArticle;
+  return params?.categoryUrl
+    ? { categoryUrl: params.categoryUrl, articleUrl: params.articleUrl ?? '' }
+    : undefined;
+}
+
+/** Whether two article addresses are the same article (nothing is the same as nothing). */
+export function sameArticle(a: ArticleSegments | undefined, b: ArticleSegments | undefined) {
+  return a?.categoryUrl === b?.categoryUrl && a?.articleUrl === b?.articleUrl;
 }
 
 /** "category/article": what follows "/article/" in the public address. */
