@@ -17,7 +17,15 @@ function sourceFiles(dir: string): string[] {
 describe('the key-value store in the code', () => {
   it('is never handed a sign-in value: no key or value names a token, session or cookie', () => {
     const writes: string[] = [];
-    for (const folder of ['app', 'core', 'data', 'components', 'navigation', 'screens', 'packages']) {
+    for (const folder of [
+      'app',
+      'core',
+      'data',
+      'components',
+      'navigation',
+      'screens',
+      'packages',
+    ]) {
       for (const file of sourceFiles(join(ROOT, folder))) {
         const text = readFileSync(file, 'utf8');
         if (!text.includes('@react-native-async-storage/async-storage')) continue;

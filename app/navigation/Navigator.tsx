@@ -31,7 +31,6 @@ import {
 import { drawerWithoutHistory } from './drawerHistory';
 import { routeScreens } from './routeScreens';
 
-
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
 

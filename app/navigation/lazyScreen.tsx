@@ -13,7 +13,6 @@ import { Loader } from '@/components/Loader';
 import { PageWrapper } from '@/components/PageWrapper';
 import { logger } from '@/core/logger';
 
-
 // Screens receive their route and navigation from the stack; each declares its own props.
 export type ScreenComponent = ComponentType<any>;
 
