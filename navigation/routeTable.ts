@@ -3,7 +3,7 @@
 // in a screen, a component or a platform adapter.
 import { plainText } from '@/core/text/plainText';
 
-import { givenSegments } from './articleAddress';
+import { givenSegments } from './articleSegments';
 import type { RouteFrame } from './frames';
 import type { RootStackParamList, RouteName } from './routes';
 import { INFO_LINK_TITLES, ROUTE_TEXTS, SITE_NAME } from './routeTexts';
