@@ -21,7 +21,7 @@ describe("the server's own modules", () => {
   it.each(STARTUP)('%s loads without reading the app settings', (path) => {
     jest.isolateModules(() => {
       expect(() => {
-        require(path);
+        jest.requireActual(path);
       }).not.toThrow();
     });
   });
