@@ -63,7 +63,7 @@ export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 const SEPARATOR = ' · ';
 
 /** The parts of a title before the site's name, most specific first; empty parts are dropped. */
-export function titled(...parts: string[]): string {
+function titled(...parts: string[]): string {
   return [...parts.filter((part) => part !== ''), SITE_NAME].join(SEPARATOR);
 }
 
@@ -255,11 +255,6 @@ export const ROUTES: RouteTable = {
 
 /** The route names in table order. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
-
-/** The routes with an address of their own. */
-export type AddressedName = {
-  [K in RouteName]: RouteTable[K]['address'] extends { writtenAs: RouteName } ? never : K;
-}[RouteName];
 
 /** The route's own address, or undefined for a route written as another. */
 export function addressOf(name: RouteName): RouteAddress<RouteName> | undefined {
