@@ -27,6 +27,61 @@ const sdkAdapters = [
   ['react-native-webview/lib/WebViewTypes', '@/core/platform/webView.types'],
 ];
 
+const sdkPaths = sdkAdapters.map(([name, adapter]) => ({
+  name,
+  message: `Use our adapter ${adapter} instead of importing the SDK directly.`,
+}));
+
+// Floors: a folder imports only from the folders below it,
+// app > screens > components > navigation > data > core (web stands above them all: it draws the app).
+const floors = [
+  ['core', ['data', 'navigation', 'components', 'screens', 'app', 'web']],
+  ['data', ['navigation', 'components', 'screens', 'app', 'web']],
+  ['navigation', ['components', 'screens', 'app', 'web']],
+  ['components', ['screens', 'app', 'web']],
+  ['screens', ['app', 'web']],
+  ['app', ['web']],
+];
+/** Tests and their harnesses assemble the app around what they test. */
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*TestHarness.tsx',
+  '**/mockRouteScreens.tsx',
+];
+/** Where the SDKs themselves are used: the floors hold, the SDK rule does not. */
+const sdkHomes = ['core/platform/**'];
+
+const FLOOR_MESSAGE = 'A folder imports only from the folders below it.';
+const floorRule = (above, more = [], withSdk = true) => [
+  'error',
+  {
+    ...(withSdk ? { paths: sdkPaths } : {}),
+    patterns: [
+      {
+        group: above.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]),
+        message: FLOOR_MESSAGE,
+      },
+      ...more.map((pattern) => ({ ...pattern, message: FLOOR_MESSAGE })),
+    ],
+  },
+];
+
+const floorBlocks = floors.flatMap(([folder, above, more]) => [
+  {
+    files: [`${folder}/**`],
+    ignores: [...testFiles, ...sdkHomes],
+    rules: { 'no-restricted-imports': floorRule(above, more) },
+  },
+  ...sdkHomes
+    .filter((home) => home.startsWith(`${folder}/`))
+    .map((home) => ({
+      files: [home],
+      ignores: testFiles,
+      rules: { 'no-restricted-imports': floorRule(above, more, false) },
+    })),
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,21 +114,14 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: sdkAdapters.map(([name, adapter]) => ({
-            name,
-            message: `Use our adapter ${adapter} instead of importing the SDK directly.`,
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: sdkPaths }],
     },
   },
   {
     files: ['core/platform/**', 'packages/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...floorBlocks,
   {
     // Packages stand alone: what they need of the host comes in through their configuration.
     files: ['packages/**'],

@@ -6,6 +6,9 @@ import {
   articleFullUrl,
   articlePath,
   articleSegments,
+  givenSegments,
+  sameArticle,
+  shownSegments,
   type ArticleRouteParams,
 } from './articleAddress';
 
@@ -74,5 +77,51 @@ describe('articleFromPathEnd (links in article bodies)', () => {
     ['', null],
   ])('%s', (path, expected) => {
     expect(articleFromPathEnd(path)).toEqual(expected);
+  });
+});
+
+describe('the article a route names', () => {
+  it.each<[string, Record<string, unknown> | undefined, ReturnType<typeof givenSegments>]>([
+    [
+      'both segments',
+      { categoryUrl: 'a', articleUrl: 'b', x: 1 },
+      { categoryUrl: 'a', articleUrl: 'b' },
+    ],
+    ['an empty one', { categoryUrl: '', articleUrl: 'b' }, undefined],
+    ['one that is not text', { categoryUrl: 'a', articleUrl: ['b'] }, undefined],
+    ['none', undefined, undefined],
+  ])('an address keeps %s as %j', (_case, params, expected) => {
+    expect(givenSegments(params)).toEqual(expected);
+  });
+
+  it.each<[string, Parameters<typeof shownSegments>[0], ReturnType<typeof shownSegments>]>([
+    [
+      'the one scrolled to',
+      { categoryUrl: 'a', articleUrl: 'b', shownArticle: { categoryUrl: 'c', articleUrl: 'd' } },
+      { categoryUrl: 'c', articleUrl: 'd' },
+    ],
+    [
+      'the one opened',
+      { categoryUrl: 'a', articleUrl: 'b' },
+      { categoryUrl: 'a', articleUrl: 'b' },
+    ],
+    [
+      'the one opened, its own url absent',
+      { categoryUrl: 'a' },
+      { categoryUrl: 'a', articleUrl: '' },
+    ],
+    ['none, opened by id', { articleUrl: 'b' }, undefined],
+    ['none', undefined, undefined],
+  ])('the top article is %s', (_case, params, expected) => {
+    expect(shownSegments(params)).toEqual(expected);
+  });
+
+  it.each([
+    [{ categoryUrl: 'a', articleUrl: 'b' }, { categoryUrl: 'a', articleUrl: 'b' }, true],
+    [{ categoryUrl: 'a', articleUrl: 'b' }, { categoryUrl: 'a', articleUrl: 'c' }, false],
+    [undefined, { categoryUrl: 'a', articleUrl: 'b' }, false],
+    [undefined, undefined, true],
+  ])('%j and %j are the same article: %s', (a, b, same) => {
+    expect(sameArticle(a, b)).toBe(same);
   });
 });

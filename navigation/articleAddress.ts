@@ -1,38 +1,14 @@
-import { SITE_URL } from '@/core/config/constants';
+// An article's address: made from an item or a route, read from a link or a path.
+import { SITE_URL } from '@/core/config/settings';
 
-/** The two url segments that name an article: its main category's and its own. */
-export interface ArticleSegments {
-  categoryUrl: string;
-  articleUrl: string;
-}
+import {
+  articlePath,
+  articleSegments,
+  type Addressable,
+  type ArticleRouteParams,
+} from './articleSegments';
 
-/** The segments as routes "Article", "Comments" and "SplashScreen" carry them, each optional. */
-export interface ArticleRouteParams {
-  categoryUrl?: string;
-  articleUrl?: string;
-}
-
-/** The fields of a news item that name it. */
-export interface Addressable {
-  url?: string | null;
-  cparent?: { url?: { ro?: string | null } | null } | null;
-}
-
-/** An item's segments: the Romanian url of its main category and its own url, "" when absent. */
-export function articleSegments(article: Addressable): ArticleSegments {
-  return { categoryUrl: article.cparent?.url?.ro ?? '', articleUrl: article.url ?? '' };
-}
-
-/** The segments a route carries, "" for an absent one. */
-export function routeSegments(params: ArticleRouteParams | null | undefined): ArticleSegments {
-  return { categoryUrl: params?.categoryUrl ?? '', articleUrl: params?.articleUrl ?? '' };
-}
-
-/** "category/article": what follows "/article/" in the public address. */
-export function articlePath(params: ArticleRouteParams | null | undefined): string {
-  const { categoryUrl, articleUrl } = routeSegments(params);
-  return `${categoryUrl}/${articleUrl}`;
-}
+export * from './articleSegments';
 
 /** The public address of the article that a route's segments name. */
 export function articleAddressOf(
@@ -45,34 +21,4 @@ export function articleAddressOf(
 /** The public address of an item: the site, "/article/", its category segment, "/", its own. */
 export function articleAddress(article: Addressable, siteUrl: string = SITE_URL): string {
   return articleAddressOf(articleSegments(article), siteUrl);
-}
-
-/**
- * The `fullUrl` the Article query finds the article by. A route may carry the id
- * alone, so absent or empty parts are left out rather than sent as a bare "/".
- */
-export function articleFullUrl(params: ArticleRouteParams | null | undefined): string {
-  return [params?.categoryUrl, params?.articleUrl].filter((piece) => piece).join('/');
-}
-
-/**
- * The segments of a link opened into the app: the second and third pieces of its
- * path, whatever the first is. They stay as the address writes them, escapes
- * undecoded, so a malformed escape still opens its article. Throws on an address
- * that is not a URL.
- */
-export function articleFromLink(address: string): ArticleSegments | null {
-  const path = new URL(address).pathname.replace(/^\//, '');
-  if (!path) return null;
-  const [, categoryUrl, articleUrl] = path.split('/');
-  if (!categoryUrl || !articleUrl) return null;
-  return { categoryUrl, articleUrl };
-}
-
-/** The segments at the end of a path: its last two non-empty pieces, whatever precedes them. */
-export function articleFromPathEnd(path: string): ArticleSegments | null {
-  const pieces = path.split('/').filter((piece) => piece !== '');
-  const categoryUrl = pieces[pieces.length - 2];
-  const articleUrl = pieces[pieces.length - 1];
-  return categoryUrl && articleUrl ? { categoryUrl, articleUrl } : null;
 }

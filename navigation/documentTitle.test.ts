@@ -1,9 +1,4 @@
-import {
-  DESCRIPTION_MAX_LENGTH,
-  documentTitle,
-  formatDocumentTitle,
-  pageDescription,
-} from './documentTitle';
+import { documentTitle, formatDocumentTitle } from './documentTitle';
 import { ROUTE_NAMES } from './routes';
 
 type Route = { name: string; params?: object };
@@ -86,38 +81,5 @@ describe('documentTitle', () => {
     for (const name of ROUTE_NAMES.filter((route) => route !== 'Home')) {
       expect(documentTitle({ name, params: withParams[name] }, 'Titlu')).toMatch(/^\S.* · Zorvik$/);
     }
-  });
-});
-
-describe('pageDescription', () => {
-  it.each<[unknown, string]>([
-    ['Scurt rezumat.', 'Scurt rezumat.'],
-    ['  <p>Rezumat cu <b>marcaj</b></p>\n și &amp; rânduri  ', 'Rezumat cu marcaj și & rânduri'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    [42, ''],
-  ])('%j -> %j', (intro, description) => {
-    expect(pageDescription(intro)).toBe(description);
-  });
-
-  it('cuts a long intro at a word, within the limit, with an ellipsis', () => {
-    const intro = Array.from({ length: 60 }, (_, i) => `cuvânt${i}`).join(' ');
-    const description = pageDescription(intro);
-    expect(description.length).toBeLessThanOrEqual(DESCRIPTION_MAX_LENGTH);
-    expect(description.endsWith('…')).toBe(true);
-    expect(intro.startsWith(description.slice(0, -1))).toBe(true);
-    expect(intro[description.length - 1]).toBe(' ');
-  });
-
-  it('cuts a long word-less intro at the limit', () => {
-    const description = pageDescription('x'.repeat(500));
-    expect(description).toBe(`${'x'.repeat(DESCRIPTION_MAX_LENGTH - 1)}…`);
-  });
-
-  it('keeps an intro of exactly the limit whole', () => {
-    expect(pageDescription('y'.repeat(DESCRIPTION_MAX_LENGTH))).toBe(
-      'y'.repeat(DESCRIPTION_MAX_LENGTH),
-    );
   });
 });

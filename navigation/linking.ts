@@ -6,15 +6,21 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { articleFromLink, type ArticleSegments } from '@/navigation/articleAddress';
-
+import { articleFromLink, type ArticleSegments } from './articleAddress';
 import {
   ROOT_ROUTE,
-  ROUTE_NAMES,
   type DrawerParamList,
   type RootStackParamList,
   type RouteName,
 } from './routes';
+import {
+  addressOf,
+  isRouteName,
+  ROUTE_NAMES,
+  ROUTES,
+  type RouteAddress,
+  type Values,
+} from './routeTable';
 
 // The web build's addresses: every route of the stack is a page of its own. The phone app
 // does not use this; its links go through the push and link handling instead.
@@ -30,129 +36,10 @@ export interface ShownArticleParams {
   shownArticle?: ArticleSegments;
 }
 
-type Values = Readonly<Record<string, unknown>>;
-
-/** A text value of an address (a repeated query key gives its first). */
-function text(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
+/** The address of a route with one of its own; undefined for any other name. */
+function ownAddress(name: string): RouteAddress<RouteName> | undefined {
+  return isRouteName(name) ? addressOf(name) : undefined;
 }
-
-function given(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** Both segments, each non-empty, or nothing. */
-function segmentsOf(values: Values | undefined): ArticleSegments | undefined {
-  const categoryUrl = given(values?.categoryUrl);
-  const articleUrl = given(values?.articleUrl);
-  return categoryUrl && articleUrl ? { categoryUrl, articleUrl } : undefined;
-}
-
-function isRouteName(value: unknown): value is RouteName {
-  return typeof value === 'string' && (ROUTE_NAMES as readonly string[]).includes(value);
-}
-
-interface RouteAddress {
-  /** The pattern, as the navigation library reads it. */
-  path: string;
-  /**
-   * What an address of this pattern restores: the route's params from the path's and query's
-   * values; null when they make no params of the route.
-   */
-  toParams?: (values: Values) => object | null;
-  /**
-   * The values the address keeps of a route's params; undefined when this route cannot be
-   * written in this pattern. Params that are not text are left out: a reload starts the screen afresh.
-   */
-  toValues?: (params: Values) => object | undefined;
-}
-
-/** The address of each route of the table, in table order. "SplashScreen" is written as its comments. */
-const ADDRESSES: Record<Exclude<RouteName, 'SplashScreen'>, RouteAddress> = {
-  Home: { path: '' },
-  Login: {
-    path: 'login',
-    toParams: (values) => {
-      const next = text(values.next);
-      return isRouteName(next) ? { onSuccessRoute: next } : {};
-    },
-    toValues: (params) =>
-      isRouteName(params.onSuccessRoute) ? { next: params.onSuccessRoute } : {},
-  },
-  Pages: {
-    path: 'pages/:path',
-    toParams: (values) => ({ path: text(values.path) ?? '' }),
-    toValues: (params) => {
-      const path = given(params.path);
-      return path ? { path } : undefined;
-    },
-  },
-  Article: {
-    path: 'article/:categoryUrl/:articleUrl',
-    toParams: (values) => segmentsOf(values) ?? null,
-    toValues: (params) => {
-      const shown = params.shownArticle;
-      return (
-        segmentsOf(typeof shown === 'object' && shown ? (shown as Values) : undefined) ??
-        segmentsOf(params)
-      );
-    },
-  },
-  Category: {
-    path: 'category/:categoryUrl',
-    // The title the category was opened with, so a reload shows the same; without it the
-    // screen takes the topics answer's.
-    toParams: (values) => {
-      const categoryUrl = text(values.categoryUrl) ?? '';
-      const categoryTitle = given(text(values.title));
-      return categoryTitle ? { categoryUrl, categoryTitle } : { categoryUrl };
-    },
-    toValues: (params) => {
-      const categoryUrl = given(params.categoryUrl);
-      if (!categoryUrl) return undefined;
-      const title = given(params.categoryTitle);
-      return title ? { categoryUrl, title } : { categoryUrl };
-    },
-  },
-  Settings: { path: 'settings' },
-  LoginPassword: { path: 'settings/password' },
-  GeneralSettings: { path: 'settings/general' },
-  ContactsSettings: { path: 'settings/contacts' },
-  // The number being confirmed stays out of the address and the browser's history.
-  PhoneConfirmation: { path: 'settings/contacts/phone' },
-  SocialSettings: { path: 'settings/social' },
-  PhotoSettings: { path: 'settings/photo' },
-  Comments: {
-    path: 'article/:categoryUrl/:articleUrl/comments',
-    // The article's id and title are not in the address: the comments screen looks them up.
-    toParams: (values) => {
-      const article = segmentsOf(values);
-      if (!article) return null;
-      const commentId = given(text(values.comment));
-      return commentId ? { ...article, commentId } : article;
-    },
-    toValues: (params) => {
-      const article = segmentsOf(params);
-      if (!article) return undefined;
-      const comment = given(params.commentId);
-      return comment ? { ...article, comment } : article;
-    },
-  },
-  AccountDeleteInfo: { path: 'settings/delete' },
-  AccountDeleteRequest: { path: 'settings/delete/request' },
-  AccountDeletionStatus: { path: 'settings/delete/status' },
-  Search: {
-    path: 'search',
-    toParams: (values) => ({ keyword: text(values.q) ?? '' }),
-    toValues: (params) => ({ q: text(params.keyword) ?? '' }),
-  },
-  Add: { path: 'add-news' },
-};
-
-type AddressedName = keyof typeof ADDRESSES;
-
-const isAddressed = (name: string): name is AddressedName => name in ADDRESSES;
 
 /** The pattern of every route, nested as the navigators are: the drawer's "Root" holds the stack. */
 export const LINKING_CONFIG = {
@@ -160,7 +47,10 @@ export const LINKING_CONFIG = {
     [ROOT_ROUTE]: {
       path: '',
       screens: Object.fromEntries(
-        Object.entries(ADDRESSES).map(([name, address]) => [name, address.path]),
+        ROUTE_NAMES.flatMap((name) => {
+          const address = addressOf(name);
+          return address ? [[name, address.path]] : [];
+        }),
       ) as PathConfigMap<RootStackParamList>,
     },
   } as PathConfigMap<DrawerParamList>,
@@ -193,14 +83,16 @@ function tableRoute(path: string, config: LinkingConfig): AddressedRoute | undef
     return undefined;
   }
   const focused = state ? findFocusedRoute(state) : undefined;
-  if (!focused || !isAddressed(focused.name)) return undefined;
+  const address = focused && ownAddress(focused.name);
+  if (!focused || !address) return undefined;
   const values = (focused.params ?? {}) as Values;
-  const { toParams } = ADDRESSES[focused.name];
-  if (!toParams) return { name: focused.name };
+  const name = focused.name as RouteName;
+  const { toParams } = address;
+  if (!toParams) return { name };
   const params = toParams(values);
   // A pattern whose values do not make a route's params is not a page of ours.
   if (!params) return undefined;
-  return Object.keys(params).length ? { name: focused.name, params } : { name: focused.name };
+  return Object.keys(params).length ? { name, params } : { name };
 }
 
 /**
@@ -232,15 +124,17 @@ export function stateOfAddress(path: string, config: LinkingConfig = LINKING_CON
 
 /** The route an address is written for: the comments an address resolver leads to are its page. */
 function writtenRoute(route: { name: string; params?: object }): {
-  name: AddressedName;
+  name: RouteName;
   values?: object;
 } {
-  const name = route.name === 'SplashScreen' ? 'Comments' : route.name;
-  if (!isAddressed(name)) return { name: 'Home' };
-  const { toValues } = ADDRESSES[name];
-  if (!toValues) return { name };
+  const own = isRouteName(route.name) ? ROUTES[route.name].address : undefined;
+  const name = own && 'writtenAs' in own ? own.writtenAs : route.name;
+  const address = ownAddress(name);
+  if (!address) return { name: 'Home' };
+  const { toValues } = address;
+  if (!toValues) return { name: name as RouteName };
   const values = toValues((route.params ?? {}) as Values);
-  return values ? { name, values } : { name: 'Home' };
+  return values ? { name: name as RouteName, values } : { name: 'Home' };
 }
 
 /** The address of the route on top of the stack; a route that cannot be written gives home's. */

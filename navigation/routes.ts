@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /**
- * Route names and their parameters. Screens import the types from here; the
- * table of screen components lives in Navigator so that this module pulls in
- * no screen code.
+ * Route names and their parameters. Screens import the types from here; what else a route
+ * is lives in its entry of `ROUTES` (routeTable.ts), and its screen in the app's navigator,
+ * so that this module pulls in no screen code.
  */
 
 export type RootStackParamList = {
@@ -39,27 +39,7 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /** The stack's routes in table order; the first is shown at start. */
-export const ROUTE_NAMES = [
-  'Home',
-  'Login',
-  'Pages',
-  'Article',
-  'Category',
-  'Settings',
-  'LoginPassword',
-  'GeneralSettings',
-  'ContactsSettings',
-  'PhoneConfirmation',
-  'SocialSettings',
-  'PhotoSettings',
-  'Comments',
-  'AccountDeleteInfo',
-  'AccountDeleteRequest',
-  'AccountDeletionStatus',
-  'Search',
-  'Add',
-  'SplashScreen',
-] as const satisfies readonly RouteName[];
+export { ROUTE_NAMES } from './routeTable';
 
 /** The drawer's single route, holding the stack. */
 export const ROOT_ROUTE = 'Root';
@@ -67,7 +47,3 @@ export const ROOT_ROUTE = 'Root';
 export type DrawerParamList = {
   Root: NavigatorScreenParams<RootStackParamList> | undefined;
 };
-
-// Fails to compile when a route of the param list is missing from ROUTE_NAMES.
-export type UnlistedRoutes = Exclude<RouteName, (typeof ROUTE_NAMES)[number]>;
-true satisfies [UnlistedRoutes] extends [never] ? true : never;

@@ -1,28 +1,10 @@
 // Addresses as the app's router reads them: each piece decoded once, empty pieces (a
 // trailing slash) dropped. The server keys its pages on this form and knows from it
 // which addresses name no page at all.
+import { ROUTE_PATHS } from '@/navigation/routeTable';
 
-/** The web build's route patterns (a test keeps them equal to the app's route table). */
-export const APP_PATHS = [
-  '',
-  'login',
-  'pages/:path',
-  'article/:categoryUrl/:articleUrl',
-  'category/:categoryUrl',
-  'settings',
-  'settings/password',
-  'settings/general',
-  'settings/contacts',
-  'settings/contacts/phone',
-  'settings/social',
-  'settings/photo',
-  'article/:categoryUrl/:articleUrl/comments',
-  'settings/delete',
-  'settings/delete/request',
-  'settings/delete/status',
-  'search',
-  'add-news',
-] as const;
+/** The web build's route patterns: the route table's. */
+export const APP_PATHS = ROUTE_PATHS;
 
 /** Longer addresses are no address of ours; the static files' own refusal would be JSON. */
 export const MAX_ADDRESS_LENGTH = 2048;

@@ -3,14 +3,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { FrameProvider, useFrameState } from '@/components/frame/frameContext';
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { PageWrapper } from '@/components/PageWrapper';
-import { ROUTE_FRAMES, type RouteFrame } from '@/navigation/frames';
+import type { RouteFrame } from '@/navigation/frames';
 import type { RouteName } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routeTable';
 import { BottomBar } from '@/screens/feed/bottombar/BottomBar';
 import { Header } from '@/screens/header/Header';
 
 /**
  * The frame of one route: the page, the header above the screen and the bottom bar under it,
- * as the route's entry of `ROUTE_FRAMES` says. While the screen asks for a bare page, only the
+ * as the route's entry of `ROUTES` says. While the screen asks for a bare page, only the
  * page is drawn; the screen keeps its place in the tree either way.
  */
 export function ScreenFrame({
@@ -42,7 +43,7 @@ export function ScreenFrame({
 
 /** The route's screen inside its frame (unchanged for a route that draws its own). */
 export function framed<P extends object>(route: RouteName, Screen: ComponentType<P>) {
-  const frame = ROUTE_FRAMES[route];
+  const { frame } = ROUTES[route];
   if (frame.own) return Screen;
   function FramedScreen(props: P) {
     return (

@@ -1,4 +1,5 @@
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@/core/config/settings';
+import { ROUTE_TEXTS } from '@/navigation/routeTexts';
 
 /** The account screens' copy: sign-in, avatar, and the way back from the phone confirmation. */
 export const TEXTS = {
@@ -9,18 +10,18 @@ export const TEXTS = {
   photo: 'Fotografia de profil',
   logOut: 'Deconectare',
   emailTab: 'Email',
-  phoneTab: 'Număr de telefon',
+  phoneTab: ROUTE_TEXTS.phone,
   loginTab: 'Pseudonim',
   passwordTab: 'Parola',
 } as const;
 
 /** The settings menu's rows: title and the line under it. */
 export const SETTINGS_MENU_TEXTS = {
-  general: { title: 'Generale', subtitle: 'Numele Prenumele, Data nașterii, Sexul' },
-  contacts: { title: 'Contacte', subtitle: 'E-mail, Număr de telefon' },
-  loginPassword: { title: 'Login / Parola', subtitle: 'Modificați login-ul / parola' },
-  photo: { title: 'Fotografia', subtitle: 'Încarcă / Schimbă fotografia' },
-  social: { title: 'Rețele de socializare', subtitle: 'Facebook, Google, Yandex, Mail.ru' },
+  general: { title: ROUTE_TEXTS.general, subtitle: 'Numele Prenumele, Data nașterii, Sexul' },
+  contacts: { title: ROUTE_TEXTS.contacts, subtitle: 'E-mail, Număr de telefon' },
+  loginPassword: { title: ROUTE_TEXTS.loginPassword, subtitle: 'Modificați login-ul / parola' },
+  photo: { title: ROUTE_TEXTS.photo, subtitle: 'Încarcă / Schimbă fotografia' },
+  social: { title: ROUTE_TEXTS.social, subtitle: 'Facebook, Google, Yandex, Mail.ru' },
   rules: { title: 'Reguli' },
 } as const;
 
@@ -40,7 +41,7 @@ export const DELETION_TEXTS = {
   confirm: 'Confirmați ștergerea',
   status: 'Cererea Dvs a fost acceptată și va fi procesată în termen de 10 zile.',
   home: 'Principală',
-  button: 'Șterge profilul',
+  button: ROUTE_TEXTS.deleteProfile,
   sheetClose: 'Închide',
   sheetOk: 'OK',
   fireIllustration: 'Contul în flăcări',

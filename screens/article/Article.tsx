@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Admixer } from '@/components/ads/Admixer';
 import { GoogleBanner } from '@/components/ads/GoogleBanner';
 import { useScreenShown } from '@/components/useScreenShown';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VSpace } from '@/components/VSpace';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, palette } from '@/core/theme/theme';
+import { articleSegments } from '@/navigation/articleAddress';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
 
@@ -20,11 +21,10 @@ export function CommentsEntry({ article }: { article: ArticleContent }) {
     handleNavigation({
       screenName: 'Comments',
       params: {
-        categoryUrl: article.cparent?.url?.ro ?? '',
+        ...articleSegments(article),
         articleTitle: article.title?.short ?? undefined,
         commentsCount: count,
         articleId: article.id,
-        articleUrl: article.url ?? '',
       },
     });
   }, [handleNavigation, onOpenComments, article, count]);

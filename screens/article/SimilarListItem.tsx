@@ -3,11 +3,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { ARTICLE_IMAGE_URL, VISITED_OPACITY } from '@/core/config/constants';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';

@@ -1,4 +1,4 @@
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { articleAddress } from '@/navigation/articleAddress';
 
 import type { ArticleContent } from './types';

@@ -4,7 +4,7 @@ import { ADMIXER_ARTICLE_IDS } from '@/components/ads/placements';
 import { useCountryCode } from '@/components/ads/useCountryCode';
 import { openOutside } from '@/components/openOutside';
 import { useReadingWindow } from '@/components/readingWidth';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { articleBanner, isBusinessArticle, isTeaserArticle, TEASER_HEIGHT } from './articleRules';

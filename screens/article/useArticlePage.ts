@@ -2,13 +2,14 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { pageDescription } from '@/core/pageHead';
 import { documentHead } from '@/core/platform/documentHead';
 import {
   articleSegments,
+  sameArticle,
+  shownSegments,
   type Addressable,
-  type ArticleSegments,
 } from '@/navigation/articleAddress';
-import { pageDescription } from '@/navigation/documentTitle';
 import type { ShownArticleParams } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -22,9 +23,6 @@ export interface PageArticle extends Addressable {
 type ArticleRoute = RouteProp<RootStackParamList, 'Article'> & {
   params?: RootStackParamList['Article'] & ShownArticleParams;
 };
-
-const same = (a: ArticleSegments | undefined, b: ArticleSegments | undefined) =>
-  a?.categoryUrl === b?.categoryUrl && a?.articleUrl === b?.articleUrl;
 
 /**
  * On the web the article read at the top of the sequence is the page: the address follows
@@ -55,12 +53,7 @@ export function useArticlePage(enabled: boolean = Platform.OS === 'web') {
       if (!enabled || top.current?.id === article.id) return;
       top.current = article;
       const segments = articleSegments(article);
-      const current = params.current;
-      const own = current?.categoryUrl
-        ? { categoryUrl: current.categoryUrl, articleUrl: current.articleUrl ?? '' }
-        : undefined;
-      const shown = current?.shownArticle ?? own;
-      if (!same(shown, segments)) {
+      if (!sameArticle(shownSegments(params.current), segments)) {
         (navigation.setParams as (update: ShownArticleParams) => void)({ shownArticle: segments });
       }
       navigation.setOptions({ title: article.title?.long ?? '' });

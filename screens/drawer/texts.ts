@@ -1,10 +1,12 @@
+import { ROUTE_TEXTS } from '@/navigation/routeTexts';
+
 /** The drawer's copy: account, news tip, search, lists, information links and contacts. */
 export const TEXTS = {
-  signIn: 'Autentificare / Înregistrare',
+  signIn: ROUTE_TEXTS.signIn,
   signOut: 'ieșire',
-  settings: 'Setări',
+  settings: ROUTE_TEXTS.settings,
   addNews: 'Adaugă o știre',
-  search: 'Caută',
+  search: ROUTE_TEXTS.search,
   suggestions: 'Sugestii',
   topics: 'Teme',
   categories: 'Categorii',
@@ -12,15 +14,8 @@ export const TEXTS = {
   showLess: 'Afișați mai puține...',
   supportContacts: 'Support',
   salesContacts: 'Promo',
-  infoPage: 'Pagina de informare',
+  infoPage: ROUTE_TEXTS.infoPage,
 } as const;
 
 /** The information links' titles, by the page each opens. */
-export const INFO_LINK_TITLES = {
-  about: 'Despre proiect',
-  rules: 'Reguli',
-  redactie: 'Redacție',
-  help: 'Ajutor',
-  confidentialitate: 'Politica de confidențialitate',
-  sales: 'Publicitate pe bannere',
-} as const;
+export { INFO_LINK_TITLES } from '@/navigation/routeTexts';

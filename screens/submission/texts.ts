@@ -1,6 +1,8 @@
+import { ROUTE_TEXTS } from '@/navigation/routeTexts';
+
 /** The news-tip form's copy. */
 export const TEXTS = {
-  title: 'Expediați-ne o știre',
+  title: ROUTE_TEXTS.addNews,
   // Drawn after each field's label, a space apart.
   required: ' *',
   contactsLabel: 'Contacte',

@@ -9,8 +9,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AppProviders } from '@/app/Main';
 import { laterPageAddress, listBoundIn } from '@/components/listBound';
 import { PageLocationContext, type PageLocation } from '@/components/useListBound';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { BUSINESS_PARENT_ID, PROJECT_ID, SITE_URL } from '@/core/config/constants';
+import { pageDescription } from '@/core/pageHead';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { createGraphqlCache } from '@/data/client';
 import {
   ContentsFeaturedDocument,
@@ -21,7 +22,8 @@ import {
 import { PageTimeContext } from '@/data/ssr/pageTime';
 import { operationOf, SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '@/data/ssr/protocol';
 import { articleAddressOf } from '@/navigation/articleAddress';
-import { documentTitle, pageDescription, SITE_NAME } from '@/navigation/documentTitle';
+import { documentTitle, SITE_NAME } from '@/navigation/documentTitle';
+import { serverRouteOf } from '@/navigation/routeTable';
 import { leadPictureUrl } from '@/screens/article/articleRules';
 import { firstRunVariables } from '@/screens/article/InfiniteList';
 import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
@@ -63,13 +65,10 @@ export function laterPageHead(head: PageHead, search: string): PageHead {
 }
 
 export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
-  const article = /^\/article\/([^/]+)\/([^/]+)\/?$/.exec(path);
-  if (article) {
+  const route = serverRouteOf(path);
+  if (route?.name === 'Article') {
     const content = field(answerOf(answers, 'Article'), 'content');
-    const url = articleAddressOf({
-      categoryUrl: decodeURIComponent(article[1] ?? ''),
-      articleUrl: decodeURIComponent(article[2] ?? ''),
-    });
+    const url = articleAddressOf(route.params);
     if (!content) {
       return { title: documentTitle({ name: 'Article' }, MISSING_ARTICLE_TITLE), noindex: true };
     }
@@ -86,9 +85,8 @@ export function pageHead(path: string, answers: ServerAnswer[]): PageHead {
       type: 'article',
     };
   }
-  const category = /^\/category\/([^/]+)\/?$/.exec(path);
-  if (category) {
-    const categoryUrl = decodeURIComponent(category[1] ?? '');
+  if (route?.name === 'Category') {
+    const categoryUrl = route.params.categoryUrl ?? '';
     const topic = categoryTopic(answers, categoryUrl);
     const categoryTitle = textOf(field(field(topic, 'title'), 'ro'));
     return categoryHead(answers, {

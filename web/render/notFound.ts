@@ -1,11 +1,10 @@
 // Whether a drawn page stands for an address that names no article.
 import { operationOf, type ServerAnswer } from '@/data/ssr/protocol';
-
-const ARTICLE_PATH = /^\/article\/[^/]+\/[^/]+\/?$/;
+import { serverRouteOf } from '@/navigation/routeTable';
 
 /** An article address whose Article answers all came back without an article. */
 export function namesNoArticle(path: string, answers: readonly ServerAnswer[]): boolean {
-  if (!ARTICLE_PATH.test(path)) return false;
+  if (serverRouteOf(path)?.name !== 'Article') return false;
   const articles = answers.filter((answer) => operationOf(answer.query) === 'Article');
   return (
     articles.length > 0 &&

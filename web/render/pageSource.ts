@@ -1,5 +1,6 @@
 // Which addresses the server draws, within what time, and the short-lived page cache.
 import { laterPageAddress, listBoundIn } from '@/components/listBound';
+import { serverRouteOf } from '@/navigation/routeTable';
 
 import { readAddress } from '../addresses';
 import { PageCache } from '../pageCache';
@@ -15,12 +16,6 @@ export interface Renderer {
   }): Promise<RenderOutput>;
 }
 
-/** Home, a category and an article: the only addresses drawn here; the rest get the shell. */
-const RENDERED = [/^\/$/, /^\/category\/[^/]+$/, /^\/article\/[^/]+\/[^/]+$/];
-
-/** A list's addresses keep its later page's bound; any other query draws the same page. */
-const LISTS = [/^\/$/, /^\/category\/[^/]+$/];
-
 /**
  * The address the server draws for a request, in the one form of its address (every spelling
  * of an address is one page: one render, one cache entry), or null for the plain shell.
@@ -28,10 +23,13 @@ const LISTS = [/^\/$/, /^\/category\/[^/]+$/];
 export function renderedPath(url: string): string | null {
   const address = readAddress(url);
   if (!address || address.key.length > 600) return null;
-  if (!RENDERED.some((pattern) => pattern.test(address.key))) return null;
+  // The route table says which routes are drawn here; the rest get the shell.
+  const route = serverRouteOf(address.key);
+  if (!route) return null;
   const search = url.split('#')[0]?.split('?')[1] ?? '';
   const bound = listBoundIn(search);
-  return bound !== undefined && LISTS.some((pattern) => pattern.test(address.key))
+  // A list's addresses keep its later page's bound; any other query draws the same page.
+  return bound !== undefined && route.kind === 'list'
     ? laterPageAddress(address.key, bound)
     : address.key;
 }

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VISITED_OPACITY } from '@/core/config/constants';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';

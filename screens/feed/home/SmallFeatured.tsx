@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { useReadingWindow } from '@/components/readingWidth';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';

@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
-import { parseHtmlEntities } from '@/components/utils/parseHtmlEntities';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { useDrawingTime } from '@/data/ssr/pageTime';
 import { articleSegments } from '@/navigation/articleAddress';

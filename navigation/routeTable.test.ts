@@ -1,0 +1,40 @@
+import { ROUTE_PATHS, ROUTES, serverRouteOf } from './routeTable';
+
+describe('serverRouteOf (the addresses the server draws)', () => {
+  it.each([
+    ['/', { name: 'Home', kind: 'list', params: {} }],
+    ['/category/sport', { name: 'Category', kind: 'list', params: { categoryUrl: 'sport' } }],
+    ['/category/sport/', { name: 'Category', kind: 'list', params: { categoryUrl: 'sport' } }],
+    [
+      '/article/sport/un%20titlu',
+      { name: 'Article', kind: 'page', params: { categoryUrl: 'sport', articleUrl: 'un titlu' } },
+    ],
+    [
+      '/article/a%2Fb/c',
+      { name: 'Article', kind: 'page', params: { categoryUrl: 'a/b', articleUrl: 'c' } },
+    ],
+  ])('%s is drawn as %j', (path, route) => {
+    expect(serverRouteOf(path)).toEqual(route);
+  });
+
+  it.each([
+    '/article/sport/un-titlu/comments',
+    '/article/sport',
+    '/article//b',
+    '/article/a//b',
+    '/category',
+    '/settings',
+    '/search',
+    '/category/%E0%A4%A',
+    '/nu-exista/deloc/aici',
+  ])('%s gets the shell', (path) => {
+    expect(serverRouteOf(path)).toBeNull();
+  });
+});
+
+describe('the route table', () => {
+  it('gives every route with an address of its own a pattern of its own', () => {
+    const own = Object.values(ROUTES).filter((entry) => 'path' in entry.address);
+    expect(new Set(ROUTE_PATHS).size).toBe(own.length);
+  });
+});
