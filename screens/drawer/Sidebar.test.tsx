@@ -2,6 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuth, type AuthState } from '@zorvik/account-client';
 import { Linking } from 'react-native';
 
+import {
+  drawerStatus,
+  openDrawer,
+  pushRoute,
+  renderDrawerApp,
+  stackSummary,
+} from '@/app/navigation/testing/drawerTestHarness';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { PROJECT_ID } from '@/core/config/constants';
 import { setLogSink } from '@/core/logger';
@@ -9,17 +16,10 @@ import type { Connectivity } from '@/core/platform/netInfo.types';
 import { palette } from '@/core/theme/theme';
 import { fakeNetworkPerTest, graphqlResponder, jsonResponse } from '@/data/testing/fakeNewsService';
 
-import {
-  drawerStatus,
-  openDrawer,
-  pushRoute,
-  renderDrawerApp,
-  stackSummary,
-} from './drawerTestHarness';
 import { SALES_PAGE_URL } from './infoBlockItems';
 
 jest.mock('@/app/navigation/routeScreens', () =>
-  jest.requireActual('./mockRouteScreens').mockRouteScreens(),
+  jest.requireActual('@/app/navigation/testing/mockRouteScreens').mockRouteScreens(),
 );
 jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
 jest.mock('@/core/analytics/sendFirebaseEvent', () => ({

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  closeDrawer,
+  openDrawer,
+  renderDrawerApp,
+  stackSummary,
+} from '@/app/navigation/testing/drawerTestHarness';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { PROJECT_ID } from '@/core/config/constants';
 import { setLogSink } from '@/core/logger';
@@ -9,15 +15,9 @@ import {
   graphqlResponder,
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
-import {
-  closeDrawer,
-  openDrawer,
-  renderDrawerApp,
-  stackSummary,
-} from '@/screens/drawer/drawerTestHarness';
 
 jest.mock('@/app/navigation/routeScreens', () =>
-  jest.requireActual('@/screens/drawer/mockRouteScreens').mockRouteScreens(),
+  jest.requireActual('@/app/navigation/testing/mockRouteScreens').mockRouteScreens(),
 );
 jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
 jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
