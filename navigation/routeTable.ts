@@ -1,12 +1,53 @@
 // Everything the app, its links and the web server know of a route, one entry per route.
 // Pure data and functions: the server reads it without React Native, so nothing here pulls
 // in a screen, a component or a platform adapter.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import { plainText } from '@/core/text/plainText';
 
 import { givenSegments } from './articleSegments';
 import type { RouteFrame } from './frames';
-import type { RootStackParamList, RouteName } from './routes';
 import { INFO_LINK_TITLES, ROUTE_TEXTS, SITE_NAME } from './routeTexts';
+
+/** Route names and their parameters: the screens import the types from here or from routes.ts. */
+export type RootStackParamList = {
+  Home: undefined;
+  Login: { onSuccessRoute?: RouteName } | undefined;
+  Pages: { path: string };
+  Article: { categoryUrl?: string; articleUrl?: string; articleId?: string } | undefined;
+  Category: { categoryUrl: string; categoryTitle?: string };
+  Settings: undefined;
+  LoginPassword: undefined;
+  GeneralSettings: undefined;
+  ContactsSettings: undefined;
+  PhoneConfirmation: { step?: number; phone?: string; config?: unknown } | undefined;
+  SocialSettings: undefined;
+  PhotoSettings: undefined;
+  Comments: {
+    articleId: string;
+    articleTitle?: string;
+    categoryUrl: string;
+    commentsCount?: number;
+    articleUrl: string;
+    /** The comment to show. */
+    commentId?: string;
+  };
+  AccountDeleteInfo: undefined;
+  AccountDeleteRequest: undefined;
+  AccountDeletionStatus: undefined;
+  Search: { keyword: string };
+  Add: undefined;
+  SplashScreen: { categoryUrl?: string; articleUrl?: string; commentId?: string } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The drawer's single route, holding the stack. */
+export const ROOT_ROUTE = 'Root';
+
+export type DrawerParamList = {
+  Root: NavigatorScreenParams<RootStackParamList> | undefined;
+};
 
 /** The values of an address, as the navigation library reads them from its path and query. */
 export type Values = Readonly<Record<string, unknown>>;
