@@ -4,6 +4,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { plainText } from '@/core/text/plainText';
+import type { AfterAnswerName, FirstQueryName } from '@/data/firstQueries';
 
 import { givenSegments } from './articleSegments';
 import type { RouteFrame } from './frames';
@@ -79,6 +80,13 @@ export interface RouteAddress<K extends RouteName> {
   toValues?: (params: Values) => object | undefined;
 }
 
+/** The address of a page the server draws, as its first queries depend on it. */
+export interface FirstPage {
+  pathname: string;
+  /** Whether the address asks for a later page of a list. */
+  laterPage: boolean;
+}
+
 /** A param of the route as one line of plain text, "" when absent. */
 export type ReadParam = (key: string) => string;
 
@@ -97,6 +105,10 @@ export interface RouteEntry<K extends RouteName> {
    * own. The other routes get the shell.
    */
   server?: 'page' | 'list';
+  /** What the server asks at once for a page of this route, before drawing it. */
+  firstQueries?: (page: FirstPage) => readonly FirstQueryName[];
+  /** What the server asks as soon as an answer the page got allows it. */
+  afterAnswer?: AfterAnswerName;
 }
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
@@ -131,6 +143,12 @@ export const ROUTES: RouteTable = {
     frame: { header: menu, bottomBar: true, home: true, testID: 'home-screen' },
     title: () => SITE_NAME,
     server: 'list',
+    // Home lies under every address. A later page of home is the list itself: its first page
+    // would stand in its place.
+    firstQueries: ({ pathname, laterPage }) =>
+      pathname === '/' && laterPage
+        ? ['homeFeatured', 'businessFeatured', 'topics']
+        : ['homeFeatured', 'businessFeatured', 'homeList', 'topics'],
   },
   Login: {
     address: {
@@ -179,6 +197,9 @@ export const ROUTES: RouteTable = {
     frame: { header: { left: 'back', right: 'share' }, bottomBar: true },
     title: (_param, own) => titled(own),
     server: 'page',
+    // The sequence draws nothing before its first answer, which the client would ask for
+    // right after takeover.
+    afterAnswer: 'articleSequence',
   },
   Category: {
     address: {
@@ -308,6 +329,16 @@ export const ROUTE_PATHS: readonly string[] = ROUTE_NAMES.flatMap((name) => {
   const address = addressOf(name);
   return address ? [address.path] : [];
 });
+
+/** The first queries of a page: home's, under every address, then its own route's. */
+export function firstQueriesOf(name: RouteName | undefined, page: FirstPage): FirstQueryName[] {
+  const home = ROUTES.Home.firstQueries?.(page) ?? [];
+  const own =
+    name && name !== 'Home'
+      ? ((ROUTES[name] as RouteEntry<RouteName>).firstQueries?.(page) ?? [])
+      : [];
+  return [...home, ...own];
+}
 
 /** The browser's title for the route shown; an unknown route, or none, is the site's name. */
 export function routeTitle(
