@@ -87,6 +87,9 @@ export interface FirstPage {
   laterPage: boolean;
 }
 
+/** A piece of the app fetched on demand that a route may load before it needs it. */
+export type ChunkName = 'articleBody';
+
 /** A param of the route as one line of plain text, "" when absent. */
 export type ReadParam = (key: string) => string;
 
@@ -109,6 +112,8 @@ export interface RouteEntry<K extends RouteName> {
   firstQueries?: (page: FirstPage) => readonly FirstQueryName[];
   /** What the server asks as soon as an answer the page got allows it. */
   afterAnswer?: AfterAnswerName;
+  /** The chunks its screen loads as soon as it is shown, before it draws them. */
+  preload?: readonly ChunkName[];
 }
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
@@ -200,6 +205,8 @@ export const ROUTES: RouteTable = {
     // The sequence draws nothing before its first answer, which the client would ask for
     // right after takeover.
     afterAnswer: 'articleSequence',
+    // The body's renderer, the heaviest part, downloads while the article is asked for.
+    preload: ['articleBody'],
   },
   Category: {
     address: {
