@@ -9,6 +9,7 @@ import {
   givenSegments,
   sameArticle,
   shownSegments,
+  siteArticleAddress,
   type ArticleRouteParams,
 } from './articleAddress';
 
@@ -38,6 +39,14 @@ describe('building', () => {
     expect(articleAddressOf(params, SITE)).toBe(address);
     expect(articlePath(params)).toBe(path);
     expect(articleFullUrl(params)).toBe(fullUrl);
+  });
+
+  it('escapes each segment, and nothing else, for a written link', () => {
+    const params = { categoryUrl: 'a/x', articleUrl: 'știri noi?' };
+    expect(siteArticleAddress(SITE, params)).toBe(`${SITE}/article/a/x/știri noi?`);
+    expect(siteArticleAddress(SITE, params, true)).toBe(
+      `${SITE}/article/a%2Fx/%C8%99tiri%20noi%3F`,
+    );
   });
 });
 

@@ -2,8 +2,8 @@
 import { SITE_URL } from '@/core/config/settings';
 
 import {
-  articlePath,
   articleSegments,
+  siteArticleAddress,
   type Addressable,
   type ArticleRouteParams,
 } from './articleSegments';
@@ -15,7 +15,7 @@ export function articleAddressOf(
   params: ArticleRouteParams | null | undefined,
   siteUrl: string = SITE_URL,
 ): string {
-  return `${siteUrl}/article/${articlePath(params)}`;
+  return siteArticleAddress(siteUrl, params);
 }
 
 /** The public address of an item: the site, "/article/", its category segment, "/", its own. */

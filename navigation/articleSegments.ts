@@ -68,6 +68,20 @@ export function articlePath(params: ArticleRouteParams | null | undefined): stri
 }
 
 /**
+ * The public address of an article on `siteUrl`. Escaped, each segment is written as a
+ * link must carry it (a sitemap's); unescaped, as the page names itself.
+ */
+export function siteArticleAddress(
+  siteUrl: string,
+  params: ArticleRouteParams | null | undefined,
+  escaped = false,
+): string {
+  if (!escaped) return `${siteUrl}/article/${articlePath(params)}`;
+  const { categoryUrl, articleUrl } = routeSegments(params);
+  return `${siteUrl}/article/${encodeURIComponent(categoryUrl)}/${encodeURIComponent(articleUrl)}`;
+}
+
+/**
  * The `fullUrl` the Article query finds the article by. A route may carry the id
  * alone, so absent or empty parts are left out rather than sent as a bare "/".
  */

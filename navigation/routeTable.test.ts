@@ -1,4 +1,4 @@
-import { ROUTE_PATHS, ROUTES, serverRouteOf } from './routeTable';
+import { firstQueriesOf, ROUTE_PATHS, ROUTES, serverRouteOf } from './routeTable';
 
 describe('serverRouteOf (the addresses the server draws)', () => {
   it.each([
@@ -36,5 +36,24 @@ describe('the route table', () => {
   it('gives every route with an address of its own a pattern of its own', () => {
     const own = Object.values(ROUTES).filter((entry) => 'path' in entry.address);
     expect(new Set(ROUTE_PATHS).size).toBe(own.length);
+  });
+});
+
+describe("a page's first queries", () => {
+  const home = ['homeFeatured', 'businessFeatured', 'homeList', 'topics'];
+  it.each([
+    ['home', 'Home', '/', false, home],
+    [
+      "home's later page leaves its first page out",
+      'Home',
+      '/',
+      true,
+      home.filter((q) => q !== 'homeList'),
+    ],
+    ["a category's later page keeps home's list", 'Category', '/category/sport', true, home],
+    ['an article', 'Article', '/article/a/b', false, home],
+    ['the shell', undefined, '/settings', false, home],
+  ] as const)('%s', (_case, name, pathname, laterPage, expected) => {
+    expect(firstQueriesOf(name, { pathname, laterPage })).toEqual(expected);
   });
 });

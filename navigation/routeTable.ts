@@ -1,12 +1,54 @@
 // Everything the app, its links and the web server know of a route, one entry per route.
 // Pure data and functions: the server reads it without React Native, so nothing here pulls
 // in a screen, a component or a platform adapter.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import { plainText } from '@/core/text/plainText';
+import type { AfterAnswerName, FirstQueryName } from '@/data/firstQueries';
 
 import { givenSegments } from './articleSegments';
 import type { RouteFrame } from './frames';
-import type { RootStackParamList, RouteName } from './routes';
 import { INFO_LINK_TITLES, ROUTE_TEXTS, SITE_NAME } from './routeTexts';
+
+/** Route names and their parameters: the screens import the types from here or from routes.ts. */
+export type RootStackParamList = {
+  Home: undefined;
+  Login: { onSuccessRoute?: RouteName } | undefined;
+  Pages: { path: string };
+  Article: { categoryUrl?: string; articleUrl?: string; articleId?: string } | undefined;
+  Category: { categoryUrl: string; categoryTitle?: string };
+  Settings: undefined;
+  LoginPassword: undefined;
+  GeneralSettings: undefined;
+  ContactsSettings: undefined;
+  PhoneConfirmation: { step?: number; phone?: string; config?: unknown } | undefined;
+  SocialSettings: undefined;
+  PhotoSettings: undefined;
+  Comments: {
+    articleId: string;
+    articleTitle?: string;
+    categoryUrl: string;
+    commentsCount?: number;
+    articleUrl: string;
+    /** The comment to show. */
+    commentId?: string;
+  };
+  AccountDeleteInfo: undefined;
+  AccountDeleteRequest: undefined;
+  AccountDeletionStatus: undefined;
+  Search: { keyword: string };
+  Add: undefined;
+  SplashScreen: { categoryUrl?: string; articleUrl?: string; commentId?: string } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The drawer's single route, holding the stack. */
+export const ROOT_ROUTE = 'Root';
+
+export type DrawerParamList = {
+  Root: NavigatorScreenParams<RootStackParamList> | undefined;
+};
 
 /** The values of an address, as the navigation library reads them from its path and query. */
 export type Values = Readonly<Record<string, unknown>>;
@@ -38,6 +80,16 @@ export interface RouteAddress<K extends RouteName> {
   toValues?: (params: Values) => object | undefined;
 }
 
+/** The address of a page the server draws, as its first queries depend on it. */
+export interface FirstPage {
+  pathname: string;
+  /** Whether the address asks for a later page of a list. */
+  laterPage: boolean;
+}
+
+/** A piece of the app fetched on demand that a route may load before it needs it. */
+export type ChunkName = 'articleBody';
+
 /** A param of the route as one line of plain text, "" when absent. */
 export type ReadParam = (key: string) => string;
 
@@ -56,6 +108,12 @@ export interface RouteEntry<K extends RouteName> {
    * own. The other routes get the shell.
    */
   server?: 'page' | 'list';
+  /** What the server asks at once for a page of this route, before drawing it. */
+  firstQueries?: (page: FirstPage) => readonly FirstQueryName[];
+  /** What the server asks as soon as an answer the page got allows it. */
+  afterAnswer?: AfterAnswerName;
+  /** The chunks its screen loads as soon as it is shown, before it draws them. */
+  preload?: readonly ChunkName[];
 }
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
@@ -90,6 +148,12 @@ export const ROUTES: RouteTable = {
     frame: { header: menu, bottomBar: true, home: true, testID: 'home-screen' },
     title: () => SITE_NAME,
     server: 'list',
+    // Home lies under every address. A later page of home is the list itself: its first page
+    // would stand in its place.
+    firstQueries: ({ pathname, laterPage }) =>
+      pathname === '/' && laterPage
+        ? ['homeFeatured', 'businessFeatured', 'topics']
+        : ['homeFeatured', 'businessFeatured', 'homeList', 'topics'],
   },
   Login: {
     address: {
@@ -138,6 +202,11 @@ export const ROUTES: RouteTable = {
     frame: { header: { left: 'back', right: 'share' }, bottomBar: true },
     title: (_param, own) => titled(own),
     server: 'page',
+    // The sequence draws nothing before its first answer, which the client would ask for
+    // right after takeover.
+    afterAnswer: 'articleSequence',
+    // The body's renderer, the heaviest part, downloads while the article is asked for.
+    preload: ['articleBody'],
   },
   Category: {
     address: {
@@ -267,6 +336,16 @@ export const ROUTE_PATHS: readonly string[] = ROUTE_NAMES.flatMap((name) => {
   const address = addressOf(name);
   return address ? [address.path] : [];
 });
+
+/** The first queries of a page: home's, under every address, then its own route's. */
+export function firstQueriesOf(name: RouteName | undefined, page: FirstPage): FirstQueryName[] {
+  const home = ROUTES.Home.firstQueries?.(page) ?? [];
+  const own =
+    name && name !== 'Home'
+      ? ((ROUTES[name] as RouteEntry<RouteName>).firstQueries?.(page) ?? [])
+      : [];
+  return [...home, ...own];
+}
 
 /** The browser's title for the route shown; an unknown route, or none, is the site's name. */
 export function routeTitle(

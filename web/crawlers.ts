@@ -2,6 +2,9 @@
 // articles, asked of the news service and kept like the pages.
 import type { FastifyInstance } from 'fastify';
 
+// The half of the article address that reads no settings: this module loads before they are taken.
+import { siteArticleAddress } from '@/navigation/articleSegments';
+
 export interface SitemapOptions {
   /** The news service's base address (its GraphQL endpoint is "/new_graphql"). */
   newsServiceUrl: string;
@@ -100,12 +103,11 @@ async function ask(
 
 /** The categories, then the newest articles, each once. */
 export async function sitemapEntries(options: SitemapOptions): Promise<SitemapEntry[]> {
-  const segment = encodeURIComponent;
   const categories = await ask(options, CATEGORIES_QUERY, { projectId: options.projectId });
   const entries: SitemapEntry[] = [{ loc: `${options.siteUrl}/` }];
   for (const topic of (field(categories, 'categories') as unknown[] | undefined) ?? []) {
     const url = textOf(field(field(topic, 'url'), 'ro'));
-    if (url) entries.push({ loc: `${options.siteUrl}/category/${segment(url)}` });
+    if (url) entries.push({ loc: `${options.siteUrl}/category/${encodeURIComponent(url)}` });
   }
   let listed = 0;
   for (let skip = 0; skip < options.articles; skip += PAGE) {
@@ -117,7 +119,7 @@ export async function sitemapEntries(options: SitemapOptions): Promise<SitemapEn
       const categoryUrl = textOf(field(field(field(item, 'cparent'), 'url'), 'ro'));
       if (!articleUrl || !categoryUrl) continue;
       entries.push({
-        loc: `${options.siteUrl}/article/${segment(categoryUrl)}/${segment(articleUrl)}`,
+        loc: siteArticleAddress(options.siteUrl, { categoryUrl, articleUrl }, true),
         lastmod: lastmodOf(field(field(item, 'dates'), 'postedTs')),
       });
       listed += 1;

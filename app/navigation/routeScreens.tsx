@@ -1,8 +1,12 @@
+import { supplyChunks } from '@/navigation/chunks';
 import type { RouteName } from '@/navigation/routes';
+import { htmlPart } from '@/screens/article/articleHtmlPart';
 import { Home } from '@/screens/feed/Home';
 
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import { framed } from './ScreenFrame';
+
+supplyChunks({ articleBody: htmlPart.preload });
 
 /** The route's screen, fetched the first time it is drawn, inside its frame once it has arrived. */
 const onDemand = (route: RouteName, load: () => Promise<ScreenComponent>) =>

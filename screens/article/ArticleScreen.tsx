@@ -13,9 +13,9 @@ import { palette } from '@/core/theme/theme';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 import { articleFullUrl } from '@/navigation/articleAddress';
+import { preloadRoute } from '@/navigation/chunks';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { htmlPart } from './articleHtmlPart';
 import { ArticleNotFound } from './ArticleNotFound';
 import { InfiniteList } from './InfiniteList';
 
@@ -42,7 +42,7 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
   const { getArticle } = useArticleRepo(ArticleRepo);
   // The body's renderer downloads while the article is asked for, not once it has arrived.
   useEffect(() => {
-    void htmlPart.preload();
+    void preloadRoute('Article');
   }, []);
   const variables = {
     projectId: PROJECT_ID,

@@ -1,12 +1,10 @@
+import { postedTsOf } from '@/data/firstQueries';
+
+export { postedTsOf };
+
 interface Posted {
   id: string;
   dates?: { postedTs?: string | number | null } | null;
-}
-
-/** The posting time as a plain numeric conversion; undefined when it is not a number. */
-export function postedTsOf(article: Posted | undefined): number | undefined {
-  const value = Number(article?.dates?.postedTs ?? Number.NaN);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /**

@@ -18,8 +18,8 @@ import {
   measuredMetrics,
   useOnScreenFocus,
 } from '@/components/listPaging';
-import { PROJECT_ID } from '@/core/config/constants';
 import type { InfiniteFeedQuery } from '@/data/documents/generated/graphql';
+import { feedVariables, firstRunVariables } from '@/data/firstQueries';
 import type { InfiniteFeedLazyResult } from '@/data/repos/InfiniteFeedRepo';
 import { takeServerAnswer } from '@/data/ssr/pageAnswers';
 
@@ -30,16 +30,7 @@ import type { ArticleContent } from './types';
 /** How long the pull-to-refresh indicator stays, whatever the load does. */
 export const REFRESH_INDICATOR_MS = 1000;
 
-export const feedVariables = (postedDateTo: number | undefined) => ({
-  projectId: PROJECT_ID,
-  url: '/',
-  take: 1,
-  postedDateTo,
-});
-
-/** The variables of the sequence's first run after `article`, which a server-drawn page answers. */
-export const firstRunVariables = (article: Parameters<typeof postedTsOf>[0]) =>
-  feedVariables(postedTsOf(article));
+export { feedVariables, firstRunVariables };
 
 type Following = readonly ArticleContent[];
 

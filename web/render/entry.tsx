@@ -9,24 +9,17 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AppProviders } from '@/app/Main';
 import { laterPageAddress, listBoundIn } from '@/components/listBound';
 import { PageLocationContext, type PageLocation } from '@/components/useListBound';
-import { BUSINESS_PARENT_ID, PROJECT_ID, SITE_URL } from '@/core/config/constants';
+import { SITE_URL } from '@/core/config/constants';
 import { pageDescription } from '@/core/pageHead';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { createGraphqlCache } from '@/data/client';
-import {
-  ContentsFeaturedDocument,
-  InfiniteFeedDocument,
-  NewsListDocument,
-  TopicsDocument,
-} from '@/data/documents/generated/graphql';
+import { AFTER_ANSWERS, FIRST_QUERIES, type AfterAnswerName } from '@/data/firstQueries';
 import { PageTimeContext } from '@/data/ssr/pageTime';
-import { operationOf, SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '@/data/ssr/protocol';
+import { SERVER_METRICS, SERVER_WINDOW, type ServerAnswer } from '@/data/ssr/protocol';
 import { articleAddressOf } from '@/navigation/articleAddress';
 import { documentTitle, SITE_NAME } from '@/navigation/documentTitle';
-import { serverRouteOf } from '@/navigation/routeTable';
+import { firstQueriesOf, ROUTES, serverRouteOf, type RouteName } from '@/navigation/routeTable';
 import { leadPictureUrl } from '@/screens/article/articleRules';
-import { firstRunVariables } from '@/screens/article/InfiniteList';
-import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/screens/feed/home/homePrefetch';
 
 import { categoryHead, categoryTopic, homeHead } from './head';
 import { namesNoArticle } from './notFound';
@@ -155,29 +148,25 @@ function recordingLink(
   );
 }
 
-/**
- * The article sequence draws nothing of its own before its first answer, which the client
- * would ask for right after takeover: it goes out as soon as the article is known.
- */
-function sequenceStarter(client: () => ApolloClient) {
-  let sequenceStart: Promise<unknown> | undefined;
+/** Asks, once, what the route's entry says an answer the page got leads to. */
+function afterAnswerStarter(client: () => ApolloClient, after: AfterAnswerName | undefined) {
+  let started: Promise<unknown> | undefined;
   const start = (answer: ServerAnswer) => {
-    if (sequenceStart || operationOf(answer.query) !== 'Article') return;
-    if (answer.variables?.lang !== undefined && answer.variables.lang !== 'ro') return;
-    const content = field(answer.data, 'content') as Parameters<typeof firstRunVariables>[0];
-    if (!content || typeof content !== 'object') return;
-    sequenceStart = Promise.resolve()
+    if (started || !after) return;
+    const request = AFTER_ANSWERS[after](answer);
+    if (!request) return;
+    started = Promise.resolve()
       .then(() =>
         client().query({
-          query: InfiniteFeedDocument,
-          variables: firstRunVariables(content),
+          query: request.query,
+          variables: request.variables,
           fetchPolicy: 'no-cache',
           context: OPTIONAL,
         }),
       )
       .catch(() => undefined);
   };
-  return { start, started: () => sequenceStart };
+  return { start, started: () => started };
 }
 
 /** The render's own client: it asks the news service as nobody and notes every answer. */
@@ -207,23 +196,24 @@ function locationOf(url: string): PageLocation {
 }
 
 /**
- * Home lies under every address: its first queries go out at once, so the render that
- * follows finds their answers instead of waiting a round for each.
+ * The page's first queries go out at once, so the render that follows finds their answers
+ * instead of waiting a round for each.
  */
-async function askHomeFirst(client: ApolloClient, location: PageLocation): Promise<void> {
-  await Promise.allSettled([
-    client.query({ query: ContentsFeaturedDocument, variables: HOME_FEATURED_VARIABLES }),
-    client.query({
-      query: ContentsFeaturedDocument,
-      variables: { projectId: PROJECT_ID, parentId: BUSINESS_PARENT_ID },
+async function askFirst(
+  client: ApolloClient,
+  route: RouteName | undefined,
+  location: PageLocation,
+): Promise<void> {
+  const page = {
+    pathname: location.pathname,
+    laterPage: listBoundIn(location.search) !== undefined,
+  };
+  await Promise.allSettled(
+    firstQueriesOf(route, page).map((name) => {
+      const { query, variables } = FIRST_QUERIES[name];
+      return client.query({ query, variables });
     }),
-    // A later page of home is the list itself: its first page would stand in its place.
-    ...(location.pathname === '/' && listBoundIn(location.search) !== undefined
-      ? []
-      : [client.query({ query: NewsListDocument, variables: HOME_LIST_VARIABLES })]),
-    // The drawer's lists, as the sidebar asks for them.
-    client.query({ query: TopicsDocument, variables: { projectId: PROJECT_ID, lang: 'ro' } }),
-  ]);
+  );
 }
 
 interface PageProps {
@@ -273,7 +263,9 @@ export async function renderPage({
 }: RenderInput): Promise<RenderOutput> {
   const answers: ServerAnswer[] = [];
   let failure: unknown;
-  const sequence = sequenceStarter(() => client);
+  const location = locationOf(url);
+  const route = serverRouteOf(location.pathname)?.name;
+  const sequence = afterAnswerStarter(() => client, route && ROUTES[route].afterAnswer);
   const client = renderClient(
     { newsServiceUrl, signal },
     answers,
@@ -283,8 +275,7 @@ export async function renderPage({
     sequence.start,
   );
   const drawnAt = Date.now();
-  const location = locationOf(url);
-  await askHomeFirst(client, location);
+  await askFirst(client, route, location);
   const { result, aborted } = await drawApp({ client, location, drawnAt }, signal);
   const sequenceStart = sequence.started();
   if (!aborted && sequenceStart) await within(sequenceStart, SEQUENCE_GRACE_MS);

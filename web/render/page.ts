@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 
 import { PAGE_TIME_NAME } from '@/data/ssr/pageTime';
 import { answersScript, type ServerAnswer } from '@/data/ssr/protocol';
+import { SITE_NAME } from '@/navigation/routeTexts';
 
 export interface PageHead {
   title: string;
@@ -26,8 +27,6 @@ export interface RenderOutput {
   /** When the app was drawn (ms): the client's takeover draws against the same time. */
   drawnAt?: number;
 }
-
-const SITE_NAME = 'Zorvik';
 
 /** The faces of the export by family name ("Onest-Bold"), each with its hashed address. */
 export function findFonts(distDir: string): Record<string, string> {

@@ -1,17 +1,8 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
 
-import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { ContentsFeaturedDocument, NewsListDocument } from '@/data/documents/generated/graphql';
-import { newsListVariables } from '@/screens/feed/newsList/newsListVariables';
-
-/** The home screen's featured block; the prefetch must ask for exactly these. */
-export const HOME_FEATURED_VARIABLES = {
-  projectId: PROJECT_ID,
-  url: '/',
-  take: DEFAULT_FEATURED_TAKE,
-};
-export const HOME_LIST_VARIABLES = newsListVariables();
+import { HOME_FEATURED_VARIABLES, HOME_LIST_VARIABLES } from '@/data/firstQueries';
 
 function prefetch(client: ApolloClient, query: DocumentNode, variables: OperationVariables) {
   client.query({ query, variables }).catch((error: unknown) => {
