@@ -25,7 +25,7 @@ async function openDrawer(page: Page) {
 
 export async function pickCategory(page: Page, name: string) {
   await openDrawer(page);
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('link', { name, exact: true }).click();
   await page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 20_000 });
   await page
     .getByTestId(/^list-article-/)
