@@ -40,7 +40,7 @@ import {
   useRefresh,
 } from './useSequenceLoads';
 
-export { firstRunVariables, REFRESH_INDICATOR_MS } from './useSequenceLoads';
+export { firstRunVariables } from './useSequenceLoads';
 
 export interface InfiniteListProps {
   article: ArticleContent;

@@ -18,6 +18,7 @@ import {
   measuredMetrics,
   useOnScreenFocus,
 } from '@/components/listPaging';
+import { useRefreshIndicator } from '@/components/useRefreshIndicator';
 import type { InfiniteFeedQuery } from '@/data/documents/generated/graphql';
 import { feedVariables, firstRunVariables } from '@/data/firstQueries';
 import type { InfiniteFeedLazyResult } from '@/data/repos/InfiniteFeedRepo';
@@ -26,9 +27,6 @@ import { takeServerAnswer } from '@/data/ssr/pageAnswers';
 import { appendFollowing, nextBound, postedTsOf } from './articleSequence';
 import { keptFollowing, keepFollowing } from './sequencePlace';
 import type { ArticleContent } from './types';
-
-/** How long the pull-to-refresh indicator stays, whatever the load does. */
-export const REFRESH_INDICATOR_MS = 1000;
 
 export { feedVariables, firstRunVariables };
 
@@ -166,15 +164,11 @@ export function useRefresh(
   restart: () => void,
   article: ArticleContent,
 ) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  const { refreshing, show: showRefreshing } = useRefreshIndicator();
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
+    showRefreshing();
     restart();
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
     void Promise.resolve(refetch(feedVariables(postedTsOf(article)))).catch(() => undefined);
-  }, [refetch, restart, article]);
+  }, [refetch, restart, article, showRefreshing]);
   return { refreshing, onRefresh };
 }

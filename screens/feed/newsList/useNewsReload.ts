@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, type RefObject } from 'react';
 
+import { useRefreshIndicator } from '@/components/useRefreshIndicator';
 import { DEFAULT_FEATURED_TAKE, PROJECT_ID } from '@/core/config/constants';
-
-export const REFRESH_INDICATOR_MS = 1000;
 
 export type FeaturedRefetch = (variables: {
   projectId: string;
@@ -37,24 +36,15 @@ export function useNewsReload<V>({
     };
   }, [refetchRef, reload]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
+  const { refreshing, show: showRefreshing } = useRefreshIndicator();
   const refetchNews = useCallback(() => {
-    setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+    showRefreshing();
     // Failures show through the query's error state.
     reload().catch(() => undefined);
     featuredRefetch?.({ projectId: PROJECT_ID, url: '/', take: DEFAULT_FEATURED_TAKE }).catch(
       () => undefined,
     );
-  }, [reload, featuredRefetch]);
+  }, [reload, featuredRefetch, showRefreshing]);
 
   return { reload, refreshing, refetchNews };
 }
