@@ -52,6 +52,7 @@ describe('handleDeepLink', () => {
       { categoryUrl: 'sport', articleUrl: 'meci' },
     ],
     ['zorvik:///article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    ['zorvik://article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
     // Pieces stay as written: escapes are not decoded, malformed ones included.
     [
       'https://zorvik.md/article/cultur%C4%83/t%C3%A2rg',
@@ -77,6 +78,7 @@ describe('handleDeepLink', () => {
     ['two pieces', 'https://zorvik.md/article/a'],
     ['empty category piece', 'https://zorvik.md/article//b'],
     ['trailing slash after category', 'https://zorvik.md/article/a/'],
+    ['two pieces in the app scheme', 'zorvik://article/a'],
   ])('%s does nothing', (_case, link) => {
     const { actions, handleNavigation } = load();
     actions.handleDeepLink(link);
