@@ -6,6 +6,10 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-service
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist';
 
+// The notifications' small icon (white on transparent) and accent: the theme's orange.
+const notificationIcon = './assets/notification-icon.png';
+const notificationColor = '#F88635';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvik',
@@ -67,7 +71,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ['@react-native-firebase/messaging', { android: { notificationIcon, notificationColor } }],
+    [
+      './plugins/withPushMessaging',
+      { androidIcon: notificationIcon, androidColor: notificationColor },
+    ],
+    // Article addresses open in the app only when the site is https (the stand-in's is not).
+    ['./plugins/withArticleLinks', { siteUrl: process.env.EXPO_PUBLIC_SITE_URL }],
     [
       'react-native-google-mobile-ads',
       {
