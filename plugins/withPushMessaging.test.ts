@@ -24,7 +24,7 @@ describe('iOS push settings', () => {
     ['no background modes', {}, ['remote-notification']],
     ['another mode', { UIBackgroundModes: ['audio'] }, ['audio', 'remote-notification']],
     ['the mode already', { UIBackgroundModes: ['remote-notification'] }, ['remote-notification']],
-  ])('background modes with %s', (_case, plist, modes) => {
+  ])('background modes with %s', (_case, plist: { UIBackgroundModes?: string[] }, modes) => {
     expect(addRemoteNotificationMode(plist).UIBackgroundModes).toEqual(modes);
   });
 });
