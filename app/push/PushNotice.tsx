@@ -18,23 +18,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font, palette } from '@/core/theme/theme';
 
-/** How long a notice stays when left alone. */
-export const NOTICE_SHOWN_MS = 6000;
-/** An upward drag past this many points takes the notice away; a shorter one springs back. */
-export const NOTICE_SWIPE_AWAY = 24;
+import {
+  DISMISS_ACTION,
+  NOTICE_HINT,
+  NOTICE_SHOWN_MS,
+  NOTICE_SWIPE_AWAY,
+  type PushNoticeProps,
+} from './pushNotice.shared';
+
+export { NOTICE_HINT, NOTICE_SHOWN_MS, type PushNoticeProps } from './pushNotice.shared';
+
 const APPEAR_MS = 200;
 const APPEAR_FROM = -16;
-
-/** The hint screen readers give after the title. */
-export const NOTICE_HINT = 'Deschide știrea';
-const DISMISS_ACTION = 'Închide';
-
-export interface PushNoticeProps {
-  /** The notice shown, or null for none; a new `key` shows it anew and restarts its time. */
-  notice: { key: number; title: string } | null;
-  onOpen: () => void;
-  onDismiss: () => void;
-}
 
 /** A small banner over the top of the app for a message received while the reader is in it. */
 export function PushNotice({ notice, onOpen, onDismiss }: PushNoticeProps) {
