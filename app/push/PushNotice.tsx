@@ -112,6 +112,7 @@ function Banner({
           onAccessibilityEscape={onDismiss}
           testID="push-notice"
         >
+          <View style={styles.accent} />
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
@@ -131,19 +132,25 @@ const styles = StyleSheet.create({
   banner: {
     width: '100%',
     maxWidth: 480,
-    paddingHorizontal: 16,
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: palette.white,
-    borderLeftWidth: 4,
-    borderLeftColor: palette.orange,
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  accent: {
+    width: 4,
+    borderRadius: 2,
+    backgroundColor: palette.orange,
+  },
   title: {
+    flex: 1,
     fontSize: 15,
     lineHeight: 20,
     fontFamily: font.medium,
