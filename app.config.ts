@@ -6,6 +6,14 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-service
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist';
 
+// The site the app reads, as the app's settings take it (blank counts as unset): its
+// article addresses are claimed as app links only when it is https.
+const siteUrl = process.env.EXPO_PUBLIC_SITE_URL?.trim() || 'http://127.0.0.1:4000';
+
+// The notifications' small icon (white on transparent) and accent: the theme's orange.
+const notificationIcon = './assets/notification-icon.png';
+const notificationColor = '#F88635';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvik',
@@ -67,7 +75,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ['@react-native-firebase/messaging', { android: { notificationIcon, notificationColor } }],
+    [
+      './plugins/withPushMessaging',
+      { androidIcon: notificationIcon, androidColor: notificationColor },
+    ],
+    ['./plugins/withArticleLinks', { siteUrl }],
     [
       'react-native-google-mobile-ads',
       {

@@ -23,6 +23,10 @@ jest.mock('@/core/platform/crashReporter', () => ({
   },
 }));
 
+jest.mock('@/app/push/backgroundMessages', () => ({
+  registerBackgroundMessageHandler: jest.fn(() => calls.push('background messages')),
+}));
+
 jest.mock('@/core/platform/serviceWorker', () => ({
   serviceWorker: { register: jest.fn() },
 }));
@@ -62,13 +66,14 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('initialises gestures, starts the crash reporter, then registers the wrapped root as "Zorvik"', () => {
+  it('initialises gestures, starts the crash reporter and the background messages, then registers the wrapped root as "Zorvik"', () => {
     const { register, run, main, registerWorker } = start('ios');
 
     // In development the SDK registers a placeholder "main" of its own; nothing starts it.
     expect(calls.filter((call) => call !== 'register main')).toEqual([
       'gestures',
       'crash reporter',
+      'background messages',
       'register Zorvik',
     ]);
     expect(crashReporter.start).toHaveBeenCalledWith(

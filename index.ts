@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 import { AppRegistry, Platform } from 'react-native';
 
 import { Main } from '@/app/Main';
+import { registerBackgroundMessageHandler } from '@/app/push/backgroundMessages';
 import { CRASH_REPORTER_DSN } from '@/core/config/constants';
 import { crashReporter } from '@/core/platform/crashReporter';
 import { serviceWorker } from '@/core/platform/serviceWorker';
@@ -26,6 +27,9 @@ crashReporter.start({
   attachStacktrace: true,
   attachScreenshot: true,
 });
+
+// Before the root: the system may run the entry for a message without drawing the app.
+registerBackgroundMessageHandler();
 
 const Root = crashReporter.wrap(Main);
 

@@ -55,7 +55,23 @@ describe('articleFromLink (links opened into the app)', () => {
     ['https://zorvik.md/article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
     ['https://zorvik.md/x/a/b/c', { categoryUrl: 'a', articleUrl: 'b' }],
     ['https://zorvik.md/article/a/b?utm_source=x#c', { categoryUrl: 'a', articleUrl: 'b' }],
+    // The app's own scheme, with the first piece after "//" (read as a host) or after "///".
     ['zorvik:///article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    ['zorvik://article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    ['ZORVIK://article/a/b?utm_source=x#c', { categoryUrl: 'a', articleUrl: 'b' }],
+    ['zorvik://x/a/b/c', { categoryUrl: 'a', articleUrl: 'b' }],
+    ['zorvik:article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    [
+      'zorvik://article/cultur%C4%83/t%C3%A2rg',
+      { categoryUrl: 'cultur%C4%83', articleUrl: 't%C3%A2rg' },
+    ],
+    ['zorvik://article/a', null],
+    ['zorvik:///article/a', null],
+    ['zorvik://article', null],
+    ['zorvik://article//b', null],
+    ['zorvik://', null],
+    // On the web a host is never a piece.
+    ['https://article/a/b', null],
     // Escapes stay as written, a malformed one too.
     ['https://zorvik.md/article/a%20b/%E0%A4%A', { categoryUrl: 'a%20b', articleUrl: '%E0%A4%A' }],
     ['https://zorvik.md/article/a', null],

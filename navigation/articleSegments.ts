@@ -89,14 +89,21 @@ export function articleFullUrl(params: ArticleRouteParams | null | undefined): s
   return [params?.categoryUrl, params?.articleUrl].filter((piece) => piece).join('/');
 }
 
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
 /**
  * The segments of a link opened into the app: the second and third pieces of its
- * path, whatever the first is. They stay as the address writes them, escapes
- * undecoded, so a malformed escape still opens its article. Throws on an address
- * that is not a URL.
+ * path, whatever the first is. In the app's own scheme the path may begin right
+ * after the scheme's "//" ("zorvik://article/c/s"), where a URL reads the first
+ * piece as the host: it counts as the first piece then, as in "zorvik:///article/c/s".
+ * The pieces stay as the address writes them, escapes undecoded, so a malformed
+ * escape still opens its article. Throws on an address that is not a URL.
  */
 export function articleFromLink(address: string): ArticleSegments | null {
-  const path = new URL(address).pathname.replace(/^\//, '');
+  const url = new URL(address);
+  const fullPath =
+    WEB_SCHEMES.has(url.protocol) || !url.host ? url.pathname : `/${url.host}${url.pathname}`;
+  const path = fullPath.replace(/^\//, '');
   if (!path) return null;
   const [, categoryUrl, articleUrl] = path.split('/');
   if (!categoryUrl || !articleUrl) return null;

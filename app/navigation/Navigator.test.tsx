@@ -50,7 +50,9 @@ jest.mock('@/screens/drawer/Sidebar', () => ({
   },
 }));
 
-jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
+jest.mock('@/app/push/usePushAndLinks', () => ({
+  usePushAndLinks: jest.fn(() => ({ notice: null })),
+}));
 
 const ref = createNavigationContainerRef<DrawerParamList>();
 

@@ -11,6 +11,7 @@ import {
 import { useState, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
+import { PushNotice } from '@/app/push/PushNotice';
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
 import {
@@ -104,7 +105,7 @@ function RootStack() {
  */
 export function Navigator() {
   const { handleNavigation } = useCustomNavigation();
-  usePushAndLinks(handleNavigation);
+  const push = usePushAndLinks(handleNavigation);
 
   return (
     <HomeFeedProvider>
@@ -116,6 +117,7 @@ export function Navigator() {
       >
         <Drawer.Screen name={ROOT_ROUTE} component={RootStack} />
       </Drawer.Navigator>
+      <PushNotice notice={push.notice} onOpen={push.openNotice} onDismiss={push.dismissNotice} />
     </HomeFeedProvider>
   );
 }

@@ -52,6 +52,7 @@ describe('handleDeepLink', () => {
       { categoryUrl: 'sport', articleUrl: 'meci' },
     ],
     ['zorvik:///article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
+    ['zorvik://article/a/b', { categoryUrl: 'a', articleUrl: 'b' }],
     // Pieces stay as written: escapes are not decoded, malformed ones included.
     [
       'https://zorvik.md/article/cultur%C4%83/t%C3%A2rg',
@@ -77,6 +78,7 @@ describe('handleDeepLink', () => {
     ['two pieces', 'https://zorvik.md/article/a'],
     ['empty category piece', 'https://zorvik.md/article//b'],
     ['trailing slash after category', 'https://zorvik.md/article/a/'],
+    ['two pieces in the app scheme', 'zorvik://article/a'],
   ])('%s does nothing', (_case, link) => {
     const { actions, handleNavigation } = load();
     actions.handleDeepLink(link);
@@ -188,39 +190,62 @@ describe('handleFirebaseMessages', () => {
   const handlers = () => ({
     opened: mockSdk.onNotificationOpenedApp.mock.calls[0][0],
     foreground: mockSdk.onMessage.mock.calls[0][0],
-    background: mockSdk.setBackgroundMessageHandler.mock.calls[0][0],
   });
 
-  it('a foreground message opens its article at once', () => {
-    const { actions, handleNavigation } = load();
-    actions.handleFirebaseMessages();
-    handlers().foreground({ data: { id: 'a1' } });
-    expect(handleNavigation).toHaveBeenCalledWith({
-      screenName: 'Article',
-      params: { articleId: 'a1' },
-    });
-  });
+  const withArticle = { notification: { title: 'Ploi în nord' }, data: { id: 'a1' } };
+  const withoutArticle = { notification: { title: 'Salut' }, data: { other: '1' } };
 
-  it('a notification tapped in the background is only logged', () => {
-    const { actions, handleNavigation } = load();
+  // How a message reaches the app, and what the reader gets: only a tap on a
+  // notification (or, in the foreground, on the in-app notice) moves them to its article.
+  type Way = 'foreground' | 'tapped in the background' | 'tap started the app';
+  it.each<[string, Way, PushMessage, { navigates: boolean; notice?: object }]>([
+    [
+      'a message in the foreground with an article id shows a notice',
+      'foreground',
+      withArticle,
+      { navigates: false, notice: { title: 'Ploi în nord', message: withArticle } },
+    ],
+    [
+      'a message in the foreground without an article id shows nothing',
+      'foreground',
+      withoutArticle,
+      { navigates: false },
+    ],
+    [
+      'a notification tapped while the app is in the background opens its article',
+      'tapped in the background',
+      withArticle,
+      { navigates: true },
+    ],
+    [
+      'the notification whose tap started the app opens its article',
+      'tap started the app',
+      withArticle,
+      { navigates: true },
+    ],
+  ])('%s', async (_case, way, message, expected) => {
+    const { mod, handleNavigation } = load();
+    const showNotice = jest.fn();
+    const actions = mod.NavigatorActions(handleNavigation, showNotice);
+    if (way === 'tap started the app')
+      mockSdk.getInitialNotification.mockResolvedValueOnce(message);
     actions.handleFirebaseMessages();
-    const message = { data: { id: 'a1' } };
-    handlers().opened(message);
-    expect(handleNavigation).not.toHaveBeenCalled();
-    expect(logs).toEqual([['info', [message]]]);
-  });
-
-  it('the notification that started the app opens its article, then is logged', async () => {
-    const { actions, handleNavigation } = load();
-    const message = { data: { id: 'a9' } };
-    mockSdk.getInitialNotification.mockResolvedValueOnce(message);
-    actions.handleFirebaseMessages();
+    if (way === 'foreground') handlers().foreground(message);
+    if (way === 'tapped in the background') handlers().opened(message);
     await flush();
-    expect(handleNavigation).toHaveBeenCalledWith({
-      screenName: 'Article',
-      params: { articleId: 'a9' },
-    });
-    expect(logs).toEqual([['info', [message]]]);
+
+    if (expected.navigates) {
+      expect(handleNavigation).toHaveBeenCalledTimes(1);
+      expect(handleNavigation).toHaveBeenCalledWith({
+        screenName: 'Article',
+        params: { articleId: 'a1' },
+      });
+      expect(logs).toEqual([['info', [message]]]);
+    } else {
+      expect(handleNavigation).not.toHaveBeenCalled();
+    }
+    if (expected.notice) expect(showNotice).toHaveBeenCalledWith(expected.notice);
+    else expect(showNotice).not.toHaveBeenCalled();
   });
 
   it('a normal start (no start notification) does nothing', async () => {
@@ -231,27 +256,57 @@ describe('handleFirebaseMessages', () => {
     expect(logs).toEqual([]);
   });
 
-  it('a background message opens its article, then logs the fixed text', async () => {
-    const { actions, handleNavigation } = load();
+  it('leaves messages handled in the background to the entry', () => {
+    const { actions } = load();
     actions.handleFirebaseMessages();
-    const message = { data: { id: 'b2' } };
-    await handlers().background(message);
-    expect(handleNavigation).toHaveBeenCalledWith({
-      screenName: 'Article',
-      params: { articleId: 'b2' },
-    });
-    expect(logs).toEqual([['info', ['Message handled in the background!', message]]]);
+    expect(mockSdk.setBackgroundMessageHandler).not.toHaveBeenCalled();
   });
 
-  it('registers the handlers once, and they reach the latest navigation', () => {
+  it('registers the handlers once, and they reach the latest navigation and notice', () => {
     const { mod, actions } = load();
     actions.handleFirebaseMessages();
     const later = jest.fn();
-    mod.NavigatorActions(later).handleFirebaseMessages();
+    const laterNotice = jest.fn();
+    mod.NavigatorActions(later, laterNotice).handleFirebaseMessages();
 
     expect(mockSdk.onMessage).toHaveBeenCalledTimes(1);
-    expect(mockSdk.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
-    handlers().foreground({ data: { id: 'x' } });
+    expect(mockSdk.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+    handlers().opened({ data: { id: 'x' } });
     expect(later).toHaveBeenCalledWith({ screenName: 'Article', params: { articleId: 'x' } });
+    handlers().foreground({ data: { id: 'y' } });
+    expect(laterNotice).toHaveBeenCalledWith(expect.objectContaining({ title: 'Știre nouă' }));
+  });
+});
+
+describe('noticeOf', () => {
+  it.each([
+    [
+      'the notification title',
+      { notification: { title: ' Alegeri ', body: 'b' }, data: { id: '1' } },
+      'Alegeri',
+    ],
+    ['the title in the data of a data-only message', { data: { id: '1', title: 'Meci' } }, 'Meci'],
+    [
+      'the body when there is no title',
+      { notification: { body: 'Doar text' }, data: { id: '1' } },
+      'Doar text',
+    ],
+    [
+      'a plain text when there is nothing to show',
+      { notification: { title: '  ' }, data: { id: '1' } },
+      'Știre nouă',
+    ],
+  ])('shows %s', (_case, message, title) => {
+    const { mod } = load();
+    expect(mod.noticeOf(message)).toEqual({ title, message });
+  });
+
+  it.each([
+    ['no data', { notification: { title: 'x' } }],
+    ['an empty id', { notification: { title: 'x' }, data: { id: '' } }],
+    ['an id that is not text', { notification: { title: 'x' }, data: { id: { n: 1 } } }],
+  ])('gives no notice for a message with %s', (_case, message) => {
+    const { mod } = load();
+    expect(mod.noticeOf(message)).toBeNull();
   });
 });

@@ -9,9 +9,19 @@ export type Link = string | { url?: string | null } | null | undefined;
 
 const TOKEN_PREFIX_LENGTH = 8;
 
+/** What the in-app notice of a message received in the foreground shows. */
+export interface PushNoticeContent {
+  title: string;
+  message: PushMessage;
+}
+
+/** The notice's text when a message carries an article but no title to show. */
+export const UNTITLED_NOTICE = 'Știre nouă';
+
 // Message handlers stay for the whole run and are registered once, even when
 // Navigator is drawn again (fast refresh, strict mode); they reach the latest one.
 let openLatest: ((message: PushMessage) => void) | null = null;
+let noticeLatest: ((notice: PushNoticeContent) => void) | null = null;
 let handlersRegistered = false;
 
 /** The push token is an address anyone could send to: only its first characters go to the log. */
@@ -24,8 +34,30 @@ function articleIdOf(message: PushMessage): string | undefined {
   return typeof id === 'string' && id ? id : undefined;
 }
 
-/** Push-message and link handling that `Navigator` starts; every route it opens is "Article". */
-export function NavigatorActions(handleNavigation: HandleNavigation) {
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+}
+
+/** The notice a foreground message shows, or null when it names no article to open. */
+export function noticeOf(message: PushMessage): PushNoticeContent | null {
+  if (!articleIdOf(message)) return null;
+  const title =
+    textOf(message.notification?.title) ??
+    textOf(message.data?.title) ??
+    textOf(message.notification?.body) ??
+    UNTITLED_NOTICE;
+  return { title, message };
+}
+
+/**
+ * Push-message and link handling that `Navigator` starts; every route it opens is "Article".
+ * A message received while the reader is in the app does not move them: it goes to
+ * `showNotice`, and its article opens only when they tap the notice.
+ */
+export function NavigatorActions(
+  handleNavigation: HandleNavigation,
+  showNotice: (notice: PushNoticeContent) => void = () => {},
+) {
   const handleNotficationOpen = (message: PushMessage) => {
     try {
       handleNavigation({ screenName: 'Article', params: { articleId: articleIdOf(message) } });
@@ -66,11 +98,18 @@ export function NavigatorActions(handleNavigation: HandleNavigation) {
 
     handleFirebaseMessages() {
       openLatest = handleNotficationOpen;
+      noticeLatest = showNotice;
       if (handlersRegistered) return;
       handlersRegistered = true;
       const open = (message: PushMessage) => openLatest?.(message);
-      messagingSdk.onNotificationOpenedApp((message) => logger.info(message));
-      messagingSdk.onMessage(open);
+      messagingSdk.onNotificationOpenedApp((message) => {
+        open(message);
+        logger.info(message);
+      });
+      messagingSdk.onMessage((message) => {
+        const notice = noticeOf(message);
+        if (notice) noticeLatest?.(notice);
+      });
       messagingSdk
         .getInitialNotification()
         .then((message) => {
@@ -79,10 +118,6 @@ export function NavigatorActions(handleNavigation: HandleNavigation) {
           logger.info(message);
         })
         .catch((error: unknown) => logger.error('Error handling push notification', error));
-      messagingSdk.setBackgroundMessageHandler(async (message) => {
-        open(message);
-        logger.info('Message handled in the background!', message);
-      });
     },
 
     handleNotficationOpen,

@@ -5,6 +5,9 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/app/navigation/Navigator';
 import type { PushMessage } from '@/core/platform/messaging.types';
@@ -67,11 +70,18 @@ beforeEach(() => {
   }) as never);
 });
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
 function renderNavigator() {
   return render(
-    <NavigationContainer ref={ref}>
-      <Navigator />
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>
+        <Navigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
 }
 
@@ -147,13 +157,42 @@ describe('push and link start-up', () => {
     expect(top().params).toEqual({ categoryUrl: 'c', articleUrl: 'd' });
   });
 
-  it('a foreground push message opens its article', async () => {
+  it('a foreground push message shows its notice, and a tap on it opens its article', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     renderNavigator();
     await act(async () => {});
-    act(() => mockForeground?.({ data: { id: 'a42' } }));
+    act(() => mockForeground?.({ notification: { title: 'Ploi în nord' }, data: { id: 'a42' } }));
+    // The reader stays where they are until they ask.
+    expect(stackNames()).toEqual(['Home']);
+    expect(screen.getByText('Ploi în nord')).toBeTruthy();
+
+    act(() =>
+      fireGestureHandler(getByGestureTestId('push-notice-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
     expect(stackNames()).toEqual(['Home', 'Article']);
     expect(top().params).toEqual({ articleId: 'a42' });
+    expect(screen.queryByText('Ploi în nord')).toBeNull();
+  });
+
+  it('a later foreground message replaces the notice shown', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    renderNavigator();
+    await act(async () => {});
+    act(() => mockForeground?.({ notification: { title: 'Prima' }, data: { id: '1' } }));
+    act(() => mockForeground?.({ notification: { title: 'A doua' }, data: { id: '2' } }));
+    expect(screen.queryByText('Prima')).toBeNull();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('push-notice-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    expect(top().params).toEqual({ articleId: '2' });
   });
 
   it('removes the link subscription when Navigator goes away, and ignores a late start link', async () => {

@@ -1,17 +1,30 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { logger } from '@/core/logger';
 import type { HandleNavigation } from '@/navigation/handleNavigation';
 
-import { NavigatorActions } from './NavigatorActions';
+import { NavigatorActions, type PushNoticeContent } from './NavigatorActions';
+
+/** The notice on screen: a new message replaces the one shown, with a new `key`. */
+export interface ShownPushNotice extends PushNoticeContent {
+  key: number;
+}
+
+export interface PushNoticeState {
+  notice: ShownPushNotice | null;
+  /** Opens the notice's article and takes the notice away. */
+  openNotice(): void;
+  dismissNotice(): void;
+}
 
 /**
  * Starts push and link handling once, when the caller (Navigator) first
  * appears: the permission and token steps, the message handlers, the links
- * opened while the app runs and the link that started it.
+ * opened while the app runs and the link that started it. Gives the notice of
+ * the last message received while the app is in front, for the caller to draw.
  */
-export function usePushAndLinks(handleNavigation: HandleNavigation): void {
+export function usePushAndLinks(handleNavigation: HandleNavigation): PushNoticeState {
   // The container's navigation object is replaced once it is ready; the start-up
   // steps must not run again for that, so they reach the latest one through a ref.
   const latest = useRef(handleNavigation);
@@ -19,15 +32,23 @@ export function usePushAndLinks(handleNavigation: HandleNavigation): void {
     latest.current = handleNavigation;
   }, [handleNavigation]);
 
+  const [notice, setNotice] = useState<ShownPushNotice | null>(null);
+  const actionsRef = useRef<ReturnType<typeof NavigatorActions> | null>(null);
+
   useEffect(() => {
-    const actions = NavigatorActions((request) => latest.current(request));
+    let shown = 0;
+    let active = true;
+    const showNotice = (content: PushNoticeContent) => {
+      if (active) setNotice({ ...content, key: ++shown });
+    };
+    const actions = NavigatorActions((request) => latest.current(request), showNotice);
+    actionsRef.current = actions;
     void actions.askNotificationPermission();
     void actions.onAppBootstrap();
     void actions.requestUserPermission();
     actions.handleFirebaseMessages();
 
     const subscription = Linking.addEventListener('url', actions.handleDeepLink);
-    let active = true;
     // In the browser the start link is the page's own address, which the navigation
     // container's linking has opened already: handled here too, it would navigate twice.
     if (Platform.OS !== 'web') {
@@ -44,4 +65,12 @@ export function usePushAndLinks(handleNavigation: HandleNavigation): void {
       subscription.remove();
     };
   }, []);
+
+  const dismissNotice = useCallback(() => setNotice(null), []);
+  const openNotice = useCallback(() => {
+    setNotice(null);
+    if (notice) actionsRef.current?.handleNotficationOpen(notice.message);
+  }, [notice]);
+
+  return { notice, openNotice, dismissNotice };
 }

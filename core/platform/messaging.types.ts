@@ -1,6 +1,7 @@
-/** A push message as the app reads it: only `data` › `id` is looked at. */
+/** A push message as the app reads it: `data` › `id` names the article, the title is shown in the app. */
 export interface PushMessage {
   data?: { [key: string]: string | object | undefined };
+  notification?: { title?: string; body?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
 

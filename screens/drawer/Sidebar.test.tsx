@@ -21,7 +21,9 @@ import { SALES_PAGE_URL } from './infoBlockItems';
 jest.mock('@/app/navigation/routeScreens', () =>
   jest.requireActual('@/app/navigation/testing/mockRouteScreens').mockRouteScreens(),
 );
-jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
+jest.mock('@/app/push/usePushAndLinks', () => ({
+  usePushAndLinks: jest.fn(() => ({ notice: null })),
+}));
 jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
   sendFirebaseEvent: jest.fn(async () => {}),
 }));

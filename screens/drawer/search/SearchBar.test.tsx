@@ -19,7 +19,9 @@ import {
 jest.mock('@/app/navigation/routeScreens', () =>
   jest.requireActual('@/app/navigation/testing/mockRouteScreens').mockRouteScreens(),
 );
-jest.mock('@/app/push/usePushAndLinks', () => ({ usePushAndLinks: jest.fn() }));
+jest.mock('@/app/push/usePushAndLinks', () => ({
+  usePushAndLinks: jest.fn(() => ({ notice: null })),
+}));
 jest.mock('@/core/analytics/sendFirebaseEvent', () => ({
   sendFirebaseEvent: jest.fn(async () => {}),
 }));
