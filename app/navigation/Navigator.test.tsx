@@ -219,3 +219,20 @@ describe('drawer', () => {
     expect(drawerStatus()).toBe('open');
   });
 });
+
+describe('the stack with the system’s motion reduced', () => {
+  it('shows a screen in place and at once, keeping the rest of its options', () => {
+    const { CardStyleInterpolators }: typeof import('@react-navigation/stack') =
+      jest.requireActual('@react-navigation/stack');
+    const { stillOptions, stackScreenOptions } =
+      jest.requireActual<typeof import('./Navigator')>('./Navigator');
+    const still = stillOptions(stackScreenOptions);
+    const instant = { animation: 'timing', config: { duration: 0 } };
+    expect(still.transitionSpec).toEqual({ open: instant, close: instant });
+    expect(still.cardStyleInterpolator).toBe(CardStyleInterpolators.forNoAnimation);
+    expect(stackScreenOptions.cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
+    const { transitionSpec: _t, cardStyleInterpolator: _c, ...rest } = still;
+    const { transitionSpec: _t2, cardStyleInterpolator: _c2, ...before } = stackScreenOptions;
+    expect(rest).toEqual(before);
+  });
+});
