@@ -171,3 +171,95 @@ for (const origin of APP_ORIGINS) {
     });
   });
 }
+
+test.describe('with no network at all', () => {
+  test.use({ baseURL: E2E_URLS.ssr, serviceWorkers: 'allow' });
+
+  test('the saved list and its article open from the worker’s shell and the saved copy', async ({
+    page,
+    context,
+  }) => {
+    const [article] = (await latestArticles(page, 1)) as [SeedArticle];
+    const title = shown(article.title.long);
+    await page.goto(articlePath(article));
+    const save = onTop(page, 'article-0').getByRole('button', { name: 'Salvează' });
+    const saved = onTop(page, 'article-0').getByRole('button', { name: 'Salvat' });
+    await expect(async () => {
+      await save.click({ timeout: 2000 });
+      await expect(saved).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    // The manifest and its icons are in the worker's cache with the rest of the app.
+    const precached = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        paths.push(...requests.map((request) => new URL(request.url).pathname));
+      }
+      return paths;
+    });
+    expect(precached).toEqual(
+      expect.arrayContaining(['/manifest.webmanifest', '/icons/icon-192.png', '/index.html']),
+    );
+
+    await dropOfflineNews(page);
+    for (const origin of [...SERVICES, E2E_URLS.ssr]) {
+      await context.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
+    }
+    await context.setOffline(true);
+    try {
+      const answer = await page.goto('/saved');
+      expect(answer?.fromServiceWorker()).toBe(true);
+      const row = savedScreen(page).getByTestId(`saved-${article.id}`);
+      await expect(row.getByText(title)).toBeVisible();
+      await row.getByRole('link').click();
+      await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+      await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
+    } finally {
+      await context.unrouteAll({ behavior: 'wait' });
+      await context.setOffline(false);
+    }
+  });
+});
+
+test.describe('at a desktop’s width, by keyboard', () => {
+  test.use({ baseURL: E2E_URLS.web, viewport: { width: 1280, height: 800 } });
+
+  test('the save control and the list’s remove control answer Enter; Back returns to the list', async ({
+    page,
+  }) => {
+    const [article] = (await latestArticles(page, 1)) as [SeedArticle];
+    const title = shown(article.title.long);
+    await page.goto('/saved');
+    await expect(savedScreen(page).getByText('Niciun articol salvat')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/saved-empty-desktop.png' });
+
+    await page.goto(articlePath(article));
+    const save = onTop(page, 'article-0').getByRole('button', { name: 'Salvează' });
+    await save.focus();
+    await page.keyboard.press('Enter');
+    await expect(onTop(page, 'article-0').getByRole('button', { name: 'Salvat' })).toBeFocused();
+    await page.screenshot({ path: 'test-results/screens/saved-control-desktop.png' });
+
+    await page.goto('/saved');
+    const row = savedScreen(page).getByTestId(`saved-${article.id}`);
+    await expect(row.getByText(title)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/saved-list-desktop.png' });
+    await row.getByRole('link').focus();
+    await page.keyboard.press('Enter');
+    await expect(onTop(page, 'article-0').getByText(title).first()).toBeVisible();
+    await page.goBack();
+    await expect(savedScreen(page).getByTestId(`saved-${article.id}`)).toBeVisible();
+
+    await savedScreen(page).getByTestId(`saved-${article.id}`).getByRole('link').focus();
+    await page.keyboard.press('Tab');
+    const remove = savedScreen(page).getByRole('button', { name: `Șterge din salvate: ${title}` });
+    await expect(remove).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(savedScreen(page).getByText('Niciun articol salvat')).toBeVisible();
+  });
+});
