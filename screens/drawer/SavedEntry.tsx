@@ -5,6 +5,7 @@ import { LinkPressable } from '@/components/link/LinkPressable';
 import { font, palette } from '@/core/theme/theme';
 import { addressOfRoute } from '@/navigation/linking';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
+import { BookmarkIcon } from '@/src/assets/icons/BookmarkIcon';
 
 import { TEXTS } from './texts';
 import { useCloseDrawer } from './useCloseDrawer';
@@ -25,12 +26,13 @@ export function SavedEntry() {
       style={styles.row}
       testID="drawer-saved"
     >
+      <BookmarkIcon size={18} color={palette.blue} />
       <Text style={styles.text}>{TEXTS.saved}</Text>
     </LinkPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, marginTop: 8 },
   text: { fontFamily: font.medium, fontSize: 16, color: palette.black },
 });
