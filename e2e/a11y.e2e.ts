@@ -87,6 +87,22 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'saved list',
+    open: async (page) => {
+      const article = await mostCommented(page);
+      await page.goto(`/article/${article.cparent.url.ro}/${article.url}`);
+      await expect(async () => {
+        await onTop(page, 'Salvează').click({ timeout: 2000 });
+        await expect(onTop(page, 'Salvat')).toBeVisible({ timeout: 3000 });
+      }).toPass();
+      await homeShown(page);
+      await openDrawer(page);
+      await page.getByRole('link', { name: 'Articole salvate' }).click();
+      await expect(page.getByTestId(`saved-${article.id}`)).toBeVisible();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'comments',
     open: async (page) => {
       const article = await mostCommented(page);

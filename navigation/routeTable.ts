@@ -38,6 +38,7 @@ export type RootStackParamList = {
   AccountDeletionStatus: undefined;
   Search: { keyword: string };
   Add: undefined;
+  Saved: undefined;
   SplashScreen: { categoryUrl?: string; articleUrl?: string; commentId?: string } | undefined;
 };
 
@@ -313,6 +314,13 @@ export const ROUTES: RouteTable = {
     address: { path: 'add-news' },
     frame: { header: menu },
     title: fixed(ROUTE_TEXTS.addNews),
+  },
+  // The list lives on the device: the server draws the frame, the client fills it in.
+  Saved: {
+    address: { path: 'saved' },
+    frame: { header: back, testID: 'saved-page' },
+    title: fixed(ROUTE_TEXTS.saved),
+    server: 'page',
   },
   // The address resolver: the comments it leads to are its page.
   SplashScreen: {

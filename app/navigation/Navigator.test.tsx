@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
@@ -13,7 +14,7 @@ import { Keyboard } from 'react-native';
 import type { DrawerParamList, RouteName } from '@/navigation/routes';
 import { useCustomNavigation, type CustomNavigation } from '@/navigation/useCustomNavigation';
 
-import { Navigator } from './Navigator';
+import { Navigator, stackScreenOptions, stillOptions } from './Navigator';
 
 // Each route draws its name and params; the focused one, the drawer content and a
 // component beside Navigator publish the navigation operations they get.
@@ -219,5 +220,18 @@ describe('drawer', () => {
     act(() => screenNav().handleOpenDrawer());
     act(() => screenNav().handleOpenDrawer());
     expect(drawerStatus()).toBe('open');
+  });
+});
+
+describe('the stack with the system’s motion reduced', () => {
+  it('shows a screen in place and at once, keeping the rest of its options', () => {
+    const still = stillOptions(stackScreenOptions);
+    const instant = { animation: 'timing', config: { duration: 0 } };
+    expect(still.transitionSpec).toEqual({ open: instant, close: instant });
+    expect(still.cardStyleInterpolator).toBe(CardStyleInterpolators.forNoAnimation);
+    expect(stackScreenOptions.cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
+    const { transitionSpec: _t, cardStyleInterpolator: _c, ...rest } = still;
+    const { transitionSpec: _t2, cardStyleInterpolator: _c2, ...before } = stackScreenOptions;
+    expect(rest).toEqual(before);
   });
 });

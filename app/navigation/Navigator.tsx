@@ -14,6 +14,7 @@ import { Easing, Platform } from 'react-native';
 import { PushNotice } from '@/app/push/PushNotice';
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
+import { useReducedMotion } from '@/components/reducedMotion';
 import {
   ROOT_ROUTE,
   ROUTE_NAMES,
@@ -81,13 +82,35 @@ const webStackScreenOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
+const INSTANT = { animation: 'timing', config: { duration: 0 } } as const;
+
+/** With the system's motion reduced, a screen comes and goes in place, without the slide. */
+export function stillOptions(options: StackNavigationOptions): StackNavigationOptions {
+  return {
+    ...options,
+    transitionSpec: { open: INSTANT, close: INSTANT },
+    cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  };
+}
+
+const stillStackScreenOptions = stillOptions(stackScreenOptions);
+const stillWebStackScreenOptions = stillOptions(webStackScreenOptions);
+
 function RootStack() {
   const [covers] = useState(createCardCovers);
+  const still = useReducedMotion();
+  const options = isWeb
+    ? still
+      ? stillWebStackScreenOptions
+      : webStackScreenOptions
+    : still
+      ? stillStackScreenOptions
+      : stackScreenOptions;
   return (
     <CardCoversProvider value={covers}>
       <Stack.Navigator
         initialRouteName="Home"
-        screenOptions={isWeb ? webStackScreenOptions : stackScreenOptions}
+        screenOptions={options}
         screenLayout={isWeb ? coveredCardLayout : undefined}
         screenListeners={isWeb ? coverListeners(covers) : undefined}
       >

@@ -64,6 +64,7 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   Add: onDemand('Add', () =>
     import('@/screens/submission/AddNewsScreen').then((m) => m.AddNewsScreen),
   ),
+  Saved: onDemand('Saved', () => import('@/screens/saved/SavedScreen').then((m) => m.SavedScreen)),
   SplashScreen: onDemand('SplashScreen', () =>
     import('./SplashScreen').then((m) => m.SplashScreen),
   ),

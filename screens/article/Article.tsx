@@ -18,6 +18,7 @@ import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart } from './LazyPart';
 import { LeadImage } from './LeadImage';
+import { SaveButton } from './SaveButton';
 import { ShareBlock } from './ShareBlock';
 import { Source } from './Source';
 import { TEXTS } from './texts';
@@ -118,7 +119,10 @@ function SourceRow({ article }: { article: ArticleContent }) {
         <Text style={styles.sourceLabel}>{TEXTS.sourceLabel}</Text>
         <Source article={article} />
       </View>
-      <ShareBlock article={article} />
+      <View style={styles.actions}>
+        <SaveButton article={article} />
+        <ShareBlock article={article} />
+      </View>
     </View>
   );
 }
@@ -254,6 +258,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
   },
   sourceLabel: {
     color: palette.darkGray,

@@ -5,6 +5,7 @@ import { framed } from '@/app/navigation/ScreenFrame';
 import { fakeScreenFocus } from '@/components/testing/fakeScreenFocus';
 import { analyticsSdk } from '@/core/platform/analytics';
 import { createGraphqlClient } from '@/data/client';
+import { savedArticles } from '@/data/saved/savedArticles';
 import {
   contentItem,
   graphqlResponder,
@@ -13,12 +14,25 @@ import {
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
 
+import { makeArticle } from './articleFixture';
 import { ArticleScreen } from './ArticleScreen';
 
 jest.mock('@zorvik/account-client', () => ({
   getUserToken: jest.fn(async () => ''),
   getUserSecureCookie: jest.fn(async () => ''),
 }));
+jest.mock('@/core/platform/savedArticlesStore', () => {
+  let text: string | null = null;
+  return {
+    savedArticlesStorage: {
+      read: async () => text,
+      write: async (next: string) => {
+        text = next;
+      },
+    },
+    picturePrefetch: { prefetch: async () => {} },
+  };
+});
 jest.mock('@/core/platform/analytics', () => ({
   analyticsSdk: { logEvent: jest.fn(async () => {}) },
 }));
@@ -240,6 +254,31 @@ describe('ArticleView', () => {
     await waitFor(() => expect(rows()).toEqual(['0:first']));
     expect(network.operations('Article')).toHaveLength(2);
   });
+
+  it.each([
+    ['the address it was opened with', { categoryUrl: 'politica', articleUrl: 'primul' }],
+    ['its id', { articleId: 'first' }],
+  ])(
+    'draws an article saved for later from its copy, under the offline bar, when the service cannot answer: found by %s',
+    async (_case, params) => {
+      mockParams = params;
+      const copy = makeArticle({
+        id: 'first',
+        url: 'primul',
+        cparent: { id: 'c1', type: 'category', url: { ro: 'politica' } },
+      });
+      await savedArticles.save(copy, []);
+      articleAnswer = () => new Error('boom');
+      try {
+        renderScreen();
+        await waitFor(() => expect(rows()).toEqual(['0:first']));
+        expect(screen.getByTestId('offline-bar')).toBeTruthy();
+        expect(screen.queryByTestId('error-view')).toBeNull();
+      } finally {
+        await savedArticles.remove('first');
+      }
+    },
+  );
 
   it('shows the error view when the first feed run fails; its retry runs the feed again', async () => {
     feed = () => new Error('feed down');

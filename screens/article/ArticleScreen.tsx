@@ -12,6 +12,8 @@ import { PROJECT_ID } from '@/core/config/constants';
 import { palette } from '@/core/theme/theme';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
+import { findSaved } from '@/data/saved/savedList';
+import { useSavedArticles } from '@/data/saved/useSavedArticles';
 import { articleFullUrl } from '@/navigation/articleAddress';
 import { preloadRoute } from '@/navigation/chunks';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -59,11 +61,26 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
     refetch,
   });
 
+  // An article saved for later opens from its copy when the service cannot answer.
+  const savedList = useSavedArticles();
+  const copy =
+    error && !article
+      ? findSaved(savedList, { id: articleId, fullUrl: variables.fullUrl })
+      : undefined;
+
   const onChangeShareUrl = useCallback(
     (address: string) => handleChangeShareUrl(address, setShareUrl),
     [setShareUrl],
   );
 
+  if (copy) {
+    return (
+      <>
+        <OfflineBar savedAt={copy.savedAt} />
+        <InfiniteList article={copy.article} handleChangeShareUrl={onChangeShareUrl} />
+      </>
+    );
+  }
   if (error && savedAt === undefined) return <Error error={error} refetch={refetch} />;
   if (!article && !loading && !error) return <ArticleNotFound />;
   if (!article) return <Loader />;

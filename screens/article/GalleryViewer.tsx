@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type GalleryRefType, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
 import { useArrowKeys } from '@/components/keyboard/keys';
+import { useReducedMotion } from '@/components/reducedMotion';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
 import { font } from '@/core/theme/theme';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
@@ -30,6 +31,7 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
   // Browsing here is the viewer's own: the article's gallery keeps its index.
   const [shown, setShown] = useState(initialIndex);
   const gallery = useRef<GalleryRefType>(null);
+  const still = useReducedMotion();
 
   // The arrows step as a swipe does, stopping at either end; Escape closes as the back button does.
   useArrowKeys(
@@ -65,7 +67,7 @@ export default function GalleryViewer({ pictures, initialIndex, onClose }: Galle
   return (
     <Modal
       visible
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}

@@ -6,6 +6,8 @@ export const TEXTS = {
   // The trailing space keeps the label apart from the outlet's name beside it.
   sourceLabel: 'Sursa: ',
   share: 'Distribuie',
+  save: 'Salvează',
+  saved: 'Salvat',
   addressCopied: 'Adresa a fost copiată',
   commentsHeading: 'Spune-ne opinia ta',
   commentsButton: (count: number) => `${count} comentarii`,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
+import { useReducedMotion } from '@/components/reducedMotion';
+
 import { GALLERY_WIDTH, galleryPictures, stepIndex, THUMB_GAP, THUMB_WIDTH } from './galleryRules';
 import type { AlbumItem } from './types';
 
@@ -13,13 +15,16 @@ export function useImageGalery(album: readonly (AlbumItem | null)[]) {
   const thumbs = useRef<ScrollView>(null);
   const count = pictures.length;
 
+  const still = useReducedMotion();
   useEffect(() => {
     if (count === 0) return;
-    carousel.current?.scrollToOffset({ offset: index * GALLERY_WIDTH, animated: true });
+    carousel.current?.scrollToOffset({ offset: index * GALLERY_WIDTH, animated: !still });
     thumbs.current?.scrollTo({
       x: Math.max(0, index * (THUMB_WIDTH + THUMB_GAP) - GALLERY_WIDTH / 2 + THUMB_WIDTH / 2),
-      animated: true,
+      animated: !still,
     });
+    // A change of the setting alone moves nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, count]);
 
   // A swipe also sets the index, so the counter, the thumbnail frame and the arrows follow it.

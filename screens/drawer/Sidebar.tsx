@@ -19,6 +19,7 @@ import { CONTACT_BLOCKS } from './contacts';
 import { ContactsBlock } from './ContactsBlock';
 import { CurrentUser } from './CurrentUser';
 import { LinksBlock } from './LinksBlock';
+import { SavedEntry } from './SavedEntry';
 import { SearchBar } from './search/SearchBar';
 import {
   DEFAULT_LIST_LIMIT,
@@ -110,6 +111,7 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
           <VSpace top={12} />
           <AddNewsButton />
           <SearchBar />
+          <SavedEntry />
           <TopicsBlock
             caption={TEXTS.topics}
             rows={visibleTopics(topicRows, topicLimit)}

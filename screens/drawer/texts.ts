@@ -15,6 +15,7 @@ export const TEXTS = {
   supportContacts: 'Support',
   salesContacts: 'Promo',
   infoPage: ROUTE_TEXTS.infoPage,
+  saved: ROUTE_TEXTS.saved,
 } as const;
 
 /** The information links' titles, by the page each opens. */

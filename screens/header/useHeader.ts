@@ -5,6 +5,7 @@ import { Animated, BackHandler, Platform, useWindowDimensions } from 'react-nati
 import { useFrameScrollRef, useShareUrl } from '@/components/frame/frameContext';
 import { useHomeFeed } from '@/components/frame/homeFeed';
 import { useEscapeKey } from '@/components/keyboard/keys';
+import { motionMs } from '@/components/reducedMotion';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { logger } from '@/core/logger';
@@ -29,7 +30,7 @@ export function useCurrencyPanel() {
     position.setValue(-height);
     Animated.timing(position, {
       toValue: HEADER_HEIGHT,
-      duration: OPEN_MS,
+      duration: motionMs(OPEN_MS),
       useNativeDriver,
     }).start();
     setCurrencyOpen(true);
@@ -38,7 +39,7 @@ export function useCurrencyPanel() {
   const closeCurrency = useCallback(() => {
     Animated.timing(position, {
       toValue: -height,
-      duration: CLOSE_MS,
+      duration: motionMs(CLOSE_MS),
       useNativeDriver,
     }).start();
     setCurrencyOpen(false);

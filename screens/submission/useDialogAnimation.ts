@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { motionMs } from '@/components/reducedMotion';
+
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -16,7 +18,7 @@ export function useDialogAnimation(visible: boolean, durationMs: number) {
   useEffect(() => {
     const animation = Animated.timing(shown, {
       toValue: visible ? 1 : 0,
-      duration: durationMs,
+      duration: motionMs(durationMs),
       easing: Easing.out(Easing.quad),
       useNativeDriver,
     });

@@ -3,6 +3,7 @@
 import { exportApp, type ExportOptions } from './exportApp';
 import { precompressExport } from './precompress';
 import { buildServerFiles } from './serverBuild';
+import { writeWebManifest } from './webManifest';
 import { generateServiceWorker } from '../serviceWorker/generate';
 
 export interface WebSiteOptions extends Omit<ExportOptions, 'platform'> {
@@ -19,6 +20,8 @@ export interface WebSite {
 
 export async function buildWebSite({ serverDir, ...options }: WebSiteOptions): Promise<WebSite> {
   await exportApp({ ...options, platform: 'web' });
+  // Before the worker, which precaches the manifest and its icons with the rest.
+  await writeWebManifest(options.outDir);
   // The worker lists the export's own files only: the compressed copies are no part of it.
   const { count } = await generateServiceWorker(options.outDir);
   const { files } = precompressExport(options.outDir);

@@ -18,6 +18,8 @@ const FILES: Record<string, string> = {
   'assets/src/assets/fonts/Onest-Regular.ddd444.ttf': 'font',
   'assets/node_modules/@react-navigation/elements/back-icon.eee555.png': 'png',
   'favicon.ico': 'icon',
+  'manifest.webmanifest': '{"name":"Zorvik"}',
+  'icons/icon-192.png': 'png',
   'metadata.json': '{"version":0}',
 };
 
@@ -58,7 +60,7 @@ describe('the service worker written over an export', () => {
     expect(written.count).toBe(Object.keys(list).length);
   });
 
-  it('precaches the shell, the scripts, styles, fonts and icons, and nothing else', () => {
+  it('precaches the shell, the scripts, styles, fonts, icons and manifest, and nothing else', () => {
     expect(Object.keys(list).sort()).toEqual([
       '_expo/static/css/web/app-ccc333.css',
       '_expo/static/js/web/ArticleScreen-bbb222.js',
@@ -66,13 +68,16 @@ describe('the service worker written over an export', () => {
       'assets/node_modules/@react-navigation/elements/back-icon.eee555.png',
       'assets/src/assets/fonts/Onest-Regular.ddd444.ttf',
       'favicon.ico',
+      'icons/icon-192.png',
       'index.html',
+      'manifest.webmanifest',
     ]);
   });
 
   it.each([
     ['the shell', 'index.html', 'revision'],
     ['an unhashed icon', 'favicon.ico', 'revision'],
+    ['the manifest', 'manifest.webmanifest', 'revision'],
     ['a hashed script', '_expo/static/js/web/index-aaa111.js', null],
     ['a hashed font', 'assets/src/assets/fonts/Onest-Regular.ddd444.ttf', null],
   ])('gives %s a content revision only when its name carries no hash', (_case, url, revision) => {

@@ -7,8 +7,10 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 /** The export's own page: what a navigation gets when the network cannot answer it. */
 export const SHELL_URL = '/index.html';
 
-/** Everything the app needs to start and draw: page, scripts, styles, fonts, icons. */
-const PRECACHED = ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'];
+/** Everything the app needs to start and draw: page, scripts, styles, fonts, icons, manifest. */
+const PRECACHED = [
+  '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
+];
 const NOT_PRECACHED = [
   SERVICE_WORKER_FILE,
   'workbox-*.js',

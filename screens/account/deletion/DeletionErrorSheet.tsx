@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { motionMs } from '@/components/reducedMotion';
 import { font, palette } from '@/core/theme/theme';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
@@ -24,7 +25,7 @@ export function DeletionErrorSheet({ text, onClose }: Props) {
   useEffect(() => {
     Animated.timing(offset, {
       toValue: text ? 0 : 1,
-      duration: SLIDE_MS,
+      duration: motionMs(SLIDE_MS),
       useNativeDriver,
     }).start(() => {
       if (!text) setShown(null);

@@ -13,6 +13,7 @@ import {
 
 import { useOverlayFocus } from '@/components/keyboard/focus';
 import { useEscapeKey } from '@/components/keyboard/keys';
+import { motionMs } from '@/components/reducedMotion';
 import { font, palette } from '@/core/theme/theme';
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
@@ -80,7 +81,7 @@ function SheetPanel({
   useEffect(() => {
     Animated.timing(offset, {
       toValue: 0,
-      duration: SLIDE_MS,
+      duration: motionMs(SLIDE_MS),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [offset]);

@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HitArea } from '@/components/HitArea';
+import { LinkPressable } from '@/components/link/LinkPressable';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
+import { font, palette } from '@/core/theme/theme';
+import type { SavedArticle } from '@/data/saved/savedList';
+import { articleSegments } from '@/navigation/articleAddress';
+import { addressOfRoute } from '@/navigation/linking';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
+import { CloseIcon } from '@/src/assets/icons/CloseIcon';
+
+import { SwipeToRemove } from './SwipeToRemove';
+import { savedWhen, TEXTS } from './texts';
+
+const REMOVE_SLOP = 6;
+
+export interface SavedRowProps {
+  saved: SavedArticle;
+  now: number;
+  onRemove: (id: string) => void;
+}
+
+/** One saved article: picture, title and when it was saved; opens it; removable. */
+export const SavedRow = memo(function SavedRow({ saved, now, onRemove }: SavedRowProps) {
+  const { navigation } = useCustomNavigation();
+  const { article, pictures, savedAt } = saved;
+  const title = parseHtmlEntities(article.title?.long ?? article.title?.short ?? '');
+  const segments = articleSegments(article);
+  const picture = pictures[0];
+
+  const open = useCallback(() => navigation.push('Article', segments), [navigation, segments]);
+  const remove = useCallback(() => onRemove(article.id), [onRemove, article.id]);
+
+  return (
+    <SwipeToRemove onRemove={remove}>
+      <View style={styles.row} testID={`saved-${article.id}`}>
+        <LinkPressable
+          href={addressOfRoute('Article', segments)}
+          onPress={open}
+          style={styles.link}
+        >
+          {picture ? (
+            <Image
+              accessible={false}
+              accessibilityLabel=""
+              source={{ uri: picture }}
+              style={styles.picture}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={article.id}
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <View style={styles.text}>
+            <Text style={styles.title} numberOfLines={3}>
+              {title}
+            </Text>
+            <Text style={styles.when}>{TEXTS.savedOn(savedWhen(savedAt, now))}</Text>
+          </View>
+        </LinkPressable>
+        <Pressable
+          onPress={remove}
+          style={styles.remove}
+          hitSlop={REMOVE_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.removeLabel(title)}
+          testID={`remove-saved-${article.id}`}
+        >
+          <CloseIcon size={20} color={palette.darkGray} />
+          <HitArea slop={REMOVE_SLOP} />
+        </Pressable>
+      </View>
+    </SwipeToRemove>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.mediumGray,
+  },
+  link: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  picture: {
+    width: 96,
+    height: 64,
+    borderRadius: 6,
+    backgroundColor: palette.light,
+  },
+  text: { flex: 1, gap: 4 },
+  title: {
+    color: palette.black,
+    fontFamily: font.medium,
+    fontSize: 15,
+    lineHeight: 20,
+  },
+  when: { color: palette.darkGray, fontFamily: font.regular, fontSize: 12 },
+  remove: {
+    width: 38,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
+});
