@@ -18,7 +18,6 @@ jest.mock('@/core/platform/tracking', () => ({
 jest.mock('@/core/platform/cookies', () => ({ cookieStore: { get: jest.fn(async () => ({})) } }));
 jest.mock('@zorvik/account-client', () => ({
   configureAccountClient: jest.fn(),
-  authFonts: {},
   AuthProvider: function AuthProvider({ children }: { children: ReactNode }) {
     return children;
   },

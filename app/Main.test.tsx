@@ -33,7 +33,6 @@ jest.mock('@/core/platform/tracking', () => ({
 jest.mock('@/core/platform/cookies', () => ({ cookieStore: { get: jest.fn() } }));
 jest.mock('@zorvik/account-client', () => ({
   configureAccountClient: jest.fn(),
-  authFonts: { 'Onest-Bold': 'client-bold.ttf', 'Client-Face': 'client-face.ttf' },
   AuthProvider: function AuthProvider({ children }: { children: ReactNode }) {
     return children;
   },
@@ -175,15 +174,18 @@ describe('Main', () => {
     expect(createGraphqlClient).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the six Onest faces with the account client fonts, the client winning a shared name', async () => {
+  it('loads the six Onest faces once each, the account client drawing with the same files', async () => {
     Font.loadAsync.mockResolvedValue(undefined);
     render(<Main />);
     await act(async () => {});
 
-    const map = Font.loadAsync.mock.calls[0][0] as Record<string, unknown>;
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    const map = Font.loadAsync.mock.calls[0][0] as Record<
+      string,
+      { uri: unknown; display: string }
+    >;
     expect(Object.keys(map).sort()).toEqual(
       [
-        'Client-Face',
         'Onest-Black',
         'Onest-Bold',
         'Onest-ExtraBold',
@@ -192,7 +194,12 @@ describe('Main', () => {
         'Onest-Regular',
       ].sort(),
     );
-    expect(map['Onest-Bold']).toBe('client-bold.ttf');
+    const { AUTH_FONT_FAMILIES } = jest.requireActual('@zorvik/account-client/src/fonts') as {
+      AUTH_FONT_FAMILIES: string[];
+    };
+    for (const family of AUTH_FONT_FAMILIES) expect(map).toHaveProperty([family]);
+    // Text shows in the fallback face while a face is on its way, rather than not at all.
+    for (const source of Object.values(map)) expect(source.display).toBe('swap');
   });
 
   it('draws with the platform fonts when the fonts fail to load, and says so', async () => {

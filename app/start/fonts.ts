@@ -1,24 +1,34 @@
-import { authFonts } from '@zorvik/account-client';
 import * as Font from 'expo-font';
 
 import { logger } from '@/core/logger';
 
-/** The six Onest faces, under the names the theme's `font` uses. */
+// The enum's value itself: a test's stand-in for the module need not carry the enum.
+const SWAP = 'swap' as Font.FontDisplay;
+
+function face(uri: number): Font.FontSource {
+  return { uri, display: SWAP };
+}
+
+/**
+ * The six Onest faces, under the names the theme's `font` uses; the account client's screens
+ * draw with three of them, from these same files. A face still on its way leaves the text in
+ * the fallback face instead of hiding it.
+ */
 export const ONEST_FONTS: Record<string, Font.FontSource> = {
-  'Onest-Light': require('@/src/assets/fonts/Onest-Light.ttf'),
-  'Onest-Regular': require('@/src/assets/fonts/Onest-Regular.ttf'),
-  'Onest-Medium': require('@/src/assets/fonts/Onest-Medium.ttf'),
-  'Onest-Bold': require('@/src/assets/fonts/Onest-Bold.ttf'),
-  'Onest-ExtraBold': require('@/src/assets/fonts/Onest-ExtraBold.ttf'),
-  'Onest-Black': require('@/src/assets/fonts/Onest-Black.ttf'),
+  'Onest-Light': face(require('@/src/assets/fonts/Onest-Light.ttf')),
+  'Onest-Regular': face(require('@/src/assets/fonts/Onest-Regular.ttf')),
+  'Onest-Medium': face(require('@/src/assets/fonts/Onest-Medium.ttf')),
+  'Onest-Bold': face(require('@/src/assets/fonts/Onest-Bold.ttf')),
+  'Onest-ExtraBold': face(require('@/src/assets/fonts/Onest-ExtraBold.ttf')),
+  'Onest-Black': face(require('@/src/assets/fonts/Onest-Black.ttf')),
 };
 
 /** How long the first screen waits for the fonts before drawing with the platform's faces. */
 export const FONT_LOAD_TIMEOUT_MS = 4000;
 
-/** Loads the app's faces and the account client's; a name in both takes the client's file. */
+/** Loads the app's faces, which are the account client's as well. */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({ ...ONEST_FONTS, ...authFonts });
+  await Font.loadAsync(ONEST_FONTS);
 }
 
 /**

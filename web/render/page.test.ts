@@ -2,7 +2,16 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assemblePage, familiesUsed, findFonts, shellScripts, type RenderOutput } from './page';
+import {
+  assemblePage,
+  fallbackFamily,
+  familiesUsed,
+  findFonts,
+  firstPictureLinks,
+  fontFaces,
+  withFallbacks,
+  type RenderOutput,
+} from './page';
 
 const SCRIPTS = ['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/index-1.js'];
 
@@ -62,19 +71,11 @@ describe('assemblePage', () => {
     expect(page.indexOf('server-fonts')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it("asks for the shell's scripts first: right after the charset, before the faces", () => {
-    expect(shellScripts(SHELL)).toEqual(SCRIPTS);
-    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
-    expect(preloads.map((match) => match[1])).toEqual(SCRIPTS);
-    expect(page.indexOf('<meta charset="utf-8" />')).toBeLessThan(preloads[0]!.index);
-    expect(preloads[1]!.index).toBeLessThan(page.indexOf('as="font"'));
-    // The scripts themselves stay where the shell has them, after the answers.
-    expect(page.match(/<script src=/g)).toHaveLength(SCRIPTS.length);
-  });
-
-  it('leaves a shell without scripts with no script preloads', () => {
-    const bare = SHELL.replace(/<script src=[^>]*><\/script>/g, '');
-    expect(assemblePage(bare, OUTPUT, FONTS)).not.toContain('as="script"');
+  it("leaves the shell's scripts where the shell has them, not asked for ahead of the paint", () => {
+    expect(page).not.toContain('as="script"');
+    const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+    expect(scripts.map((match) => match[1])).toEqual(SCRIPTS);
+    expect(scripts[0]!.index).toBeGreaterThan(page.indexOf('id="server-answers"'));
   });
 
   it('carries no line asking for scripts: the page is whole without them', () => {
@@ -150,6 +151,101 @@ describe('assemblePage', () => {
 
   it('refuses a shell without an empty root', () => {
     expect(() => assemblePage('<html><body></body></html>', OUTPUT, FONTS)).toThrow(/root/);
+  });
+});
+
+describe("the first screen's faces", () => {
+  it('shows text at once, in a stand-in scaled to the face, not hidden until the file is in', () => {
+    const rules = fontFaces('Onest-Regular', '/f/Onest-Regular.ttf');
+    expect(rules).toContain(
+      '@font-face{font-family:"Onest-Regular";src:url("/f/Onest-Regular.ttf") format("truetype");font-display:swap}',
+    );
+    expect(rules).not.toContain('font-display:block');
+    const stand = /@font-face\{font-family:"Onest-Regular fallback";([^}]*)\}/.exec(rules)?.[1];
+    expect(stand).toMatch(/^src:local\("Arial"\),/);
+    expect(stand).toContain('size-adjust:105.2%');
+    // The face's ascent and descent, through the scaling.
+    expect(stand).toContain('ascent-override:92.2%');
+    expect(stand).toContain('descent-override:29.0%');
+  });
+
+  it.each([
+    ['Onest-Bold', 'Arial Bold'],
+    ['Onest-ExtraBold', 'Arial Bold'],
+    ['Onest-Medium', 'Arial'],
+  ])('gives %s the local %s as its stand-in', (family, local) => {
+    expect(fontFaces(family, '/f.ttf')).toContain(`src:local("${local}")`);
+  });
+
+  it('gives a face it has no measures for no stand-in', () => {
+    expect(fontFaces('Other-Face', '/f.ttf')).not.toContain('fallback');
+  });
+
+  it.each([
+    [
+      'a bare name',
+      '.r-1{font-family:Onest-Bold;}',
+      '.r-1{font-family:Onest-Bold,"Onest-Bold fallback";}',
+    ],
+    [
+      'a quoted name, last in its rule',
+      '.r-2{color:red;font-family:"Onest-Regular"}',
+      '.r-2{color:red;font-family:"Onest-Regular","Onest-Regular fallback"}',
+    ],
+    ['a face without a stand-in', '.r-3{font-family:Other;}', '.r-3{font-family:Other;}'],
+    [
+      'a list of families',
+      '.r-4{font-family:Onest-Bold,serif;}',
+      '.r-4{font-family:Onest-Bold,serif;}',
+    ],
+  ])('follows %s in the drawn styles with its stand-in', (_case, css, expected) => {
+    expect(withFallbacks(css)).toBe(expected);
+  });
+
+  it('puts the stand-ins in the page beside the faces it preloads', () => {
+    const page = assemblePage(SHELL, OUTPUT, FONTS);
+    expect(page).toContain(`font-family:Onest-Bold,"${fallbackFamily('Onest-Bold')}"`);
+    expect(page).toContain(`font-family:"${fallbackFamily('Onest-Regular')}";src:local(`);
+  });
+});
+
+describe('the first picture', () => {
+  const lead = (src: string) =>
+    `<img src="${src}" alt="" width="600" height="315" loading="eager" fetchPriority="high"/>`;
+  const lazy = (src: string) => `<img src="${src}" alt="" loading="lazy"/>`;
+
+  it.each([
+    [
+      'the picture drawn to lead, after others',
+      `${lazy('http://img:81/370x220/a.png')}${lead('http://img:81/600x315/b.png?w=1&amp;h=2')}`,
+      '<link rel="preconnect" href="http://img:81"/><link rel="preload" as="image" href="http://img:81/600x315/b.png?w=1&amp;h=2" fetchpriority="high"/>',
+    ],
+    [
+      'only lazy pictures: the connection, nothing asked for',
+      lazy('https://img/370x220/a.png'),
+      '<link rel="preconnect" href="https://img"/>',
+    ],
+    ['no picture', '<div>Știri</div>', ''],
+    [
+      'a picture of the page itself',
+      lead('/local.png'),
+      '<link rel="preload" as="image" href="/local.png" fetchpriority="high"/>',
+    ],
+  ])('with %s', (_case, html, links) => {
+    expect(firstPictureLinks(html)).toBe(links);
+  });
+
+  it('is asked for first in the page, before the faces and the styles', () => {
+    const page = assemblePage(
+      SHELL,
+      { ...OUTPUT, html: `<div>${lead('http://img/600x315/n1.png')}</div>` },
+      FONTS,
+    );
+    const at = page.indexOf('<link rel="preload" as="image"');
+    expect(at).toBeGreaterThan(page.indexOf('<meta charset="utf-8" />'));
+    expect(at).toBeLessThan(page.indexOf('as="font"'));
+    expect(at).toBeLessThan(page.indexOf('<style'));
+    expect(page.indexOf('<link rel="preconnect" href="http://img"/>')).toBeLessThan(at);
   });
 });
 

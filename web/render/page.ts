@@ -88,19 +88,85 @@ function headTags(head: PageHead): string {
   return tags.join('');
 }
 
-/** The addresses of the shell's own scripts, in their order. */
-export function shellScripts(shell: string): string[] {
-  return [...shell.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].flatMap((match) =>
-    match[1] ? [match[1]] : [],
+/**
+ * Stand-ins for each face while its file is on its way: a local Arial (or its metric twin)
+ * scaled to the face's width on Romanian text and given its ascent and descent, so the lines
+ * keep their length and height when the face arrives.
+ */
+export const FALLBACK_FACES: Record<string, { bold: boolean; sizeAdjust: number }> = {
+  'Onest-Light': { bold: false, sizeAdjust: 1.046 },
+  'Onest-Regular': { bold: false, sizeAdjust: 1.052 },
+  'Onest-Medium': { bold: false, sizeAdjust: 1.064 },
+  'Onest-Bold': { bold: true, sizeAdjust: 1.005 },
+  'Onest-ExtraBold': { bold: true, sizeAdjust: 1.015 },
+  'Onest-Black': { bold: true, sizeAdjust: 1.026 },
+};
+/** The faces' own ascent and descent, of the em. */
+const FACE_ASCENT = 0.97;
+const FACE_DESCENT = 0.305;
+
+const LOCAL_REGULAR = ['Arial', 'ArialMT', 'Liberation Sans', 'Roboto'];
+const LOCAL_BOLD = ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Roboto Bold'];
+
+export const fallbackFamily = (family: string) => `${family} fallback`;
+
+const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
+
+/** A face's rule, and its stand-in's when it has one; text shows at once in the stand-in. */
+export function fontFaces(family: string, address: string): string {
+  const own = `@font-face{font-family:"${family}";src:url("${address}") format("truetype");font-display:swap}`;
+  const fallback = FALLBACK_FACES[family];
+  if (!fallback) return own;
+  const locals = (fallback.bold ? LOCAL_BOLD : LOCAL_REGULAR).map((name) => `local("${name}")`);
+  return (
+    `${own}@font-face{font-family:"${fallbackFamily(family)}";src:${locals.join(',')};` +
+    `size-adjust:${percent(fallback.sizeAdjust)};` +
+    `ascent-override:${percent(FACE_ASCENT / fallback.sizeAdjust)};` +
+    `descent-override:${percent(FACE_DESCENT / fallback.sizeAdjust)};line-gap-override:0%}`
+  );
+}
+
+/** The drawn styles with each face that has a stand-in followed by it. */
+export function withFallbacks(css: string): string {
+  return css.replace(
+    /font-family:("?)([\w-]+)\1(?=[;}])/g,
+    (whole, quote: string, family: string) =>
+      FALLBACK_FACES[family] ? `${whole},"${fallbackFamily(family)}"` : whole,
   );
 }
 
 /**
- * The page: the shell's scripts asked for first (they take the markup over, so they come
- * before the faces, and the browser would otherwise fetch them last, at low priority), the
- * shell's title replaced, the first screen's faces declared and preloaded
- * (the client draws at once instead of waiting for them), the styles, the markup inside
- * the root and the answers before the scripts that read them.
+ * The first screen's largest picture (the one drawn to be asked for first), asked for before
+ * anything else the page needs, and the connection to its server opened at once for the rest.
+ */
+export function firstPictureLinks(html: string): string {
+  const images = [...html.matchAll(/<img\b[^>]*>/g)].map((match) => match[0]);
+  const lead = images.find((tag) => /\sfetchPriority="high"/i.test(tag));
+  const srcOf = (tag: string | undefined) => (tag ? /\ssrc="([^"]+)"/.exec(tag)?.[1] : undefined);
+  const first = srcOf(lead) ?? srcOf(images[0]);
+  const origin = first ? originOf(first) : undefined;
+  const preconnect = origin ? `<link rel="preconnect" href="${origin}"/>` : '';
+  const src = srcOf(lead);
+  return src
+    ? `${preconnect}<link rel="preload" as="image" href="${src}" fetchpriority="high"/>`
+    : preconnect;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address.replace(/&amp;/g, '&'));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page: the first picture and its server's connection asked for first, the shell's title
+ * replaced, the first screen's faces declared with their stand-ins and preloaded, the styles,
+ * the markup inside the root and the answers before the scripts that read them. The scripts
+ * are not hurried ahead: they only take over a page already drawn, and asked for early they
+ * would arrive before the first paint and hold it until they have run.
  */
 export function assemblePage(
   shell: string,
@@ -108,39 +174,32 @@ export function assemblePage(
   fonts: Record<string, string>,
 ): string {
   const families = familiesUsed(output.css, fonts);
-  const faces = families
-    .map(
-      (family) =>
-        `@font-face{font-family:"${family}";src:url("${fonts[family]}") format("truetype");font-display:block}`,
-    )
-    .join('');
+  const faces = families.map((family) => fontFaces(family, fonts[family] ?? '')).join('');
   const preloads = families
     .map(
       (family) =>
         `<link rel="preload" href="${fonts[family]}" as="font" type="font/ttf" crossorigin/>`,
     )
     .join('');
-  const scripts = shellScripts(shell)
-    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high"/>`)
-    .join('');
   const drawnAt =
     output.drawnAt === undefined
       ? ''
       : `<meta name="${PAGE_TIME_NAME}" content="${output.drawnAt}"/>`;
-  const head = `${headTags(output.head)}${drawnAt}${preloads}<style id="server-fonts">${faces}</style>${output.css}`;
+  const head = `${headTags(output.head)}${drawnAt}${preloads}<style id="server-fonts">${faces}</style>${withFallbacks(output.css)}`;
   // Right after the charset, which must come first.
-  const scriptsAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
+  const earlyAfter = /<meta charset="[^"]*"\s*\/?>/i.test(shell)
     ? /<meta charset="[^"]*"\s*\/?>/i
     : /<head>/i;
   // The page is whole without scripts: the shell's line asking for them has no place in it.
   const withoutTitle = shell
     .replace(/<title>[^<]*<\/title>/, '')
     .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '');
-  const charset = scriptsAfter.exec(withoutTitle);
-  const withScripts = charset
-    ? insertAt(withoutTitle, charset.index + charset[0].length, scripts)
+  const charset = earlyAfter.exec(withoutTitle);
+  const early = firstPictureLinks(output.html);
+  const withEarly = charset
+    ? insertAt(withoutTitle, charset.index + charset[0].length, early)
     : withoutTitle;
-  const withHead = insertBefore(withScripts, '</head>', head);
+  const withHead = insertBefore(withEarly, '</head>', head);
   const root = '<div id="root"></div>';
   const rootAt = withHead.indexOf(root);
   if (rootAt < 0) throw new Error('the export page has no empty root');

@@ -1,8 +1,7 @@
-import type { FontSource } from 'expo-font';
+import { resolveTheme } from './theme';
 
-/** The faces the client's screens draw with; the host loads them with its own fonts. */
-export const authFonts: Record<string, FontSource> = {
-  'Onest-Regular': require('../assets/fonts/Onest-Regular.ttf'),
-  'Onest-Medium': require('../assets/fonts/Onest-Medium.ttf'),
-  'Onest-Bold': require('../assets/fonts/Onest-Bold.ttf'),
-};
+/**
+ * The faces the client's screens draw with (the default theme's). The host loads them with its
+ * own files, so a face the host also draws with is one file, fetched once.
+ */
+export const AUTH_FONT_FAMILIES: readonly string[] = Object.values(resolveTheme().fonts);

@@ -6,7 +6,7 @@ export { AuthProvider } from './AuthProvider';
 export { configureAccountClient, type HostSettings as AccountHostSettings } from './config';
 export { useAuth, type AuthState } from './useAuth';
 export { getUserSecureCookie, getUserToken } from './session/sessionStore';
-export { authFonts } from './fonts';
+export { AUTH_FONT_FAMILIES } from './fonts';
 export type {
   AccountLog,
   AccountUser,

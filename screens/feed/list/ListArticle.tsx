@@ -23,6 +23,8 @@ export interface ListArticleProps {
   setArticleVisited: (id: string) => void;
   /** Given only inside the bottom-bar sheet, which it closes after opening the article. */
   handleCloseModal?: () => void;
+  /** The row's picture is the first screen's largest: asked for at once. */
+  lead?: boolean;
 }
 
 /** One row of a news list: picture with marks and badge, title, time. */
@@ -31,6 +33,7 @@ export const ListArticle = memo(function ListArticle({
   isVisited,
   setArticleVisited,
   handleCloseModal,
+  lead = false,
 }: ListArticleProps) {
   const { navigation } = useCustomNavigation();
   const now = useDrawingTime();
@@ -60,7 +63,9 @@ export const ListArticle = memo(function ListArticle({
         style={[styles.pictureBox, { borderColor: badge ? badge.color : 'transparent' }]}
         testID="list-picture"
       >
-        {uri ? <FeedPicture uri={uri} style={styles.picture} recyclingKey={article.id} /> : null}
+        {uri ? (
+          <FeedPicture uri={uri} style={styles.picture} recyclingKey={article.id} lead={lead} />
+        ) : null}
         <VideoPhotoMark videoDuration={article.videoDuration} albumCount={article.album?.length} />
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badge.color }]} testID="special-badge">

@@ -128,20 +128,19 @@ export function NewsList({
     JSON.stringify(variables),
     paging,
   );
-  const { keyExtractor, getItemType, renderItem } = useNewsRows(items, isSearchPage);
+  const { keyExtractor, getItemType, renderItem } = useNewsRows(items, isSearchPage, !block);
 
   // A page drawn by the server shows its first rows before the list has measured itself.
   const plainFirst = usePlainFirstRender();
-  const listHeader = plainFirst ? (
-    <PlainFirstPage
+  const listHeader = (
+    <ListHeader
       headerBlock={headerBlock}
+      plain={plainFirst}
       items={items}
       renderItem={renderItem}
       keyOf={keyExtractor}
       listPath={listPath}
     />
-  ) : (
-    (headerBlock ?? null)
   );
 
   // Saved news stay on screen, under the offline bar, while the service cannot be reached.
@@ -204,15 +203,21 @@ export function NewsList({
 
 const EMPTY: FeedItem[] = [];
 
-/** The header block, the whole first page and the link on, drawn without the list's measuring. */
-function PlainFirstPage({
+/**
+ * The header block, and while drawn plainly the whole first page and the link on, without
+ * the list's measuring. The block keeps its place when the list takes the rows over, so the
+ * server's featured picture stays the same element instead of being drawn and loaded anew.
+ */
+function ListHeader({
   headerBlock,
+  plain,
   items,
   renderItem,
   keyOf,
   listPath,
 }: {
   headerBlock: ReactElement | null | undefined;
+  plain: boolean;
   items: FeedItem[];
   renderItem: (info: ListRenderItemInfo<FeedItem>) => ReactElement;
   keyOf: (item: FeedItem, index: number) => string;
@@ -221,8 +226,8 @@ function PlainFirstPage({
   return (
     <>
       {headerBlock}
-      <PlainRows items={items} renderItem={renderItem} keyOf={keyOf} />
-      {listPath !== undefined ? <LaterPageLink path={listPath} items={items} /> : null}
+      {plain ? <PlainRows items={items} renderItem={renderItem} keyOf={keyOf} /> : null}
+      {plain && listPath !== undefined ? <LaterPageLink path={listPath} items={items} /> : null}
     </>
   );
 }

@@ -14,6 +14,8 @@ export interface NewsListRowProps {
   bannerZone: string | null;
   isVisited: boolean;
   setArticleVisited: (id: string) => void;
+  /** The row's picture is the first screen's largest. */
+  lead?: boolean;
 }
 
 /** One position of a news list: day separator, banner, then the item. */
@@ -23,6 +25,7 @@ export const NewsListRow = memo(function NewsListRow({
   bannerZone,
   isVisited,
   setArticleVisited,
+  lead = false,
 }: NewsListRowProps) {
   return (
     <View>
@@ -32,7 +35,12 @@ export const NewsListRow = memo(function NewsListRow({
         </Text>
       ) : null}
       {bannerZone !== null ? <AdPlacement zoneId={bannerZone} bottomSpace={16} /> : null}
-      <ListArticle article={item} isVisited={isVisited} setArticleVisited={setArticleVisited} />
+      <ListArticle
+        article={item}
+        isVisited={isVisited}
+        setArticleVisited={setArticleVisited}
+        lead={lead}
+      />
     </View>
   );
 });
