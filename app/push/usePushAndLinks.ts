@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { trackingAfterNotificationPrompt } from '@/app/start/tracking';
 import { logger } from '@/core/logger';
 import type { HandleNavigation } from '@/navigation/handleNavigation';
 
@@ -21,9 +22,12 @@ export function usePushAndLinks(handleNavigation: HandleNavigation): void {
 
   useEffect(() => {
     const actions = NavigatorActions((request) => latest.current(request));
-    void actions.askNotificationPermission();
+    const postNotifications = actions.askNotificationPermission();
     void actions.onAppBootstrap();
-    void actions.requestUserPermission();
+    // The tracking prompt waits for these answers: iOS drops it beside another prompt.
+    void Promise.all([postNotifications, actions.requestUserPermission()]).then(
+      trackingAfterNotificationPrompt,
+    );
     actions.handleFirebaseMessages();
 
     const subscription = Linking.addEventListener('url', actions.handleDeepLink);
