@@ -189,8 +189,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['@sentry/react-native', { organization: crashReporterOrg, project: crashReporterProject }],
+    // Before the reporter's own plugin: a later plugin's changes are made first.
     ['./plugins/withCrashReporterUpload', { uploads: crashReporterUploads }],
+    ['@sentry/react-native', { organization: crashReporterOrg, project: crashReporterProject }],
     './plugins/withMainComponentName',
   ],
   extra: {

@@ -1,5 +1,4 @@
 import { releaseFaults } from '../app.config';
-
 import { withGradleUploadOff, withUploadOff } from './withCrashReporterUpload';
 
 describe('a release build refuses', () => {
