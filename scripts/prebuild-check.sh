@@ -54,6 +54,9 @@ check_phone_settings() {
     fault "the splash background is not white"
   has "$manifest" 'android:theme="@style/Theme.App.SplashScreen"' ||
     fault "MainActivity does not start on the splash theme"
+  # The new architecture, through whose interop layer the cookie module is reached.
+  has "$dir/android/gradle.properties" 'newArchEnabled=true' ||
+    fault "the Android project is not on the new architecture"
   # Crash-reporter uploads: off unless all their settings are there.
   if [ -z "${SENTRY_ORG:-}" ] || [ -z "${SENTRY_PROJECT:-}" ] || [ -z "${SENTRY_AUTH_TOKEN:-}" ]; then
     has "$xcenv" 'export SENTRY_DISABLE_AUTO_UPLOAD=true' || fault "the iOS upload is not switched off"
