@@ -27,6 +27,12 @@ jest.mock('@/app/push/backgroundMessages', () => ({
   registerBackgroundMessageHandler: jest.fn(() => calls.push('background messages')),
 }));
 
+jest.mock('@/app/start/splash', () => ({
+  keepSplash: jest.fn(() => {
+    calls.push('keep splash');
+  }),
+}));
+
 jest.mock('@/core/platform/serviceWorker', () => ({
   serviceWorker: { register: jest.fn() },
 }));
@@ -72,6 +78,7 @@ describe('start-up', () => {
     // In development the SDK registers a placeholder "main" of its own; nothing starts it.
     expect(calls.filter((call) => call !== 'register main')).toEqual([
       'gestures',
+      'keep splash',
       'crash reporter',
       'background messages',
       'register Zorvik',
@@ -101,6 +108,8 @@ describe('start-up', () => {
       getElementById: jest.fn((id: string) => (id === 'root' ? rootTag : answers)),
     };
     const { run, registerWorker } = start('web');
+    // The page has no splash screen to keep.
+    expect(calls).not.toContain('keep splash');
     // Over the server's markup the root takes it over instead of drawing anew.
     expect(run).toHaveBeenCalledWith('Zorvik', { rootTag, hydrate });
     // After the root is started, so the first screen is not kept waiting.

@@ -7,7 +7,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { Main } from '@/app/Main';
 import { registerBackgroundMessageHandler } from '@/app/push/backgroundMessages';
-import { CRASH_REPORTER_DSN } from '@/core/config/constants';
+import { keepSplash } from '@/app/start/splash';
+import {
+  CRASH_REPORTER_ATTACH_SCREENSHOT,
+  CRASH_REPORTER_DSN,
+  CRASH_REPORTER_TRACES_SAMPLE_RATE,
+} from '@/core/config/constants';
 import { crashReporter } from '@/core/platform/crashReporter';
 import { serviceWorker } from '@/core/platform/serviceWorker';
 import { isServerDrawnPage } from '@/data/ssr/pageAnswers';
@@ -18,14 +23,17 @@ import { isServerDrawnPage } from '@/data/ssr/pageAnswers';
  */
 export const APP_NAME = Constants.expoConfig?.name || 'Zorvik';
 
+// The web build has no splash screen; its page draws as it arrives.
+if (Platform.OS !== 'web') keepSplash();
+
 crashReporter.start({
   dsn: CRASH_REPORTER_DSN,
   sampleRate: 1,
-  tracesSampleRate: 1,
+  tracesSampleRate: CRASH_REPORTER_TRACES_SAMPLE_RATE,
   environment: 'production',
   debug: false,
   attachStacktrace: true,
-  attachScreenshot: true,
+  attachScreenshot: CRASH_REPORTER_ATTACH_SCREENSHOT,
 });
 
 // Before the root: the system may run the entry for a message without drawing the app.

@@ -9,7 +9,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The fonts never arrive: a page drawn by the server must not wait for them.
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})) }));
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(() => new Promise(() => {})),
+  isLoaded: jest.fn(() => false),
+}));
 jest.mock('@/screens/feed/home/homePrefetch', () => ({ prefetchHome: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
 jest.mock('@/core/platform/tracking', () => ({

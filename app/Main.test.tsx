@@ -1,9 +1,9 @@
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { AppState, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,15 +18,20 @@ import { Main } from './Main';
 import { AUTH_THEME } from './start/accountTheme';
 import { FONT_LOAD_TIMEOUT_MS } from './start/fonts';
 import { initializeGeoCookies } from './start/geoCookies';
+import { resetSplash } from './start/splash';
 import { RESTORE_DEADLINE_MS } from './start/startOrder';
+import { resetTrackingTurn, trackingAfterNotificationPrompt } from './start/tracking';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
 jest.mock('@/screens/feed/home/homePrefetch', () => ({ prefetchHome: jest.fn() }));
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(async () => {}),
+}));
 jest.mock('@/core/platform/tracking', () => ({
   trackingPrompt: { requestPermission: jest.fn(async () => 'granted') },
 }));
@@ -58,7 +63,7 @@ const { configureAccountClient } = jest.requireMock('@zorvik/account-client') as
 };
 // Made when Main loads, before any test clears the mocks.
 const accountClientSettings = configureAccountClient.mock.calls.map(([settings]) => settings);
-const Font = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
+const Font = jest.requireMock('expo-font') as { loadAsync: jest.Mock; isLoaded: jest.Mock };
 const Splash = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
 const { trackingPrompt } = jest.requireMock('@/core/platform/tracking') as {
   trackingPrompt: { requestPermission: jest.Mock };
@@ -85,6 +90,9 @@ let fetchMock: jest.Mock;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  resetSplash();
+  resetTrackingTurn();
+  Font.isLoaded.mockReturnValue(false);
   logs = [];
   previousSink = setLogSink((level, args) => logs.push([level, args]));
   fetchMock = jest.fn(async () => ({ ok: true }));
@@ -92,7 +100,12 @@ beforeEach(async () => {
   cookieStore.get.mockResolvedValue({ userCountry: 'RO' });
   await AsyncStorage.clear();
 });
-afterEach(() => setLogSink(previousSink));
+const cleanups: (() => void)[] = [];
+const afterTest = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => {
+  setLogSink(previousSink);
+  cleanups.splice(0).forEach((cleanup) => cleanup());
+});
 
 function deferred() {
   let resolve!: () => void;
@@ -136,26 +149,55 @@ function enclosing(element: Node): string[] {
 }
 
 describe('Main', () => {
-  it('starts the four steps at once and draws nothing until the fonts are loaded', async () => {
+  it('starts the fonts and the geo lookup at once, keeping the splash until the first screen draws', async () => {
     const fonts = deferred();
     Font.loadAsync.mockReturnValue(fonts.promise);
     render(<Main />);
 
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    expect(trackingPrompt.requestPermission).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(Splash.hideAsync).toHaveBeenCalledTimes(1);
-    const order = [
-      Font.loadAsync,
-      trackingPrompt.requestPermission,
-      fetchMock,
-      Splash.hideAsync,
-    ].map((fn) => fn.mock.invocationCallOrder[0]);
-    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(Font.loadAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      fetchMock.mock.invocationCallOrder[0],
+    );
     expect(screen.toJSON()).toBeNull();
+    expect(Splash.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => fonts.resolve());
     expect(screen.UNSAFE_getByType(Navigator)).toBeTruthy();
+    // Drawn in the tree is not yet on screen: the splash goes with the first layout.
+    expect(Splash.hideAsync).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(SafeAreaView), 'layout'));
+    expect(Splash.hideAsync).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent(screen.UNSAFE_getByType(SafeAreaView), 'layout'));
+    expect(Splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for tracking only after the first screen and the notification prompt, logging the answer', async () => {
+    // The kit's test double has no state of its own: the app is in the foreground.
+    const state = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    afterTest(() => Object.defineProperty(AppState, 'currentState', state!));
+    Font.loadAsync.mockResolvedValue(undefined);
+    render(<Main />);
+    await act(async () => {});
+    // The notification prompt answered before the screen is on screen: still waiting.
+    await act(async () => trackingAfterNotificationPrompt());
+    expect(trackingPrompt.requestPermission).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent(screen.UNSAFE_getByType(SafeAreaView), 'layout'));
+    expect(trackingPrompt.requestPermission).toHaveBeenCalledTimes(1);
+    expect(trackingPrompt.requestPermission.mock.invocationCallOrder[0]).toBeGreaterThan(
+      Splash.hideAsync.mock.invocationCallOrder[0],
+    );
+    expect(logs).toContainEqual(['info', ['Tracking permission:', 'granted']]);
+  });
+
+  it('draws at once, loading nothing, when the phone embeds the faces', async () => {
+    Font.isLoaded.mockReturnValue(true);
+    render(<Main />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Navigator)).toBeTruthy();
+    expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 
   it('starts the home queries before the fonts are in, on the client the screens get', async () => {

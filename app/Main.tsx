@@ -3,7 +3,7 @@ import '@/app/start/accountSetup';
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/app/start/AppProviders';
-import { startApp } from '@/app/start/startOrder';
+import { firstScreenDrawn, startApp } from '@/app/start/startOrder';
 import { createGraphqlClient } from '@/data/client';
 import { activeOfflineSession } from '@/data/offline/offlineSession';
 import { hydrate } from '@/data/ssr/hydrate';
@@ -14,7 +14,8 @@ export { AppProviders };
 
 /**
  * The root: starts the background steps, then draws the providers once the fonts are
- * ready and the news saved by the last run are back in the cache.
+ * ready and the news saved by the last run are back in the cache. The splash stays up
+ * until that first screen has drawn.
  */
 export function Main() {
   const [{ client, hydration }] = useState(() => {
@@ -41,6 +42,10 @@ export function Main() {
   );
 
   return fontsLoaded && restored ? (
-    <AppProviders client={client} initialMetrics={serverDrawn ? SERVER_METRICS : undefined} />
+    <AppProviders
+      client={client}
+      initialMetrics={serverDrawn ? SERVER_METRICS : undefined}
+      onDrawn={firstScreenDrawn}
+    />
   ) : null;
 }

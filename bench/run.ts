@@ -706,6 +706,7 @@ async function main() {
     const measurements = await measure(browser, standIn, server);
     const figures = figuresOf(measurements);
     const rows = resultRows(measurements, figures);
+    rows.push(...(await (await import('./nativeStart')).nativeStartRows()));
     printTable(rows);
     writeResults(rows, detailSections(measurements, figures));
     console.log(`\nwritten to bench/results.md`);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { trackingAfterNotificationPrompt } from '@/app/start/tracking';
 import { logger } from '@/core/logger';
 import type { HandleNavigation } from '@/navigation/handleNavigation';
 
@@ -43,9 +44,12 @@ export function usePushAndLinks(handleNavigation: HandleNavigation): PushNoticeS
     };
     const actions = NavigatorActions((request) => latest.current(request), showNotice);
     actionsRef.current = actions;
-    void actions.askNotificationPermission();
+    const postNotifications = actions.askNotificationPermission();
     void actions.onAppBootstrap();
-    void actions.requestUserPermission();
+    // The tracking prompt waits for these answers: iOS drops it beside another prompt.
+    void Promise.all([postNotifications, actions.requestUserPermission()]).then(
+      trackingAfterNotificationPrompt,
+    );
     actions.handleFirebaseMessages();
 
     const subscription = Linking.addEventListener('url', actions.handleDeepLink);

@@ -56,10 +56,13 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 export function AppProviders({
   client,
   initialMetrics = initialWindowMetrics,
+  onDrawn,
 }: {
   client: ApolloClient;
   /** A page drawn by the server brings its window, so the first render draws the screen too. */
   initialMetrics?: Metrics | null;
+  /** The screens' frame has been laid out on screen. */
+  onDrawn?: () => void;
 }) {
   return (
     <MenuProvider>
@@ -86,7 +89,7 @@ export function AppProviders({
                       documentTitle={documentTitle}
                       linking={webLinking}
                     >
-                      <SafeAreaView style={styles.screen}>
+                      <SafeAreaView style={styles.screen} onLayout={onDrawn}>
                         <ReadingColumn>
                           <Navigator />
                         </ReadingColumn>

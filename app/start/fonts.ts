@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { logger } from '@/core/logger';
 
@@ -32,11 +33,24 @@ export async function loadFonts(): Promise<void> {
 }
 
 /**
+ * Whether every face is there already: the phone's projects embed them (app.config.ts),
+ * so the phone never waits for them. The browser always loads its faces.
+ */
+export function fontsEmbedded(): boolean {
+  if (Platform.OS === 'web') return false;
+  return Object.keys({ ...ONEST_FONTS, ...authFonts }).every((name) => Font.isLoaded(name));
+}
+
+/**
  * The wait for the faces: `ready` once they are in, or once the wait is over, as the app
  * still works without them and draws with the platform's faces rather than nothing. The
  * wait starts at once; `load` asks for the files.
  */
 export function waitForFonts(ready: () => void): { load: () => void; cancel: () => void } {
+  if (fontsEmbedded()) {
+    ready();
+    return { load: () => {}, cancel: () => {} };
+  }
   let settled = false;
   const timer = setTimeout(() => {
     logger.warn('Fonts not loaded in time; drawing with the platform fonts');

@@ -1,5 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import * as ExpoSplashScreen from 'expo-splash-screen';
 
 import { activeOfflineSession } from '@/data/offline/offlineSession';
 import type { Hydration } from '@/data/ssr/hydrate';
@@ -7,7 +6,8 @@ import { prefetchHome } from '@/screens/feed/feedStart';
 
 import { waitForFonts } from './fonts';
 import { initializeGeoCookies } from './geoCookies';
-import { askTrackingPermissions } from './tracking';
+import { hideSplash } from './splash';
+import { askTrackingPermissions, trackingAfterFirstScreen } from './tracking';
 
 /** How long start waits for the saved news before drawing without them. */
 export const RESTORE_DEADLINE_MS = 1500;
@@ -54,14 +54,18 @@ export function startApp({ client, hydration, onFontsReady, onRestored }: StartS
     prefetchHome(client);
   }
   later(fonts.load);
+  // Waits for its turn: after the first screen and the notification prompt.
   void askTrackingPermissions();
   void initializeGeoCookies();
-  ExpoSplashScreen.hideAsync().catch(() => {
-    // No native splash screen (the web build): nothing to hide.
-  });
 
   return () => {
     stopped = true;
     fonts.cancel();
   };
+}
+
+/** The first screen is on screen: the splash goes, and the prompts that waited for it may come. */
+export function firstScreenDrawn(): void {
+  hideSplash();
+  trackingAfterFirstScreen();
 }

@@ -1,4 +1,4 @@
-import { readBaseUrl, readSetting } from './settings';
+import { readBaseUrl, readFlag, readRate, readSetting } from './settings';
 
 describe('readSetting', () => {
   it.each([
@@ -23,6 +23,32 @@ describe('readBaseUrl', () => {
     [undefined, 'http://127.0.0.1:4000'],
   ])('%j -> %j', (value, expected) => {
     expect(readBaseUrl(value, 'http://127.0.0.1:4000')).toBe(expected);
+  });
+});
+
+describe('readRate and readFlag', () => {
+  it.each([
+    ['0.25', 0.25],
+    [' 0 ', 0],
+    ['1', 1],
+    ['1.5', 1],
+    ['-0.1', 1],
+    ['half', 1],
+    ['', 1],
+    [undefined, 1],
+  ])('rate %j -> %j (default 1)', (value, expected) => {
+    expect(readRate(value, 1)).toBe(expected);
+  });
+
+  it.each([
+    ['false', true, false],
+    [' FALSE ', true, false],
+    ['true', false, true],
+    ['no', true, true],
+    ['0', true, true],
+    [undefined, false, false],
+  ])('flag %j (default %j) -> %j', (value, fallback, expected) => {
+    expect(readFlag(value, fallback)).toBe(expected);
   });
 });
 
@@ -55,6 +81,9 @@ describe('settings from the environment', () => {
       expect(s.IMAGE_UPLOAD_TEMPLATE).toMatch(/%2B.*%2F|%2F.*%2B/);
       expect(s.IMAGE_UPLOAD_TEMPLATE).toMatch(/%3D$/);
       expect(s.CRASH_REPORTER_DSN).toBe('');
+      // Every session's traces and a screenshot with every error, unless the build says less.
+      expect(s.CRASH_REPORTER_TRACES_SAMPLE_RATE).toBe(1);
+      expect(s.CRASH_REPORTER_ATTACH_SCREENSHOT).toBe(true);
     });
   });
 

@@ -8,6 +8,22 @@ export function readSetting(value: string | undefined, fallback: string): string
   return trimmed ? trimmed : fallback;
 }
 
+/** A share from 0 to 1; anything else (or nothing) takes the fallback. */
+export function readRate(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim();
+  if (!trimmed) return fallback;
+  const rate = Number(trimmed);
+  return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? rate : fallback;
+}
+
+/** "true" or "false"; anything else (or nothing) takes the fallback. */
+export function readFlag(value: string | undefined, fallback: boolean): boolean {
+  const trimmed = value?.trim().toLowerCase();
+  if (trimmed === 'true') return true;
+  if (trimmed === 'false') return false;
+  return fallback;
+}
+
 /** A base address: scheme and host, never a trailing "/" (URLs are built by appending "/path"). */
 export function readBaseUrl(value: string | undefined, fallback: string): string {
   return readSetting(value, fallback).replace(/\/+$/, '');
@@ -67,6 +83,16 @@ export const IMAGE_UPLOAD_TEMPLATE = readSetting(
 
 /** The crash reporter's project address; empty turns the reporter off. */
 export const CRASH_REPORTER_DSN = readSetting(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, '');
+/** Share of sessions whose performance traces are sent; the stores' privacy labels follow it. */
+export const CRASH_REPORTER_TRACES_SAMPLE_RATE = readRate(
+  process.env.EXPO_PUBLIC_CRASH_REPORTER_TRACES_SAMPLE_RATE,
+  1,
+);
+/** Whether an error report carries a screenshot; the stores' privacy labels follow it. */
+export const CRASH_REPORTER_ATTACH_SCREENSHOT = readFlag(
+  process.env.EXPO_PUBLIC_CRASH_REPORTER_ATTACH_SCREENSHOT,
+  true,
+);
 
 // Contacts (numbers in display form: country code, area code in parentheses)
 

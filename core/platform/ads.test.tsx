@@ -30,8 +30,10 @@ const request = {
 };
 
 describe('native ads adapter', () => {
-  it('asks Google for a non-personalised medium rectangle of the unit', () => {
+  it('asks Google for a non-personalised medium rectangle of the unit', async () => {
     render(<ads.GoogleMediumRectangle unitId="unit-1" />);
+    // The SDK's code comes with the first banner.
+    await act(async () => {});
     expect(mockBannerProps[0]).toEqual({
       unitId: 'unit-1',
       size: 'MEDIUM_RECTANGLE',
@@ -89,6 +91,8 @@ describe('native ads adapter', () => {
         onAdFailedToLoad={onAdFailedToLoad}
       />,
     );
+    await act(async () => {});
+    expect(global.fetch).toHaveBeenCalledTimes(1);
     view.unmount();
     await act(async () =>
       resolve({

@@ -1,29 +1,25 @@
 import { createElement } from 'react';
-import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { logger } from '@/core/logger';
-import { AdmixerBannerView } from '@/core/platform/AdmixerBannerView';
+import type { AdmixerBannerViewProps, AdsAdapter, GoogleBannerViewProps } from './ads.types';
 
-import type { AdsAdapter, GoogleBannerViewProps } from './ads.types';
+// The networks' code (the Google SDK; the web view that draws Admixer's creatives) runs
+// when the first banner is drawn, not at start: the first screen waits for none of it.
+// A require inside the component is what defers it: the bundler runs a module the first
+// time it is required.
 
-let initializing: Promise<unknown> | null = null;
+type GoogleModule = typeof import('./googleMobileAds');
+type AdmixerModule = typeof import('./AdmixerBannerView');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+const googleModule = (): GoogleModule => require('./googleMobileAds');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+const admixerModule = (): AdmixerModule => require('./AdmixerBannerView');
 
-/** Starts the Google SDK once, on the first Google banner; a failure only loses ads. */
-function initializeGoogleAds(): void {
-  initializing ??= mobileAds()
-    .initialize()
-    .catch((error: unknown) => logger.warn('Google Mobile Ads failed to start', error));
+function GoogleMediumRectangle(props: GoogleBannerViewProps) {
+  return createElement(googleModule().GoogleMediumRectangle, props);
 }
 
-const NON_PERSONALIZED = { requestNonPersonalizedAdsOnly: true } as const;
-
-function GoogleMediumRectangle({ unitId }: GoogleBannerViewProps) {
-  initializeGoogleAds();
-  return createElement(BannerAd, {
-    unitId,
-    size: BannerAdSize.MEDIUM_RECTANGLE,
-    requestOptions: NON_PERSONALIZED,
-  });
+function AdmixerBannerView(props: AdmixerBannerViewProps) {
+  return createElement(admixerModule().AdmixerBannerView, props);
 }
 
 /** Native advertising: Google Mobile Ads through its SDK, Admixer through our own client. */

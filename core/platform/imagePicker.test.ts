@@ -1,25 +1,24 @@
-import { launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import * as Picker from 'expo-image-picker';
 
 import { imagePicker } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
 }));
 
-const launch = launchImageLibraryAsync as jest.Mock;
-const askCamera = requestCameraPermissionsAsync as jest.Mock;
+const launch = Picker.launchImageLibraryAsync as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('imagePicker (phones)', () => {
-  it.each(['granted', 'denied', 'undetermined'])(
-    'passes the camera answer %s on',
-    async (status) => {
-      askCamera.mockResolvedValue({ status, granted: status === 'granted' });
-      await expect(imagePicker.requestCameraPermission()).resolves.toBe(status);
-    },
-  );
+  it('opens the library without asking for any permission first', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await imagePicker.pickFromLibrary();
+    expect(Picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(Picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['cancelled', { canceled: true, assets: null }],

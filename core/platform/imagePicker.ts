@@ -1,14 +1,9 @@
-import { launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker } from './imagePicker.types';
 
-/** The device's image library and camera permission. */
+/** The device's image library, through the system's own picker. */
 export const imagePicker = {
-  async requestCameraPermission() {
-    const { status } = await requestCameraPermissionsAsync();
-    return status;
-  },
-
   async pickFromLibrary() {
     const result = await launchImageLibraryAsync();
     const first = result.canceled ? undefined : result.assets?.[0];

@@ -1,6 +1,3 @@
-/** The answer to the camera permission request. */
-export type CameraPermission = 'granted' | 'denied' | 'undetermined';
-
 /** A picture chosen in the image library. */
 export interface PickedImage {
   /** The file's local address: a file path on phones, a `blob:` address on the web. */
@@ -12,8 +9,9 @@ export interface PickedImage {
 }
 
 export interface ImagePicker {
-  /** Asks for the camera permission (not the photo library's). */
-  requestCameraPermission(): Promise<CameraPermission>;
-  /** Opens the image library with the picker's default options; null when nothing was picked. */
+  /**
+   * Opens the image library with the picker's default options; null when nothing was picked.
+   * The system's own library screen needs no permission: the reader's choice is the consent.
+   */
   pickFromLibrary(): Promise<PickedImage | null>;
 }

@@ -1,23 +1,16 @@
-import { launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { imagePicker } from './imagePicker.web';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
 }));
 
 const launch = launchImageLibraryAsync as jest.Mock;
-const askCamera = requestCameraPermissionsAsync as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('imagePicker (web)', () => {
-  it('passes the camera answer on', async () => {
-    askCamera.mockResolvedValue({ status: 'granted', granted: true });
-    await expect(imagePicker.requestCameraPermission()).resolves.toBe('granted');
-  });
-
   it('answers null when the chooser was closed', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null });
     await expect(imagePicker.pickFromLibrary()).resolves.toBeNull();

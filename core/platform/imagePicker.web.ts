@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker } from './imagePicker.types';
 
@@ -7,11 +7,6 @@ import type { ImagePicker } from './imagePicker.types';
  * its extension, so the picked File goes along with its own name.
  */
 export const imagePicker = {
-  async requestCameraPermission() {
-    const { status } = await requestCameraPermissionsAsync();
-    return status;
-  },
-
   async pickFromLibrary() {
     const result = await launchImageLibraryAsync();
     const first = result.canceled ? undefined : result.assets?.[0];

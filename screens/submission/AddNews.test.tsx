@@ -21,12 +21,11 @@ const mockNav = {
 };
 jest.mock('@/navigation/useCustomNavigation', () => ({ useCustomNavigation: () => mockNav }));
 jest.mock('@/core/platform/imagePicker', () => ({
-  imagePicker: { requestCameraPermission: jest.fn(), pickFromLibrary: jest.fn() },
+  imagePicker: { pickFromLibrary: jest.fn() },
 }));
 jest.mock('@/core/platform/fileInfo', () => ({ fileInfo: { getSize: jest.fn() } }));
 jest.mock('@/core/platform/upload', () => ({ uploader: { upload: jest.fn() } }));
 
-const askCamera = imagePicker.requestCameraPermission as jest.Mock;
 const pick = imagePicker.pickFromLibrary as jest.Mock;
 const getSize = fileInfo.getSize as jest.Mock;
 const upload = uploader.upload as jest.Mock;
@@ -100,7 +99,6 @@ const fileNames = () =>
 
 /** Picks `uri` and starts its upload; the upload dialog is then showing. */
 async function startPick(picked: PickedImage, size = 1000) {
-  askCamera.mockResolvedValue('granted');
   pick.mockResolvedValue(picked);
   getSize.mockResolvedValue(size);
   await act(async () => {
@@ -312,22 +310,17 @@ describe('picking and upload', () => {
     expect(screen.getByText('A apărut o eroare...')).toBeTruthy();
   });
 
-  it.each(['denied', 'undetermined'])(
-    'camera permission %s opens the system settings and nothing else',
-    async (answer) => {
-      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-      renderForm();
-      askCamera.mockResolvedValue(answer);
-      await act(async () => press('Alegeți fișiere'));
-      expect(openSettings).toHaveBeenCalledTimes(1);
-      expect(pick).not.toHaveBeenCalled();
-      expect(upload).not.toHaveBeenCalled();
-    },
-  );
+  it('opens the library straight away, never the system settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    renderForm();
+    await startPick({ uri: 'file:///c/a.jpg' });
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(openSettings).not.toHaveBeenCalled();
+    expect(screen.getByText('Fișierul este în curs de încărcare...')).toBeTruthy();
+  });
 
   it('a cancelled picker changes nothing', async () => {
     renderForm();
-    askCamera.mockResolvedValue('granted');
     pick.mockResolvedValue(null);
     await act(async () => press('Alegeți fișiere'));
     expect(getSize).not.toHaveBeenCalled();
@@ -341,7 +334,6 @@ describe('picking and upload', () => {
   ])('%s: the alert with one button "Anulează"', async (_case, breakIt) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderForm();
-    askCamera.mockResolvedValue('granted');
     pick.mockResolvedValue({ uri: 'file:///c/a.jpg' });
     getSize.mockResolvedValue(1);
     breakIt();
