@@ -26,6 +26,7 @@ import { articleAddress } from '@/navigation/articleAddress';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { Article } from './Article';
+import { ArticleHeadBlock } from './ArticleHead';
 import { htmlPart } from './articleHtmlPart';
 import { postedTsOf, topVisibleIndex } from './articleSequence';
 import { usePartSettled } from './LazyPart';
@@ -153,12 +154,17 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
     if (!ready && !alone && error) {
       return <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />;
     }
-    // A page drawn by the server shows the article itself until the sequence can start.
-    return drawnByServer ? (
+    // A page drawn by the server shows the article itself until the sequence can start;
+    // otherwise its head stays on screen meanwhile.
+    return (
       <View style={styles.list}>
-        {renderItem({ item: article, index: 0 } as ListRenderItemInfo<ArticleContent>)}
+        {drawnByServer ? (
+          renderItem({ item: article, index: 0 } as ListRenderItemInfo<ArticleContent>)
+        ) : (
+          <ArticleHeadBlock content={article} />
+        )}
       </View>
-    ) : null;
+    );
   }
 
   return (
