@@ -8,7 +8,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
@@ -29,6 +29,7 @@ import {
   createCardCovers,
 } from './coveredCards';
 import { drawerWithoutHistory } from './drawerHistory';
+import { markFirstScreensDrawn } from './lazyScreen';
 import { routeScreens } from './routeScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -82,6 +83,7 @@ const webStackScreenOptions: StackNavigationOptions = {
 
 function RootStack() {
   const [covers] = useState(createCardCovers);
+  useEffect(markFirstScreensDrawn, []);
   return (
     <CardCoversProvider value={covers}>
       <Stack.Navigator

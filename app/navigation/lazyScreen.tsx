@@ -8,12 +8,13 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { Error as ErrorView } from '@/components/Error';
 import { Loader } from '@/components/Loader';
 import { PageWrapper } from '@/components/PageWrapper';
-import { usePlainFirstRender } from '@/components/plainFirstRender';
 import { logger } from '@/core/logger';
+import { isServerDrawnPage } from '@/data/ssr/pageAnswers';
 
 // Screens receive their route and navigation from the stack; each declares its own props.
 export type ScreenComponent = ComponentType<any>;
@@ -44,6 +45,23 @@ function LoadFailed({ error }: { error: unknown }) {
 }
 
 type Outcome = { screen: ScreenComponent } | { error: unknown };
+
+// Set once the first screens have been drawn: a screen mounted later takes over no markup.
+let firstDrawn = false;
+
+/** Called by the navigator once its first screens are on the page. */
+export function markFirstScreensDrawn(): void {
+  firstDrawn = true;
+}
+
+/**
+ * Whether a screen mounted now draws over markup: on the server, where it is drawn, and in the
+ * browser's first render over a page the server drew.
+ */
+function takesOverMarkup(): boolean {
+  if (Platform.OS !== 'web' || firstDrawn) return false;
+  return typeof document === 'undefined' || isServerDrawnPage();
+}
 
 /**
  * A screen whose code is fetched the first time its route is drawn (or a press heads for it),
@@ -77,10 +95,10 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreenComp
   let Suspending = makeSuspending();
 
   function LazyScreen(props: object) {
-    const takingOver = usePlainFirstRender();
     const [attempt, setAttempt] = useState(0);
-    // Fixed for the screen's life: switching between the two would draw it anew.
-    const [suspends] = useState(() => outcome === undefined && takingOver);
+    // Fixed for the screen's life: switching between the two would draw it anew. Nothing here
+    // may change before the markup is taken over either: React would drop it for the loader.
+    const [suspends] = useState(() => outcome === undefined && takesOverMarkup());
     const [arrived, setArrived] = useState(outcome);
     const retry = useCallback(() => {
       outcome = undefined;
