@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -137,20 +137,22 @@ function enclosing(element: Node): string[] {
 }
 
 describe('Main', () => {
-  it('starts the four steps at once and draws nothing until the fonts are loaded', async () => {
+  it('starts three steps at once, the country once the page is idle, and draws nothing until the fonts are loaded', async () => {
     const fonts = deferred();
     Font.loadAsync.mockReturnValue(fonts.promise);
     render(<Main />);
 
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
     expect(trackingPrompt.requestPermission).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(Splash.hideAsync).toHaveBeenCalledTimes(1);
+    // The country only picks ad placements: its request waits for a quiet moment.
+    expect(fetchMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     const order = [
       Font.loadAsync,
       trackingPrompt.requestPermission,
-      fetchMock,
       Splash.hideAsync,
+      fetchMock,
     ].map((fn) => fn.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(screen.toJSON()).toBeNull();

@@ -55,7 +55,8 @@ export function startApp({ client, hydration, onFontsReady, onRestored }: StartS
   }
   later(fonts.load);
   void askTrackingPermissions();
-  void initializeGeoCookies();
+  // The country only picks ad placements, which wait for the same quiet moment.
+  whenIdle(() => void initializeGeoCookies());
   ExpoSplashScreen.hideAsync().catch(() => {
     // No native splash screen (the web build): nothing to hide.
   });
