@@ -104,7 +104,9 @@ export function ArticleHeadBlock({ content }: { content: HeadContent }) {
   const { width } = useReadingWindow();
   const shown = useScreenShown();
   return (
-    <View style={articleBlock.block} testID="article-head">
+    // Busy: the block stands in for the article until it is drawn whole, so the screen's
+    // focus waits for the article's own title.
+    <View style={articleBlock.block} testID="article-head" aria-busy>
       <ArticleHead
         content={content}
         // Its place kept, so that the head does not move when the date arrives.

@@ -155,14 +155,15 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
       return <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />;
     }
     // A page drawn by the server shows the article itself until the sequence can start;
-    // otherwise its head stays on screen meanwhile.
-    return (
+    // otherwise its head stays on screen meanwhile, in a box of its own: the list's box is
+    // laid out anew when the list arrives, as its place and paging wait for that.
+    return drawnByServer ? (
       <View style={styles.list}>
-        {drawnByServer ? (
-          renderItem({ item: article, index: 0 } as ListRenderItemInfo<ArticleContent>)
-        ) : (
-          <ArticleHeadBlock content={article} />
-        )}
+        {renderItem({ item: article, index: 0 } as ListRenderItemInfo<ArticleContent>)}
+      </View>
+    ) : (
+      <View key="head" style={styles.list}>
+        <ArticleHeadBlock content={article} />
       </View>
     );
   }
