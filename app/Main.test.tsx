@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -149,13 +149,15 @@ function enclosing(element: Node): string[] {
 }
 
 describe('Main', () => {
-  it('starts the fonts and the geo lookup at once, keeping the splash until the first screen draws', async () => {
+  it('starts the fonts at once and the country once the page is idle, keeping the splash until the first screen draws', async () => {
     const fonts = deferred();
     Font.loadAsync.mockReturnValue(fonts.promise);
     render(<Main />);
 
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The country only picks ad placements: its request waits for a quiet moment.
+    expect(fetchMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     expect(Font.loadAsync.mock.invocationCallOrder[0]).toBeLessThan(
       fetchMock.mock.invocationCallOrder[0],
     );

@@ -37,6 +37,56 @@ test('an article opened from the feed, then the next two older articles of the w
   expect(errors).toEqual([]);
 });
 
+test('a press on a feed row draws the title at once, before the article is answered', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const [first] = await latestArticles(page, 1);
+  const articleQueries: string[] = [];
+  const screenCode: string[] = [];
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"operationName":"Article"'))
+      articleQueries.push(request.url());
+    if (/\/ArticleScreen-[0-9a-f]+\.js$/.test(request.url())) screenCode.push(request.url());
+  });
+
+  await page.goto('/');
+  const row = page.getByRole('link', { name: shown(first!.title.short) }).first();
+  await expect(row).toBeVisible();
+  // The article's answer is held back: what shows meanwhile comes from the list.
+  const answer = await page.request.post(`${E2E_URLS.site}/__test/fault`, {
+    data: { operation: 'Article', kind: 'delay', ms: 4000, times: 1 },
+  });
+  expect(answer.ok()).toBe(true);
+
+  // The finger lands: the screen's code is fetched, nothing is asked of the service yet.
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => screenCode.length).toBe(1);
+  expect(articleQueries).toEqual([]);
+  await page.mouse.up();
+
+  const pressed = Date.now();
+  const head = page.getByTestId('article-head');
+  await expect(head.getByRole('heading', { name: shown(first!.title.short) })).toBeVisible();
+  await expect(head.getByTestId('lead-picture')).toBeVisible();
+  expect(Date.now() - pressed).toBeLessThan(3000);
+  await expect.poll(() => articleQueries.length).toBe(1);
+  await page.screenshot({ path: 'test-results/screens/article-from-list.png' });
+
+  // Then the answer: the article's own title, and the sequence below it.
+  await expect(page.getByRole('heading', { name: shown(first!.title.long) })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('article-sequence')).toBeVisible();
+  // One press, one view counted.
+  expect(articleQueries).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
 test('opened by its address, the header shares the article at the top of the view', async ({
   page,
   context,

@@ -8,7 +8,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { PushNotice } from '@/app/push/PushNotice';
@@ -31,6 +31,7 @@ import {
   createCardCovers,
 } from './coveredCards';
 import { drawerWithoutHistory } from './drawerHistory';
+import { markFirstScreensDrawn } from './lazyScreen';
 import { routeScreens } from './routeScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -106,6 +107,7 @@ function RootStack() {
     : still
       ? stillStackScreenOptions
       : stackScreenOptions;
+  useEffect(markFirstScreensDrawn, []);
   return (
     <CardCoversProvider value={covers}>
       <Stack.Navigator

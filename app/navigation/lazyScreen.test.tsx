@@ -66,4 +66,39 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('two')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(1);
   });
+
+  it('draws at once, without a loader, a screen whose code a press fetched before', async () => {
+    const loader = jest.fn().mockResolvedValue(Loaded);
+    const Screen = lazyScreen(loader);
+    await Screen.preload();
+    render(<Screen label="Articol" />);
+    expect(screen.getByText('Articol')).toBeTruthy();
+    expect(screen.queryByLabelText('Se încarcă')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('swaps the loader for the screen as soon as code fetched early arrives', async () => {
+    const load = deferred<typeof Loaded>();
+    const Screen = lazyScreen(() => load.promise);
+    const early = Screen.preload();
+    render(<Screen label="Articol" />);
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    await act(async () => {
+      load.resolve(Loaded);
+      await early;
+    });
+    expect(screen.getByText('Articol')).toBeTruthy();
+  });
+
+  it('keeps no failed fetch: the screen drawn after a failed early fetch fetches again', async () => {
+    const loader = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Network request failed'))
+      .mockResolvedValueOnce(Loaded);
+    const Screen = lazyScreen(loader);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen label="Articol" />);
+    expect(await screen.findByText('Articol')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
 });

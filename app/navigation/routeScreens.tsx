@@ -3,14 +3,16 @@ import type { RouteName } from '@/navigation/routes';
 import { htmlPart } from '@/screens/article/articleHtmlPart';
 import { Home } from '@/screens/feed/Home';
 
-import { lazyScreen, type ScreenComponent } from './lazyScreen';
+import { lazyScreen, type LazyScreenComponent, type ScreenComponent } from './lazyScreen';
 import { framed } from './ScreenFrame';
-
-supplyChunks({ articleBody: htmlPart.preload });
 
 /** The route's screen, fetched the first time it is drawn, inside its frame once it has arrived. */
 const onDemand = (route: RouteName, load: () => Promise<ScreenComponent>) =>
   lazyScreen(() => load().then((Screen) => framed(route, Screen)));
+
+const articleScreen: LazyScreenComponent = onDemand('Article', () =>
+  import('@/screens/article/ArticleScreen').then((m) => m.ArticleScreen),
+);
 
 /** The component of every route, each inside its frame; all but Home arrive on demand. */
 export const routeScreens: Record<RouteName, ScreenComponent> = {
@@ -19,9 +21,7 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   Pages: onDemand('Pages', () =>
     import('@/screens/drawer/pages/PagesScreen').then((m) => m.PagesScreen),
   ),
-  Article: onDemand('Article', () =>
-    import('@/screens/article/ArticleScreen').then((m) => m.ArticleScreen),
-  ),
+  Article: articleScreen,
   Category: onDemand('Category', () =>
     import('@/screens/feed/CategoryScreen').then((m) => m.CategoryScreen),
   ),
@@ -69,3 +69,6 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
     import('./SplashScreen').then((m) => m.SplashScreen),
   ),
 };
+
+// A finger on an article link fetches its screen before the press draws the route.
+supplyChunks({ articleBody: htmlPart.preload }, { Article: articleScreen.preload });

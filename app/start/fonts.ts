@@ -38,7 +38,7 @@ export async function loadFonts(): Promise<void> {
  */
 export function fontsEmbedded(): boolean {
   if (Platform.OS === 'web') return false;
-  return Object.keys({ ...ONEST_FONTS, ...authFonts }).every((name) => Font.isLoaded(name));
+  return Object.keys(ONEST_FONTS).every((name) => Font.isLoaded(name));
 }
 
 /**

@@ -56,7 +56,8 @@ export function startApp({ client, hydration, onFontsReady, onRestored }: StartS
   later(fonts.load);
   // Waits for its turn: after the first screen and the notification prompt.
   void askTrackingPermissions();
-  void initializeGeoCookies();
+  // The country only picks ad placements, which wait for the same quiet moment.
+  whenIdle(() => void initializeGeoCookies());
 
   return () => {
     stopped = true;

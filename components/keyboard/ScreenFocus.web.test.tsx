@@ -58,6 +58,17 @@ describe('focus on a screen that opens', () => {
     expect(focusedId()).toBe('late');
   });
 
+  it('passes over the title of a stand-in still busy, and takes the real one once it is drawn', () => {
+    const { page, byId } = screen(`
+      <div aria-busy="true" id="head"><div role="heading" id="early" data-y="60">Titlu</div></div>`);
+    focusWhenDrawn(page, null);
+    expect(focusedId()).toBe('opener');
+    byId('head').remove();
+    page.insertAdjacentHTML('beforeend', '<div role="heading" id="title" data-y="60">Titlu</div>');
+    jest.advanceTimersByTime(60);
+    expect(focusedId()).toBe('title');
+  });
+
   it('settles on the page itself when no title comes', () => {
     const { page } = screen('');
     focusWhenDrawn(page, null);

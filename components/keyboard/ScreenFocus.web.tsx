@@ -17,10 +17,11 @@ function visibleIn(element: HTMLElement, page: HTMLElement): boolean {
   return box.bottom > area.top && box.top < area.bottom;
 }
 
-/** The screen's title: its first heading in sight, once drawn. */
+/** The screen's title: its first heading in sight, once drawn and no longer a stand-in. */
 function titleOf(page: HTMLElement): HTMLElement | undefined {
   return Array.from(page.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
-    (heading) => isReachable(heading) && visibleIn(heading, page),
+    (heading) =>
+      isReachable(heading) && visibleIn(heading, page) && !heading.closest('[aria-busy="true"]'),
   );
 }
 

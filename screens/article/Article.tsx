@@ -6,74 +6,27 @@ import { Admixer } from '@/components/ads/Admixer';
 import { GoogleBanner } from '@/components/ads/GoogleBanner';
 import { useScreenShown } from '@/components/useScreenShown';
 import { VSpace } from '@/components/VSpace';
-import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
-import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
+import { ArticleHead, articleBlock, DateLine } from './ArticleHead';
 import { htmlPart } from './articleHtmlPart';
-import { type ArticleBanner, leadPictureUrl, TEASER_HEIGHT } from './articleRules';
+import { type ArticleBanner, TEASER_HEIGHT } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
 import { borderedButton } from './borderedButton';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart } from './LazyPart';
-import { LeadImage } from './LeadImage';
 import { SaveButton } from './SaveButton';
 import { ShareBlock } from './ShareBlock';
 import { Source } from './Source';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
-import { INNER_MARGIN, useArticle } from './useArticle';
+import { useArticle } from './useArticle';
 
 export interface ArticleProps {
   article: ArticleContent;
   /** Position in the article sequence; 0 for the article the reader opened. */
   articleIndex: number;
-}
-
-function DateLine({ article }: { article: ArticleContent }) {
-  const views = article.counters?.view ?? 0;
-  return (
-    <View style={styles.dateLine}>
-      <Text style={styles.date}>{article.dates?.postedWithYear ?? ''}</Text>
-      <View
-        style={styles.views}
-        accessible
-        accessibilityRole="text"
-        accessibilityLabel={TEXTS.views(views)}
-      >
-        <EyeIcon size={16} color={palette.darkGray} />
-        <Text style={styles.date}>{views}</Text>
-      </View>
-    </View>
-  );
-}
-
-interface LeadPictureProps {
-  article: ArticleContent;
-  thumbnail: string;
-  caption: string;
-  size: { width: number; height: number };
-  first: boolean;
-}
-
-function LeadPicture({ article, thumbnail, caption, size, first }: LeadPictureProps) {
-  return (
-    <View style={[styles.picture, size]}>
-      <LeadImage
-        uri={leadPictureUrl(thumbnail, article.dates?.postedTs)}
-        label={caption || parseHtmlEntities(article.title?.long ?? '')}
-        first={first}
-      />
-      {caption ? (
-        <View style={styles.caption}>
-          <Text style={styles.captionText} numberOfLines={2}>
-            {caption}
-          </Text>
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 interface ArticleBodyProps {
@@ -142,21 +95,14 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
   const shown = useScreenShown();
 
   return (
-    <View style={styles.block} testID={`article-${articleIndex}`}>
-      <DateLine article={article} />
-      <Text style={styles.title} accessibilityRole="header">
-        {parseHtmlEntities(article.title?.long ?? '')}
-      </Text>
-      <Text style={styles.intro}>{parseHtmlEntities(article.description?.intro ?? '').trim()}</Text>
-      {!article.decoration && article.thumbnail ? (
-        <LeadPicture
-          article={article}
-          thumbnail={article.thumbnail}
-          caption={caption}
-          size={picture}
-          first={articleIndex === 0 && shown}
-        />
-      ) : null}
+    <View style={articleBlock.block} testID={`article-${articleIndex}`}>
+      <ArticleHead
+        content={article}
+        dateLine={<DateLine article={article} />}
+        caption={caption}
+        picture={picture}
+        first={articleIndex === 0 && shown}
+      />
       <ArticleBody
         html={article.description?.long ?? ''}
         clipped={clipped}
@@ -185,62 +131,6 @@ export const Article = memo(
 );
 
 const styles = StyleSheet.create({
-  block: {
-    backgroundColor: palette.white,
-    padding: INNER_MARGIN,
-    marginBottom: 32,
-  },
-  dateLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  views: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  date: {
-    color: palette.darkGray,
-    fontFamily: font.regular,
-    fontSize: 13,
-  },
-  title: {
-    color: palette.black,
-    fontFamily: font.extraBold,
-    fontSize: 22,
-    lineHeight: 28,
-    marginBottom: 12,
-  },
-  intro: {
-    color: palette.black,
-    fontFamily: font.medium,
-    fontSize: 17,
-    lineHeight: 25,
-    marginBottom: 16,
-  },
-  picture: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: palette.light,
-    marginBottom: 8,
-  },
-  caption: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    maxWidth: '80%',
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  captionText: {
-    color: palette.black,
-    fontFamily: font.regular,
-    fontSize: 11,
-  },
   teaserBody: {
     height: TEASER_HEIGHT,
     overflow: 'hidden',

@@ -13,6 +13,7 @@ import {
   jsonResponse,
   type SentRequest,
 } from '@/data/testing/fakeNewsService';
+import { rememberOpening } from '@/navigation/openedArticle';
 
 import { makeArticle } from './articleFixture';
 import { ArticleScreen } from './ArticleScreen';
@@ -114,6 +115,7 @@ const older = (k: number) =>
 let articleAnswer: () => unknown;
 let feed: (variables: Record<string, unknown>) => unknown[] | Error;
 let gates: Deferred[];
+let articleGates: Deferred[];
 let network: ReturnType<typeof installFakeFetch>;
 
 function startNetwork() {
@@ -128,6 +130,8 @@ function startNetwork() {
       return graphqlResponder({ contents: answer })(request);
     }
     if (name === 'Article') {
+      const gate = articleGates.shift();
+      if (gate) await gate.promise;
       const answer = articleAnswer();
       if (answer instanceof Error) return jsonResponse({ errors: [{ message: answer.message }] });
       return graphqlResponder({ content: answer })(request);
@@ -179,13 +183,14 @@ beforeEach(() => {
     return [older(k)];
   };
   gates = [];
+  articleGates = [];
   jest.mocked(analyticsSdk.logEvent).mockClear();
   startNetwork();
 });
 afterEach(() => network.restore());
 
 describe('ArticleView', () => {
-  it('asks the Article query by the joined address and draws nothing below the header until the feed answers', async () => {
+  it("asks the Article query by the joined address and draws only the article's head until the feed answers", async () => {
     const gate = deferred();
     gates.push(gate);
     renderScreen();
@@ -203,6 +208,7 @@ describe('ArticleView', () => {
       postedDateTo: 1_700_000_000,
     });
     expect(rows()).toEqual([]);
+    expect(screen.getByTestId('article-head')).toHaveTextContent(/Titlu lung first/);
     expect(screen.queryByLabelText('Se încarcă')).toBeNull();
     await act(async () => gate.resolve());
     await waitFor(() => expect(rows()).toEqual(['0:first']));
@@ -287,6 +293,60 @@ describe('ArticleView', () => {
     feed = () => [older(1)];
     fireEvent.press(screen.getByRole('button', { name: 'Mai încearcă' }));
     await waitFor(() => expect(rows()).toEqual(['0:first']));
+  });
+});
+
+describe('ArticleView opened from a list', () => {
+  // What a news list holds of the item: the short title, the lead, the picture, no body.
+  const listed = {
+    id: 'first',
+    url: 'primul',
+    cparent: { url: { ro: 'politica' } },
+    thumbnail: 'first.jpg',
+    title: { short: 'Titlu scurt din listă' },
+    description: { intro: 'Lead din listă' },
+    dates: { postedTs: '1700000000' },
+  };
+  // The next tests open their article by address alone.
+  afterEach(() => rememberOpening({ id: 'none' }));
+
+  it.each([
+    ['the item pressed', listed, true],
+    ['another item', { ...listed, url: 'altul' }, false],
+    ['an item of another category', { ...listed, cparent: { url: { ro: 'sport' } } }, false],
+  ])(
+    'for %s draws the head at once only when it is the article the route names',
+    async (_case, item, fromList) => {
+      rememberOpening(item);
+      const answered = deferred();
+      articleGates.push(answered);
+      renderScreen();
+
+      if (fromList) {
+        const head = screen.getByTestId('article-head');
+        expect(head).toHaveTextContent(/Titlu scurt din listă/);
+        expect(head).toHaveTextContent(/Lead din listă/);
+        expect(screen.getByTestId('lead-picture')).toBeTruthy();
+        expect(screen.queryByLabelText('Se încarcă')).toBeNull();
+      } else {
+        expect(screen.queryByTestId('article-head')).toBeNull();
+        expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+      }
+      await act(async () => answered.resolve());
+      // The article's own answer takes over: its long title, then the sequence.
+      await waitFor(() => expect(rows()).toEqual(['0:first']));
+      expect(screen.queryByText(/Titlu scurt din listă/)).toBeNull();
+      // Drawing from the list asked nothing more: one Article query, one view counted.
+      expect(network.operations('Article')).toHaveLength(1);
+    },
+  );
+
+  it('shows the error view, not the head, when the Article query fails', async () => {
+    rememberOpening(listed);
+    articleAnswer = () => new Error('boom');
+    renderScreen();
+    await screen.findByText('Ceva nu a mers bine');
+    expect(screen.queryByTestId('article-head')).toBeNull();
   });
 });
 

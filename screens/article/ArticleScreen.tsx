@@ -16,8 +16,10 @@ import { findSaved } from '@/data/saved/savedList';
 import { useSavedArticles } from '@/data/saved/useSavedArticles';
 import { articleFullUrl } from '@/navigation/articleAddress';
 import { preloadRoute } from '@/navigation/chunks';
+import { openingPreview } from '@/navigation/openedArticle';
 import type { RootStackParamList } from '@/navigation/routes';
 
+import { ArticleHeadBlock } from './ArticleHead';
 import { ArticleNotFound } from './ArticleNotFound';
 import { InfiniteList } from './InfiniteList';
 
@@ -83,7 +85,11 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
   }
   if (error && savedAt === undefined) return <Error error={error} refetch={refetch} />;
   if (!article && !loading && !error) return <ArticleNotFound />;
-  if (!article) return <Loader />;
+  if (!article) {
+    // Opened from a list: its head draws at once from what the list held, the rest on the answer.
+    const preview = error ? undefined : openingPreview(route.params);
+    return preview ? <ArticleHeadBlock content={preview} /> : <Loader />;
+  }
   return (
     <>
       {savedAt !== undefined && <OfflineBar savedAt={savedAt} />}

@@ -26,6 +26,7 @@ import { articleAddress } from '@/navigation/articleAddress';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { Article } from './Article';
+import { ArticleHeadBlock } from './ArticleHead';
 import { htmlPart } from './articleHtmlPart';
 import { postedTsOf, topVisibleIndex } from './articleSequence';
 import { usePartSettled } from './LazyPart';
@@ -153,12 +154,18 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
     if (!ready && !alone && error) {
       return <Error error={error} refetch={() => refetch(feedVariables(postedTsOf(article)))} />;
     }
-    // A page drawn by the server shows the article itself until the sequence can start.
+    // A page drawn by the server shows the article itself until the sequence can start;
+    // otherwise its head stays on screen meanwhile, in a box of its own: the list's box is
+    // laid out anew when the list arrives, as its place and paging wait for that.
     return drawnByServer ? (
       <View style={styles.list}>
         {renderItem({ item: article, index: 0 } as ListRenderItemInfo<ArticleContent>)}
       </View>
-    ) : null;
+    ) : (
+      <View key="head" style={styles.list}>
+        <ArticleHeadBlock content={article} />
+      </View>
+    );
   }
 
   return (

@@ -14,6 +14,11 @@ import type { ArticleContent } from './types';
 /** The block's inner margin, left and right. */
 export const INNER_MARGIN = 16;
 
+/** The main picture's size in a reading column of the given width. */
+export function articlePictureSize(width: number): { width: number; height: number } {
+  return { width: width - 2 * INNER_MARGIN, height: (width * 315) / 600 };
+}
+
 type BodyHeight = 'unlimited' | typeof TEASER_HEIGHT;
 
 /** What one article block shows and does: teaser state, link handling, picture size, banner. */
@@ -52,7 +57,7 @@ export function useArticle(article: ArticleContent, articleIndex: number) {
     clipped,
     onLinkPress,
     toggleBody,
-    picture: { width: width - 2 * INNER_MARGIN, height: (width * 315) / 600 },
+    picture: articlePictureSize(width),
     caption: parseHtmlEntities(article.description?.thumbnail ?? ''),
     album: article.album ?? [],
     banner: articleBanner(articleIndex, countryCode, ADMIXER_ARTICLE_IDS),

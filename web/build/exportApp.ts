@@ -140,8 +140,12 @@ export async function exportApp({
   env = process.env,
   quiet = false,
 }: ExportOptions): Promise<void> {
-  const settings = buildSettings(env, args.includes('--dev') ? 'development' : 'production');
-  const cache = metroCacheDir(settings);
+  const development = args.includes('--dev');
+  const settings = buildSettings(env, development ? 'development' : 'production');
+  // The web's production bundle keeps only the exports something imports: the first page's
+  // scripts then carry no unused part of the GraphQL and stream libraries or of the documents.
+  const shaken = platform === 'web' && !development;
+  const cache = shaken ? `${metroCacheDir(settings)}-shaken` : metroCacheDir(settings);
   mkdirSync(cache, { recursive: true });
   // Every address goes in explicitly, so the bundle holds it as a literal the check can see.
   const addresses = Object.fromEntries(
@@ -160,6 +164,9 @@ export async function exportApp({
           TMPDIR: cache,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
+          ...(shaken
+            ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+            : {}),
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       },

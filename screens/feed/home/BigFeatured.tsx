@@ -11,7 +11,7 @@ import { font, palette } from '@/core/theme/theme';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
-import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
+import { approachArticle, useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
 import type { FeedItem } from '@/screens/feed/list/types';
@@ -40,6 +40,7 @@ export const BigFeatured = memo(function BigFeatured({
     <LinkPressable
       href={addressOfRoute('Article', articleSegments(item))}
       onPress={onPress}
+      {...approachArticle}
       style={[styles.item, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`big-featured-${item.id}`}
     >

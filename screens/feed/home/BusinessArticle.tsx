@@ -7,9 +7,11 @@ import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
+import { rememberOpening } from '@/navigation/openedArticle';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { DateInfo } from '@/screens/feed/home/DateInfo';
+import { approachArticle } from '@/screens/feed/home/useOpenFeatured';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { articleImageUrl } from '@/screens/feed/list/imageUrls';
 
@@ -27,6 +29,7 @@ export const BusinessArticle = memo(function BusinessArticle({
   const opacity = isVisited ? VISITED_OPACITY : 1;
 
   const onPress = useCallback(() => {
+    rememberOpening(item);
     navigation.push('Article', articleSegments(item));
     setArticleVisited(item.id);
   }, [navigation, item, setArticleVisited]);
@@ -36,6 +39,7 @@ export const BusinessArticle = memo(function BusinessArticle({
       href={addressOfRoute('Article', articleSegments(item))}
       accessibilityLabel={title}
       onPress={onPress}
+      {...approachArticle}
       style={({ pressed }) => [
         styles.item,
         { opacity: pressed ? opacity * PRESSED_OPACITY : opacity },

@@ -11,7 +11,7 @@ import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
 import { smallFeaturedHeight } from '@/screens/feed/home/featuredLayout';
-import { useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
+import { approachArticle, useOpenFeatured } from '@/screens/feed/home/useOpenFeatured';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 
@@ -31,6 +31,7 @@ export const SmallFeatured = memo(function SmallFeatured({
     <LinkPressable
       href={addressOfRoute('Article', articleSegments(item))}
       onPress={onPress}
+      {...approachArticle}
       style={{ opacity: isVisited ? VISITED_OPACITY : 1 }}
       testID={`small-featured-${item.id}`}
     >

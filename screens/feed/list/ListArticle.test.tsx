@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectNamedByVisibleText } from '@/components/testing/visibleName';
+import { supplyChunks } from '@/navigation/chunks';
+import { openingPreview } from '@/navigation/openedArticle';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
 
@@ -108,6 +110,30 @@ describe('ListArticle', () => {
     });
     expect(setArticleVisited).toHaveBeenCalledWith('c1');
     expect(calls).toEqual(['push', 'visited', 'close']);
+  });
+
+  it.each([
+    ['a finger lands on it', 'pressIn'],
+    ['the keyboard reaches it', 'focus'],
+  ])(
+    "fetches the article screen's code when %s, and opens nothing before the press",
+    (_case, event) => {
+      const articleScreen = jest.fn(() => Promise.resolve());
+      const articleBody = jest.fn(() => Promise.resolve());
+      supplyChunks({ articleBody }, { Article: articleScreen });
+      render(<ListArticle article={item()} isVisited={false} setArticleVisited={jest.fn()} />);
+      fireEvent(screen.getByRole('link'), event);
+      expect(articleScreen).toHaveBeenCalledTimes(1);
+      expect(articleBody).toHaveBeenCalledTimes(1);
+      expect(mockPush).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands the item to the article it opens, so its head draws before the answer', () => {
+    const article = item({ id: 'c2', url: 'alta-stire' });
+    render(<ListArticle article={article} isVisited={false} setArticleVisited={jest.fn()} />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(openingPreview({ categoryUrl: 'social', articleUrl: 'alta-stire' })).toBe(article);
   });
 
   it('draws a sheet item without tags, album or video (no badge, no chips)', () => {

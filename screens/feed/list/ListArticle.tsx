@@ -8,13 +8,17 @@ import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
 import { font, palette } from '@/core/theme/theme';
 import { useDrawingTime } from '@/data/ssr/pageTime';
 import { articleSegments } from '@/navigation/articleAddress';
+import { preloadOnApproach } from '@/navigation/chunks';
 import { addressOfRoute } from '@/navigation/linking';
+import { rememberOpening } from '@/navigation/openedArticle';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { FeedPicture } from '@/screens/feed/list/FeedPicture';
 import { smallImageUrl } from '@/screens/feed/list/imageUrls';
 import { SpecialIcon } from '@/screens/feed/list/TagBadgeIcon';
 import { NewsListActions } from '@/screens/feed/list/tagBadges';
 import type { FeedItem } from '@/screens/feed/list/types';
+
+const approachArticle = preloadOnApproach('Article');
 
 export interface ListArticleProps {
   article: FeedItem;
@@ -47,6 +51,7 @@ export const ListArticle = memo(function ListArticle({
   const uri = smallImageUrl(article.thumbnail);
 
   const onPress = useCallback(() => {
+    rememberOpening(article);
     navigation.push('Article', articleSegments(article));
     setArticleVisited(article.id);
     handleCloseModal?.();
@@ -56,6 +61,7 @@ export const ListArticle = memo(function ListArticle({
     <LinkPressable
       href={addressOfRoute('Article', articleSegments(article))}
       onPress={onPress}
+      {...approachArticle}
       style={[styles.row, { opacity: isVisited ? VISITED_OPACITY : 1 }]}
       testID={`list-article-${article.id}`}
     >

@@ -1,0 +1,191 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useReadingWindow } from '@/components/readingWidth';
+import { useScreenShown } from '@/components/useScreenShown';
+import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
+import { font, palette } from '@/core/theme/theme';
+import type { ArticlePreview } from '@/navigation/openedArticle';
+import { EyeIcon } from '@/src/assets/icons/EyeIcon';
+
+import { leadPictureUrl } from './articleRules';
+import { LeadImage } from './LeadImage';
+import { TEXTS } from './texts';
+import type { ArticleContent } from './types';
+import { articlePictureSize, INNER_MARGIN } from './useArticle';
+
+/** When it was posted and how often it was read. */
+export function DateLine({ article }: { article: ArticleContent }) {
+  const views = article.counters?.view ?? 0;
+  return (
+    <View style={styles.dateLine}>
+      <Text style={styles.date}>{article.dates?.postedWithYear ?? ''}</Text>
+      <View
+        style={styles.views}
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={TEXTS.views(views)}
+      >
+        <EyeIcon size={16} color={palette.darkGray} />
+        <Text style={styles.date}>{views}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface LeadPictureProps {
+  thumbnail: string;
+  postedTs: string | number | null | undefined;
+  label: string;
+  caption: string;
+  size: { width: number; height: number };
+  first: boolean;
+}
+
+function LeadPicture({ thumbnail, postedTs, label, caption, size, first }: LeadPictureProps) {
+  return (
+    <View style={[styles.picture, size]}>
+      <LeadImage uri={leadPictureUrl(thumbnail, postedTs)} label={caption || label} first={first} />
+      {caption ? (
+        <View style={styles.caption}>
+          <Text style={styles.captionText} numberOfLines={2}>
+            {caption}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the head of an article reads: the article's own fields, or what a list held of it. */
+export type HeadContent = Pick<ArticlePreview, 'thumbnail' | 'title' | 'description'> & {
+  decoration?: boolean | null;
+  dates?: { postedTs?: unknown } | null;
+};
+
+interface ArticleHeadProps {
+  content: HeadContent;
+  dateLine: ReactNode;
+  caption: string;
+  picture: { width: number; height: number };
+  first: boolean;
+}
+
+/** The date line, title, lead and main picture: what shows first of an article. */
+export function ArticleHead({ content, dateLine, caption, picture, first }: ArticleHeadProps) {
+  const title = parseHtmlEntities(content.title?.long || content.title?.short || '');
+  const postedTs = content.dates?.postedTs;
+  return (
+    <>
+      {dateLine}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.intro}>{parseHtmlEntities(content.description?.intro ?? '').trim()}</Text>
+      {!content.decoration && content.thumbnail ? (
+        <LeadPicture
+          thumbnail={content.thumbnail}
+          postedTs={typeof postedTs === 'number' || typeof postedTs === 'string' ? postedTs : null}
+          label={title}
+          caption={caption}
+          size={picture}
+          first={first}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The head of an article alone, before the rest can draw: from what the list held of it while
+ * its answer travels, then from the article itself while the sequence gets ready.
+ */
+export function ArticleHeadBlock({ content }: { content: HeadContent }) {
+  const { width } = useReadingWindow();
+  const shown = useScreenShown();
+  return (
+    // Busy: the block stands in for the article until it is drawn whole, so the screen's
+    // focus waits for the article's own title.
+    <View style={articleBlock.block} testID="article-head" aria-busy>
+      <ArticleHead
+        content={content}
+        // Its place kept, so that the head does not move when the date arrives.
+        dateLine={
+          <View style={styles.dateLine} aria-hidden importantForAccessibility="no-hide-descendants">
+            <Text style={styles.date}> </Text>
+            <View style={styles.iconSpace} />
+          </View>
+        }
+        caption=""
+        picture={articlePictureSize(width)}
+        first={shown}
+      />
+    </View>
+  );
+}
+
+/** The white block of one article, around its head and the rest. */
+export const articleBlock = StyleSheet.create({
+  block: {
+    backgroundColor: palette.white,
+    padding: INNER_MARGIN,
+    marginBottom: 32,
+  },
+});
+
+const styles = StyleSheet.create({
+  dateLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  iconSpace: {
+    height: 16,
+  },
+  views: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  date: {
+    color: palette.darkGray,
+    fontFamily: font.regular,
+    fontSize: 13,
+  },
+  title: {
+    color: palette.black,
+    fontFamily: font.extraBold,
+    fontSize: 22,
+    lineHeight: 28,
+    marginBottom: 12,
+  },
+  intro: {
+    color: palette.black,
+    fontFamily: font.medium,
+    fontSize: 17,
+    lineHeight: 25,
+    marginBottom: 16,
+  },
+  picture: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.light,
+    marginBottom: 8,
+  },
+  caption: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    maxWidth: '80%',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  captionText: {
+    color: palette.black,
+    fontFamily: font.regular,
+    fontSize: 11,
+  },
+});
