@@ -7,13 +7,15 @@ import { GoogleBanner } from '@/components/ads/GoogleBanner';
 import { useScreenShown } from '@/components/useScreenShown';
 import { VSpace } from '@/components/VSpace';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
 import { htmlPart } from './articleHtmlPart';
 import { type ArticleBanner, leadPictureUrl, TEASER_HEIGHT } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
-import { borderedButton } from './borderedButton';
+import { useBorderedButton } from './borderedButton';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart } from './LazyPart';
@@ -31,6 +33,9 @@ export interface ArticleProps {
 }
 
 function DateLine({ article }: { article: ArticleContent }) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const views = article.counters?.view ?? 0;
   return (
     <View style={styles.dateLine}>
@@ -41,7 +46,7 @@ function DateLine({ article }: { article: ArticleContent }) {
         accessibilityRole="text"
         accessibilityLabel={TEXTS.views(views)}
       >
-        <EyeIcon size={16} color={palette.darkGray} />
+        <EyeIcon size={16} color={colors.darkGray} />
         <Text style={styles.date}>{views}</Text>
       </View>
     </View>
@@ -57,6 +62,8 @@ interface LeadPictureProps {
 }
 
 function LeadPicture({ article, thumbnail, caption, size, first }: LeadPictureProps) {
+  const styles = useStyles();
+
   return (
     <View style={[styles.picture, size]}>
       <LeadImage
@@ -82,6 +89,8 @@ interface ArticleBodyProps {
 }
 
 function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
+  const styles = useStyles();
+
   return (
     <View style={clipped ? styles.teaserBody : undefined} testID="article-body">
       <LazyPart
@@ -104,6 +113,7 @@ function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
 }
 
 function TeaserToggle({ clipped, onPress }: { clipped: boolean; onPress: () => void }) {
+  const borderedButton = useBorderedButton();
   return (
     <Pressable style={borderedButton.button} onPress={onPress} accessibilityRole="button">
       <Text style={borderedButton.text}>{clipped ? TEXTS.readWhole : TEXTS.hide}</Text>
@@ -112,6 +122,8 @@ function TeaserToggle({ clipped, onPress }: { clipped: boolean; onPress: () => v
 }
 
 function SourceRow({ article }: { article: ArticleContent }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.sourceRow}>
       <View style={styles.source}>
@@ -132,6 +144,8 @@ function Banner({ banner }: { banner: ArticleBanner }) {
 }
 
 function ArticleBlock({ article, articleIndex }: ArticleProps) {
+  const styles = useStyles();
+
   const { business, teaser, clipped, onLinkPress, toggleBody, picture, caption, album, banner } =
     useArticle(article, articleIndex);
   // An article under another screen leads nothing.
@@ -180,9 +194,9 @@ export const Article = memo(
   (before, after) => before.article === after.article && before.articleIndex === after.articleIndex,
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: {
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     padding: INNER_MARGIN,
     marginBottom: 32,
   },
@@ -198,19 +212,19 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   date: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontFamily: font.regular,
     fontSize: 13,
   },
   title: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.extraBold,
     fontSize: 22,
     lineHeight: 28,
     marginBottom: 12,
   },
   intro: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.medium,
     fontSize: 17,
     lineHeight: 25,
@@ -219,7 +233,7 @@ const styles = StyleSheet.create({
   picture: {
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
     marginBottom: 8,
   },
   caption: {
@@ -233,7 +247,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   captionText: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.regular,
     fontSize: 11,
   },
@@ -256,8 +270,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   sourceLabel: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontFamily: font.regular,
     fontSize: 14,
   },
-});
+}));

@@ -10,7 +10,8 @@ import { Platform } from 'react-native';
 
 import { linkPressHandler, type LinkClick } from '@/components/link/linkPress';
 import { useReadingWindow } from '@/components/readingWidth';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { useColors, useThemeState } from '@/core/theme/ThemeProvider';
 
 import { BodyLink } from './BodyLink';
 import { withoutSourceLine } from './bodySource';
@@ -26,7 +27,18 @@ const renderers: CustomTagRendererRecord =
     ? { iframe: CustomIframeRenderer, a: BodyLink }
     : { iframe: CustomIframeRenderer };
 const systemFonts = [font.regular];
-const baseStyle = { fontFamily: font.regular, color: palette.black };
+
+const BODY_SIZE = 16;
+const BODY_LINE = 24;
+
+/**
+ * The body's size and line height at the reader's scale. The renderer reads only numbers, so
+ * the web (where the scale is the page's variable) gets its sizes from the block renderers.
+ */
+const bodyText = (scale: number) => ({
+  fontSize: Math.round(BODY_SIZE * scale * 10) / 10,
+  lineHeight: Math.round(BODY_LINE * scale * 10) / 10,
+});
 
 /** The article's inner margins, left and right. */
 const TEXT_MARGINS = 32;
@@ -38,20 +50,24 @@ export interface ArticleHtmlProps {
 
 /** The HTML body of an article. Loaded on demand, so the renderer stays out of the home screen. */
 function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
+  const colors = useColors();
+  const { textScale } = useThemeState();
+  const baseStyle = useMemo(() => ({ fontFamily: font.regular, color: colors.black }), [colors]);
+
   const { width } = useReadingWindow();
   // The row under the body draws the source line.
   const source = useMemo(() => ({ html: withoutSourceLine(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
-      p: { color: palette.black, fontSize: 16, lineHeight: 24, marginTop: 8, marginBottom: 8 },
+      p: { color: colors.black, ...bodyText(textScale), marginTop: 8, marginBottom: 8 },
       // List items read as body text, not at the renderer's smaller default size.
-      ul: { fontSize: 16, lineHeight: 24 },
-      ol: { fontSize: 16, lineHeight: 24 },
+      ul: bodyText(textScale),
+      ol: bodyText(textScale),
       img: { marginTop: 10, marginBottom: 10, width: width - TEXT_MARGINS },
       iframe: { marginTop: 10, marginBottom: 10, maxWidth: '100%' },
-      a: { color: palette.blue, textDecorationLine: 'none' },
+      a: { color: colors.blue, textDecorationLine: 'none' },
     }),
-    [width],
+    [width, colors, textScale],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({

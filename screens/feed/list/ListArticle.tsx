@@ -5,7 +5,9 @@ import { LinkPressable } from '@/components/link/LinkPressable';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { useDrawingTime } from '@/data/ssr/pageTime';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
@@ -32,6 +34,8 @@ export const ListArticle = memo(function ListArticle({
   setArticleVisited,
   handleCloseModal,
 }: ListArticleProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { navigation } = useCustomNavigation();
   const now = useDrawingTime();
   const { showSpecialItem, specialItem } = NewsListActions({
@@ -57,13 +61,16 @@ export const ListArticle = memo(function ListArticle({
       testID={`list-article-${article.id}`}
     >
       <View
-        style={[styles.pictureBox, { borderColor: badge ? badge.color : 'transparent' }]}
+        style={[styles.pictureBox, { borderColor: badge ? colors[badge.color] : 'transparent' }]}
         testID="list-picture"
       >
         {uri ? <FeedPicture uri={uri} style={styles.picture} recyclingKey={article.id} /> : null}
         <VideoPhotoMark videoDuration={article.videoDuration} albumCount={article.album?.length} />
         {badge ? (
-          <View style={[styles.badge, { backgroundColor: badge.color }]} testID="special-badge">
+          <View
+            style={[styles.badge, { backgroundColor: colors[badge.color] }]}
+            testID="special-badge"
+          >
             <SpecialIcon icon={badge.icon} />
             <Text style={styles.badgeText}>{badge.title}</Text>
           </View>
@@ -77,7 +84,7 @@ export const ListArticle = memo(function ListArticle({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     marginBottom: 16,
@@ -91,7 +98,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   badge: {
     position: 'absolute',
@@ -114,14 +121,14 @@ const styles = StyleSheet.create({
     marginLeft: 16,
   },
   title: {
-    color: palette.black,
+    color: c.black,
     fontSize: 14,
     fontFamily: font.extraBold,
   },
   date: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontSize: 14,
     fontFamily: font.regular,
     marginTop: 4,
   },
-});
+}));
