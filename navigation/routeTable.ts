@@ -38,6 +38,7 @@ export type RootStackParamList = {
   AccountDeletionStatus: undefined;
   Search: { keyword: string };
   Add: undefined;
+  Preferences: undefined;
   SplashScreen: { categoryUrl?: string; articleUrl?: string; commentId?: string } | undefined;
 };
 
@@ -313,6 +314,11 @@ export const ROUTES: RouteTable = {
     address: { path: 'add-news' },
     frame: { header: menu },
     title: fixed(ROUTE_TEXTS.addNews),
+  },
+  Preferences: {
+    address: { path: 'preferinte' },
+    frame: { header: menu },
+    title: fixed(ROUTE_TEXTS.readingPreferences),
   },
   // The address resolver: the comments it leads to are its page.
   SplashScreen: {

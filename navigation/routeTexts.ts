@@ -17,6 +17,7 @@ export const ROUTE_TEXTS = {
   phone: 'Număr de telefon',
   deleteProfile: 'Șterge profilul',
   addNews: 'Expediați-ne o știre',
+  readingPreferences: 'Preferințe de citire',
 } as const;
 
 /** The information pages' titles, by the page's path. */

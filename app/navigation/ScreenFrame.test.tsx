@@ -62,6 +62,7 @@ const EXPECTED: Record<RouteName, [string[], string[], string?]> = {
   AccountDeletionStatus: [['Înapoi', 'Curs valutar'], []],
   Search: [['Meniu', 'Curs valutar'], []],
   Add: [['Meniu', 'Curs valutar'], []],
+  Preferences: [['Meniu', 'Curs valutar'], []],
   SplashScreen: [[], []],
 };
 

@@ -64,6 +64,9 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   Add: onDemand('Add', () =>
     import('@/screens/submission/AddNewsScreen').then((m) => m.AddNewsScreen),
   ),
+  Preferences: onDemand('Preferences', () =>
+    import('@/screens/preferences/PreferencesScreen').then((m) => m.PreferencesScreen),
+  ),
   SplashScreen: onDemand('SplashScreen', () =>
     import('./SplashScreen').then((m) => m.SplashScreen),
   ),

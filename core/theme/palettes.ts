@@ -27,6 +27,8 @@ export const lightPalette = {
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The home icon of the bottom bar. */
   ink: '#0F172A',
+  /** Behind a caption laid over a picture. */
+  veil: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export type PaletteColor = keyof typeof lightPalette;
@@ -50,7 +52,13 @@ export const darkPalette: Palette = {
   faint: '#9299A3',
   backdrop: 'rgba(0, 0, 0, 0.6)',
   ink: '#E6E8EB',
+  veil: 'rgba(23, 25, 28, 0.75)',
 };
+
+/** A colour of the palette made fully transparent, for the start of a fade to it. */
+export function clear(color: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
+}
 
 export type ColorScheme = 'light' | 'dark';
 

@@ -7,6 +7,7 @@ import { GoogleBanner } from '@/components/ads/GoogleBanner';
 import { useScreenShown } from '@/components/useScreenShown';
 import { VSpace } from '@/components/VSpace';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
+import { clear } from '@/core/theme/palettes';
 import { font } from '@/core/theme/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useColors } from '@/core/theme/ThemeProvider';
@@ -73,7 +74,7 @@ function LeadPicture({ article, thumbnail, caption, size, first }: LeadPicturePr
       />
       {caption ? (
         <View style={styles.caption}>
-          <Text style={styles.captionText} numberOfLines={2}>
+          <Text style={styles.captionText} numberOfLines={2} allowFontScaling={false}>
             {caption}
           </Text>
         </View>
@@ -90,6 +91,7 @@ interface ArticleBodyProps {
 
 function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
   const styles = useStyles();
+  const colors = useColors();
 
   return (
     <View style={clipped ? styles.teaserBody : undefined} testID="article-body">
@@ -102,7 +104,7 @@ function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
       />
       {clipped ? (
         <LinearGradient
-          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          colors={[clear(colors.white), colors.white]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
           testID="teaser-gradient"
@@ -154,10 +156,12 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
   return (
     <View style={styles.block} testID={`article-${articleIndex}`}>
       <DateLine article={article} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
         {parseHtmlEntities(article.title?.long ?? '')}
       </Text>
-      <Text style={styles.intro}>{parseHtmlEntities(article.description?.intro ?? '').trim()}</Text>
+      <Text style={styles.intro} allowFontScaling={false}>
+        {parseHtmlEntities(article.description?.intro ?? '').trim()}
+      </Text>
       {!article.decoration && article.thumbnail ? (
         <LeadPicture
           article={article}
@@ -194,7 +198,7 @@ export const Article = memo(
   (before, after) => before.article === after.article && before.articleIndex === after.articleIndex,
 );
 
-const useStyles = themedStyles((c) => ({
+const useStyles = themedStyles((c, t) => ({
   block: {
     backgroundColor: c.white,
     padding: INNER_MARGIN,
@@ -219,15 +223,15 @@ const useStyles = themedStyles((c) => ({
   title: {
     color: c.black,
     fontFamily: font.extraBold,
-    fontSize: 22,
-    lineHeight: 28,
+    fontSize: t(22),
+    lineHeight: t(28),
     marginBottom: 12,
   },
   intro: {
     color: c.black,
     fontFamily: font.medium,
-    fontSize: 17,
-    lineHeight: 25,
+    fontSize: t(17),
+    lineHeight: t(25),
     marginBottom: 16,
   },
   picture: {
@@ -241,7 +245,7 @@ const useStyles = themedStyles((c) => ({
     right: 8,
     bottom: 8,
     maxWidth: '80%',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: c.veil,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -249,7 +253,7 @@ const useStyles = themedStyles((c) => ({
   captionText: {
     color: c.black,
     fontFamily: font.regular,
-    fontSize: 11,
+    fontSize: t(11),
   },
   teaserBody: {
     height: TEASER_HEIGHT,

@@ -2,11 +2,12 @@ import RenderHTML, {
   defaultHTMLElementModels,
   HTMLContentModel,
   type CustomTagRendererRecord,
+  type CustomTextualRenderer,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { linkPressHandler, type LinkClick } from '@/components/link/linkPress';
 import { useReadingWindow } from '@/components/readingWidth';
@@ -21,24 +22,41 @@ import { CustomIframeRenderer } from './CustomIframeRenderer';
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
-// In the browser a body link is a real link too (new tab, copy address).
-const renderers: CustomTagRendererRecord =
-  Platform.OS === 'web'
-    ? { iframe: CustomIframeRenderer, a: BodyLink }
-    : { iframe: CustomIframeRenderer };
-const systemFonts = [font.regular];
-
 const BODY_SIZE = 16;
 const BODY_LINE = 24;
 
 /**
- * The body's size and line height at the reader's scale. The renderer reads only numbers, so
- * the web (where the scale is the page's variable) gets its sizes from the block renderers.
+ * The body's size and line height at the reader's scale. The renderer takes numbers only:
+ * on the web, where the scale is the page's variable, the text blocks' renderers set them.
  */
-const bodyText = (scale: number) => ({
-  fontSize: Math.round(BODY_SIZE * scale * 10) / 10,
-  lineHeight: Math.round(BODY_LINE * scale * 10) / 10,
-});
+const bodyText = (scale: number) =>
+  Platform.OS === 'web'
+    ? {}
+    : {
+        fontSize: Math.round(BODY_SIZE * scale * 10) / 10,
+        lineHeight: Math.round(BODY_LINE * scale * 10) / 10,
+      };
+
+const WEB_BODY_TEXT = {
+  fontSize: `calc(var(--zv-text-scale) * ${BODY_SIZE}px)`,
+  lineHeight: `calc(var(--zv-text-scale) * ${BODY_LINE}px)`,
+} as unknown as TextStyle;
+
+const ScaledBlock: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer {...props} style={[props.style, WEB_BODY_TEXT]} />
+);
+
+// In the browser a body link is a real link too (new tab, copy address).
+const renderers: CustomTagRendererRecord =
+  Platform.OS === 'web'
+    ? {
+        iframe: CustomIframeRenderer,
+        a: BodyLink,
+        p: ScaledBlock,
+        li: ScaledBlock,
+      }
+    : { iframe: CustomIframeRenderer };
+const systemFonts = [font.regular];
 
 /** The article's inner margins, left and right. */
 const TEXT_MARGINS = 32;

@@ -19,6 +19,7 @@ import { CONTACT_BLOCKS } from './contacts';
 import { ContactsBlock } from './ContactsBlock';
 import { CurrentUser } from './CurrentUser';
 import { LinksBlock } from './LinksBlock';
+import { PreferencesEntry } from './PreferencesEntry';
 import { SearchBar } from './search/SearchBar';
 import {
   DEFAULT_LIST_LIMIT,
@@ -111,6 +112,7 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
           <CurrentUser />
           <VSpace top={12} />
           <AddNewsButton />
+          <PreferencesEntry />
           <SearchBar />
           <TopicsBlock
             caption={TEXTS.topics}

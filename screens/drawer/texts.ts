@@ -15,6 +15,7 @@ export const TEXTS = {
   supportContacts: 'Support',
   salesContacts: 'Promo',
   infoPage: ROUTE_TEXTS.infoPage,
+  readingPreferences: ROUTE_TEXTS.readingPreferences,
 } as const;
 
 /** The information links' titles, by the page each opens. */

@@ -138,7 +138,7 @@ function useProgressBar(progress: number) {
 
 const useStyles = themedStyles((c) => ({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: c.backdrop },
   card: {
     width: 272,
     height: 142,

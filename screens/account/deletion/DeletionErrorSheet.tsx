@@ -75,7 +75,7 @@ export function DeletionErrorSheet({ text, onClose }: Props) {
 
 const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
   sheet: {
     minHeight: 300,
     backgroundColor: c.light,

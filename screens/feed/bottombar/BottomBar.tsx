@@ -19,7 +19,6 @@ import { useKeyboardInset } from './useKeyboardInset';
 
 export const BOTTOM_BAR_HEIGHT = 60;
 /** The house keeps one colour; it never becomes the active tab. */
-const HOME_COLOR = '#0F172A';
 
 export interface BottomBarProps {
   /** On the home screen the home button scrolls the frame's list to its top and reloads. */
@@ -104,7 +103,7 @@ export function BottomBar({ isHomeScreen }: BottomBarProps) {
       <View style={[styles.bar, { bottom: keyboardInset }]} role="tablist">
         {TABS.map((tab) => {
           const isActive = tab.type === activeTab.type;
-          const color = tab.type === 'home' ? HOME_COLOR : isActive ? colors.orange : colors.black;
+          const color = tab.type === 'home' ? colors.ink : isActive ? colors.orange : colors.black;
           return (
             <Pressable
               key={tab.type}

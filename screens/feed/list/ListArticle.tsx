@@ -77,14 +77,16 @@ export const ListArticle = memo(function ListArticle({
         ) : null}
       </View>
       <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {title}
+        </Text>
         <Text style={styles.date}>{article.dates?.posted ?? ''}</Text>
       </View>
     </LinkPressable>
   );
 });
 
-const useStyles = themedStyles((c) => ({
+const useStyles = themedStyles((c, t) => ({
   row: {
     flexDirection: 'row',
     marginBottom: 16,
@@ -122,7 +124,7 @@ const useStyles = themedStyles((c) => ({
   },
   title: {
     color: c.black,
-    fontSize: 14,
+    fontSize: t(14),
     fontFamily: font.extraBold,
   },
   date: {
