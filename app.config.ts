@@ -14,7 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the system: the app draws a dark theme too.
+  userInterfaceStyle: 'automatic',
   scheme: 'zorvik',
   ios: {
     supportsTablet: false,
@@ -50,7 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     [
       'expo-splash-screen',
-      { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
+      {
+        backgroundColor: '#ffffff',
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        dark: { backgroundColor: '#17191C', image: './assets/splash-icon.png' },
+      },
     ],
     [
       'expo-tracking-transparency',

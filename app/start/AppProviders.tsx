@@ -23,6 +23,7 @@ import { GestureRoot } from '@/core/platform/gestureRoot';
 import { KeyboardProvider } from '@/core/platform/keyboard';
 import { PreferencesProvider } from '@/core/preferences/PreferencesProvider';
 import type { ReadingPreferences } from '@/core/preferences/readingPreferences';
+import { PALETTES } from '@/core/theme/palettes';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ThemeProvider, useThemeState } from '@/core/theme/ThemeProvider';
 import { useOfflineReader } from '@/data/offline/useOfflineReader';
@@ -66,21 +67,23 @@ function ThemedAuth({ children }: { children: React.ReactNode }) {
 function ThemedNavigation({ children }: { children: React.ReactNode }) {
   const { theme, scheme } = useThemeState();
   const styles = useStyles();
-  const navigationTheme = useMemo<NavigationTheme>(
-    () => ({
+  const navigationTheme = useMemo<NavigationTheme>(() => {
+    // The navigator reads its colours as values: the web's variables are no colour to it,
+    // and its cards lie under screens that paint their own backgrounds.
+    const colors = Platform.OS === 'web' ? PALETTES.light : theme.palette;
+    return {
       ...DefaultTheme,
-      dark: scheme === 'dark',
+      dark: Platform.OS !== 'web' && scheme === 'dark',
       colors: {
         ...DefaultTheme.colors,
-        background: theme.palette.screen,
-        card: theme.palette.white,
-        text: theme.palette.black,
-        border: theme.palette.mediumGray,
-        primary: theme.palette.blue,
+        background: colors.screen,
+        card: colors.white,
+        text: colors.black,
+        border: colors.mediumGray,
+        primary: colors.blue,
       },
-    }),
-    [theme, scheme],
-  );
+    };
+  }, [theme, scheme]);
   return (
     <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={webLinking}>
       <SafeAreaView style={styles.screen}>{children}</SafeAreaView>

@@ -1,7 +1,7 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useAuth } from '@zorvik/account-client';
 import { configureCommentsClient, Form, List } from '@zorvik/comments-client';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
 import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
-import { commentListTheme } from '@/core/theme/theme';
+import { commentListThemeFor } from '@/core/theme/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useColors } from '@/core/theme/ThemeProvider';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -29,6 +29,7 @@ const rowKey = (row: string) => row;
 /** The readers' comments on one article, with the field to write one. */
 export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList, 'Comments'> }) {
   const colors = useColors();
+  const listTheme = useMemo(() => commentListThemeFor(colors), [colors]);
   const styles = useStyles();
 
   const params = route.params;
@@ -108,7 +109,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
               config={config}
               canDislike
               showDefaultAvatar
-              theme={commentListTheme}
+              theme={listTheme}
               imageIndicatorColor={colors.blue}
               onLogin={onLogin}
               onPhoneVerificationErr={onListPhoneError}

@@ -57,6 +57,8 @@ export interface PageDocumentOptions {
   /** Extra CSS (the web build's font faces). */
   extraStyle?: string;
   fontSources?: string;
+  /** The drawn theme's colours; the light ones by default. */
+  colors?: Palette;
 }
 
 /** The web view's content: the policy, the style block and the page's HTML as received. */
@@ -67,7 +69,7 @@ export function pageDocument(html: string, options: PageDocumentOptions = {}): s
   const script = options.scriptNonce
     ? `<script nonce="${escapeAttribute(options.scriptNonce)}">${PAGE_LINK_SCRIPT}</script>`
     : '';
-  return `${head}${extra}${pageStyleBlock(options.windowWidth)}${html}${script}`;
+  return `${head}${extra}${pageStyleBlock(options.windowWidth, options.colors)}${html}${script}`;
 }
 
 /** The only load the page's web view lets through: its own document. */
