@@ -27,7 +27,8 @@ const BODY_LINE = 24;
 
 /**
  * The body's size and line height at the reader's scale. The renderer takes numbers only:
- * on the web, where the scale is the page's variable, the text blocks' renderers set them.
+ * on the web, where the scale is the page's variable, the paragraphs' and list items' renderers
+ * set them, and the page's style has their texts follow.
  */
 const bodyText = (scale: number) =>
   Platform.OS === 'web'

@@ -30,8 +30,7 @@ export function webPageStyle(colors: Palette = lightPalette): string {
   const text = scaledLength(30);
   const line = scaledLength(40);
   return [
-    `html, html body { background-color: ${colors.white}; color: ${colors.black}; }`,
-    `html body { font-size: ${text}; padding-bottom: ${scaledLength(32)}; }`,
+    `html body { background-color: ${colors.white}; color: ${colors.black}; font-size: ${text}; padding-bottom: ${scaledLength(32)}; }`,
     `html a { color: ${colors.blue}; font-family: '${font.regular}', sans-serif; font-size: ${text}; line-height: ${line}; margin: 0; text-decoration: none; }`,
     `html p { color: ${colors.black}; font-family: '${font.regular}', sans-serif; font-size: ${text}; line-height: ${line}; margin: 0; }`,
     `html img { width: 100%; max-width: 100%; height: auto; }`,
