@@ -58,6 +58,8 @@ const renderers: CustomTagRendererRecord =
       }
     : { iframe: CustomIframeRenderer };
 const systemFonts = [font.regular];
+// The body's sizes already carry the system's font scale, capped with the reader's choice.
+const defaultTextProps = { allowFontScaling: false };
 
 /** The article's inner margins, left and right. */
 const TEXT_MARGINS = 32;
@@ -107,6 +109,7 @@ function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
+      defaultTextProps={defaultTextProps}
       renderersProps={renderersProps}
     />
   );
