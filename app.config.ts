@@ -125,7 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the system: the app draws a dark theme too.
+  userInterfaceStyle: 'automatic',
   scheme: 'zorvik',
   ios: {
     supportsTablet: false,
@@ -168,7 +169,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     [
       'expo-splash-screen',
-      { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
+      {
+        backgroundColor: '#ffffff',
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        dark: { backgroundColor: '#17191C', image: './assets/splash-icon.png' },
+      },
     ],
     [
       'expo-tracking-transparency',

@@ -385,6 +385,8 @@ describe('Main with fonts that hang', () => {
     try {
       Font.loadAsync.mockReturnValue(new Promise(() => {}));
       render(<Main />);
+      // The stored reading preferences arrive first.
+      await act(async () => {});
       act(() => jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS - 1));
       expect(screen.toJSON()).toBeNull();
 

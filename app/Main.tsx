@@ -4,6 +4,11 @@ import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/app/start/AppProviders';
 import { firstScreenDrawn, startApp } from '@/app/start/startOrder';
+import { loadPreferences, storedPreferencesNow } from '@/core/preferences/PreferencesProvider';
+import {
+  DEFAULT_PREFERENCES,
+  type ReadingPreferences,
+} from '@/core/preferences/readingPreferences';
 import { createGraphqlClient } from '@/data/client';
 import { activeOfflineSession } from '@/data/offline/offlineSession';
 import { hydrate } from '@/data/ssr/hydrate';
@@ -30,6 +35,24 @@ export function Main() {
     () => serverDrawn || activeOfflineSession() === undefined,
   );
 
+  // The reader's text size and theme draw the first frame: the browser's store answers at
+  // once, a phone's is read while the fonts load.
+  const [preferences, setPreferences] = useState<ReadingPreferences | undefined>(
+    () => storedPreferencesNow() ?? (serverDrawn ? DEFAULT_PREFERENCES : undefined),
+  );
+  useEffect(() => {
+    if (preferences) return;
+    let live = true;
+    void loadPreferences().then((loaded) => {
+      if (live) setPreferences(loaded);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(
     () =>
       startApp({
@@ -41,11 +64,12 @@ export function Main() {
     [client, hydration],
   );
 
-  return fontsLoaded && restored ? (
+  return fontsLoaded && restored && preferences ? (
     <AppProviders
       client={client}
       initialMetrics={serverDrawn ? SERVER_METRICS : undefined}
       onDrawn={firstScreenDrawn}
+      preferences={preferences}
     />
   ) : null;
 }

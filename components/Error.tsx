@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { useReadingWindow } from '@/components/readingWidth';
 import { netInfo } from '@/core/platform/netInfo';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { ErrorIcon } from './ErrorIcon';
 import { VSpace } from './VSpace';
@@ -54,6 +56,9 @@ function runRefetch(refetch: (() => unknown) | undefined): Promise<void> {
 
 /** Replaces a screen's content when its main query fails; retry by button or by pulling down. */
 function ErrorView({ error, refetch }: ErrorProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const { width } = useReadingWindow();
   const [refreshing, setRefreshing] = useState(false);
   const latestPull = useRef(0);
@@ -100,8 +105,8 @@ function ErrorView({ error, refetch }: ErrorProps) {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[palette.blue]}
-          tintColor={palette.blue}
+          colors={[colors.blue]}
+          tintColor={colors.blue}
         />
       }
     >
@@ -128,20 +133,20 @@ function ErrorView({ error, refetch }: ErrorProps) {
 
 export { ErrorView, ErrorView as Error };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: {
     flexGrow: 1,
     alignItems: 'center',
     marginHorizontal: 32,
   },
   title: {
-    color: palette.error,
+    color: c.error,
     fontFamily: font.medium,
     fontSize: 18,
     textAlign: 'center',
   },
   text: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.regular,
     fontSize: 16,
     textAlign: 'center',
@@ -150,7 +155,7 @@ const styles = StyleSheet.create({
     width: 200,
     height: 40,
     borderRadius: 4,
-    backgroundColor: palette.orange,
+    backgroundColor: c.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -158,8 +163,8 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   buttonLabel: {
-    color: palette.white,
+    color: c.white,
     fontFamily: font.medium,
     fontSize: 16,
   },
-});
+}));

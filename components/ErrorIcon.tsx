@@ -1,18 +1,18 @@
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { useColors } from '@/core/theme/ThemeProvider';
 import { DECORATIVE } from '@/src/assets/icons/decorative';
-
-const COLOR = '#CF0000';
 
 /** The warning triangle of the error view. */
 export function ErrorIcon() {
+  const colors = useColors();
   return (
     <Svg
       width={50}
       height={50}
       viewBox="0 0 50 50"
       fill="none"
-      stroke={COLOR}
+      stroke={colors.error}
       strokeWidth={3}
       strokeLinecap="round"
       strokeLinejoin="round"

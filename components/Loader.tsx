@@ -1,14 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 /** Shown while a screen's first data is on its way. */
 export function Loader() {
+  const colors = useColors();
+
   return (
     <View style={styles.container}>
       <ActivityIndicator
         size="small"
-        color={palette.blue}
+        color={colors.blue}
         accessibilityRole="progressbar"
         accessibilityLabel="Se încarcă"
       />

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 /** The height of the title's line. */
 export const NEWS_LIST_TITLE_LINE = 36;
@@ -16,6 +17,8 @@ export function NewsListTitle({
   title: string | null | undefined;
   endRoom?: number;
 }) {
+  const styles = useStyles();
+
   return (
     <Text
       style={[styles.title, endRoom > 0 && { paddingRight: endRoom }]}
@@ -27,12 +30,12 @@ export function NewsListTitle({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   title: {
     fontSize: 28,
     lineHeight: NEWS_LIST_TITLE_LINE,
     fontFamily: font.extraBold,
-    color: palette.black,
+    color: c.black,
     marginBottom: 16,
   },
-});
+}));

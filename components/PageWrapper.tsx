@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/core/theme/ThemeProvider';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 export interface PageWrapperProps {
   children?: ReactNode;
@@ -12,9 +12,9 @@ export interface PageWrapperProps {
 
 /** The page frame of a screen: fills the screen inside the safe area on a white background. */
 export function PageWrapper({ children, style, testID }: PageWrapperProps) {
-  const { palette } = useTheme();
+  const colors = useColors();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: palette.white }, style]} testID={testID}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.white }, style]} testID={testID}>
       {children}
     </SafeAreaView>
   );

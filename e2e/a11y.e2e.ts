@@ -1,6 +1,6 @@
-// Accessibility audit of the main screens: no serious or critical finding of axe
-// (colour pairs fixed by the design aside), every control named, in Romanian,
-// and drawings either named or hidden from screen readers.
+// Accessibility audit of the main screens, in the light and the dark theme: no serious or
+// critical finding of axe (colour pairs fixed by the light design aside), every control
+// named, in Romanian, and drawings either named or hidden from screen readers.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -100,6 +100,13 @@ const SCREENS: Screen[] = [
       await page.getByRole('link', { name: 'Articole salvate' }).click();
       await expect(page.getByTestId(`saved-${article.id}`)).toBeVisible();
       await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'reading preferences',
+    open: async (page) => {
+      await page.goto('/preferinte');
+      await expect(page.getByRole('radiogroup', { name: 'Temă' })).toBeVisible();
     },
   },
   {
@@ -241,14 +248,29 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${E2E_URLS.site}/__test/reset`);
 });
 
+/** The page's background as drawn: the dark theme's or the light one's. */
+const SCREEN_BACKGROUND = { light: 'rgb(245, 245, 245)', dark: 'rgb(15, 17, 19)' };
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    for (const screen of SCREENS) {
+      test(`the ${screen.name} screen has no serious or critical accessibility finding`, async ({
+        page,
+      }) => {
+        await screen.open(page);
+        expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+          SCREEN_BACKGROUND[colorScheme],
+        );
+        const findings = await auditFindings(page);
+        expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
+      });
+    }
+  });
+}
+
 for (const screen of SCREENS) {
   test.describe(`the ${screen.name} screen`, () => {
-    test('has no serious or critical accessibility finding', async ({ page }) => {
-      await screen.open(page);
-      const findings = await auditFindings(page);
-      expect(findings, JSON.stringify(findings, null, 2)).toEqual([]);
-    });
-
     test('names every control in Romanian and hides or names every drawing', async ({ page }) => {
       await screen.open(page);
       const found = await controls(page);

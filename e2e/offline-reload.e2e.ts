@@ -119,7 +119,12 @@ const precached = (page: Page) =>
   });
 
 const loadedScripts = (page: Page) =>
-  page.evaluate(() => [...document.scripts].map((script) => new URL(script.src).pathname));
+  page.evaluate(() =>
+    // The shell's inline script (the reading preferences) loads nothing.
+    [...document.scripts]
+      .filter((script) => script.src)
+      .map((script) => new URL(script.src).pathname),
+  );
 
 const controlled = (page: Page) =>
   expect

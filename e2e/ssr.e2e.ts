@@ -389,10 +389,13 @@ test.describe('the embedded answers', () => {
     const html = await (await page.request.get(`${origin}${articlePath(article)}`)).text();
     expect(html).toContain(SERVER_ANSWERS_ID);
     expect(html).not.toContain(EVIL);
-    // The page's only inline script is the answers' JSON.
+    // The page's only inline scripts are the shell's own (the reading preferences, before
+    // the first paint) and the answers' JSON.
     expect(html.match(/<script(?![^>]*\ssrc=)[^>]*>/g)).toEqual([
+      '<script>',
       `<script type="application/json" id="${SERVER_ANSWERS_ID}">`,
     ]);
+    expect(html.match(/<script>([\s\S]*?)<\/script>/)?.[1]).toContain('readingPreferences');
     expect(html).toContain('\\u003c/script\\u003e\\u003cscript\\u003ewindow.__brokeOut');
 
     await page.goto(`${origin}${articlePath(article)}`);

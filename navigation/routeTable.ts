@@ -39,6 +39,7 @@ export type RootStackParamList = {
   Search: { keyword: string };
   Add: undefined;
   Saved: undefined;
+  Preferences: undefined;
   SplashScreen: { categoryUrl?: string; articleUrl?: string; commentId?: string } | undefined;
 };
 
@@ -321,6 +322,11 @@ export const ROUTES: RouteTable = {
     frame: { header: back, testID: 'saved-page' },
     title: fixed(ROUTE_TEXTS.saved),
     server: 'page',
+  },
+  Preferences: {
+    address: { path: 'preferinte' },
+    frame: { header: menu },
+    title: fixed(ROUTE_TEXTS.readingPreferences),
   },
   // The address resolver: the comments it leads to are its page.
   SplashScreen: {

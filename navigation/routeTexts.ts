@@ -18,6 +18,7 @@ export const ROUTE_TEXTS = {
   deleteProfile: 'Șterge profilul',
   addNews: 'Expediați-ne o știre',
   saved: 'Articole salvate',
+  readingPreferences: 'Preferințe de citire',
 } as const;
 
 /** The information pages' titles, by the page's path. */

@@ -63,6 +63,7 @@ const EXPECTED: Record<RouteName, [string[], string[], string?]> = {
   Search: [['Meniu', 'Curs valutar'], []],
   Add: [['Meniu', 'Curs valutar'], []],
   Saved: [['Înapoi', 'Curs valutar'], [], 'saved-page'],
+  Preferences: [['Meniu', 'Curs valutar'], []],
   SplashScreen: [[], []],
 };
 

@@ -65,6 +65,9 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
     import('@/screens/submission/AddNewsScreen').then((m) => m.AddNewsScreen),
   ),
   Saved: onDemand('Saved', () => import('@/screens/saved/SavedScreen').then((m) => m.SavedScreen)),
+  Preferences: onDemand('Preferences', () =>
+    import('@/screens/preferences/PreferencesScreen').then((m) => m.PreferencesScreen),
+  ),
   SplashScreen: onDemand('SplashScreen', () =>
     import('./SplashScreen').then((m) => m.SplashScreen),
   ),

@@ -16,7 +16,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import {
   DISMISS_ACTION,
@@ -46,6 +47,7 @@ function Banner({
   onOpen: () => void;
   onDismiss: () => void;
 }) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const offset = useSharedValue(0);
   const appear = useSharedValue(0);
@@ -122,7 +124,7 @@ function Banner({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: {
     position: 'absolute',
     left: 12,
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 10,
@@ -147,13 +149,13 @@ const styles = StyleSheet.create({
   accent: {
     width: 4,
     borderRadius: 2,
-    backgroundColor: palette.orange,
+    backgroundColor: c.orange,
   },
   title: {
     flex: 1,
     fontSize: 15,
     lineHeight: 20,
     fontFamily: font.medium,
-    color: palette.black,
+    color: c.black,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ADMIXER_BANNER_HEIGHT, ADMIXER_BANNER_WIDTH, Banner } from '@/components/ads/Banner';
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 export interface AdmixerProps {
   shouldBannerShow: boolean;
@@ -18,6 +18,8 @@ export const Admixer = memo(function Admixer({
   topSpace = 0,
   bottomSpace = 0,
 }: AdmixerProps) {
+  const styles = useStyles();
+
   if (!shouldBannerShow || !zoneId) return null;
   return (
     <View style={[styles.box, { paddingTop: topSpace, paddingBottom: bottomSpace }]}>
@@ -26,11 +28,11 @@ export const Admixer = memo(function Admixer({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     width: ADMIXER_BANNER_WIDTH,
     minHeight: ADMIXER_BANNER_HEIGHT,
     alignSelf: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
   },
-});
+}));

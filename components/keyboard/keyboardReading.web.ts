@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { palette } from '@/core/theme/theme';
+import { variablePalette as colors } from '@/core/theme/palettes';
 
 import type { UseKeyboardReading } from './keyboardReading.types';
 
@@ -17,7 +17,7 @@ const FOCUS_ROOM = 12;
  */
 export const KEYBOARD_READING_CSS = `
 :focus-visible {
-  outline: 2px solid ${palette.blue} !important;
+  outline: 2px solid ${colors.blue} !important;
   outline-offset: 2px;
 }
 * {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import { TEXTS } from './texts';
 
@@ -17,6 +18,8 @@ export const offlineBarText = (savedAt: number) =>
 
 /** The thin bar over news shown from the device while the service cannot be reached. */
 export function OfflineBar({ savedAt }: { savedAt: number }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.bar} accessibilityRole="alert" testID="offline-bar">
       <Text style={styles.text} numberOfLines={1}>
@@ -26,12 +29,12 @@ export function OfflineBar({ savedAt }: { savedAt: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
-    backgroundColor: palette.black,
+    backgroundColor: c.black,
     paddingVertical: 6,
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  text: { color: palette.white, fontFamily: font.medium, fontSize: 13, lineHeight: 16 },
-});
+  text: { color: c.white, fontFamily: font.medium, fontSize: 13, lineHeight: 16 },
+}));

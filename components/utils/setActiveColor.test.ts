@@ -6,5 +6,5 @@ it.each([
   [true, palette.blue],
   [false, palette.black],
 ])('setActiveColor(%s) -> %s', (active, colour) => {
-  expect(setActiveColor(active)).toBe(colour);
+  expect(setActiveColor(active, palette)).toBe(colour);
 });

@@ -1,6 +1,6 @@
-import { palette } from '@/core/theme/theme';
+import type { Palette } from '@/core/theme/palettes';
 
 /** Colour of an entry: blue when active, black otherwise. */
-export function setActiveColor(isActive: boolean): string {
-  return isActive ? palette.blue : palette.black;
+export function setActiveColor(isActive: boolean, colors: Palette): string {
+  return isActive ? colors.blue : colors.black;
 }

@@ -8,8 +8,13 @@ describe('keyValueStore', () => {
   beforeEach(() => AsyncStorage.clear());
 
   // Values stored by earlier runs sit under these names; renaming one loses them.
-  it('keeps exactly the three keys the app stores', () => {
-    expect(Object.values(STORAGE_KEYS)).toEqual(['userCountry', 'visited', 'affiliations']);
+  it('keeps exactly the keys the app stores', () => {
+    expect(Object.values(STORAGE_KEYS)).toEqual([
+      'userCountry',
+      'visited',
+      'affiliations',
+      'readingPreferences',
+    ]);
   });
 
   it('stores under the key as named, and reads it back', async () => {

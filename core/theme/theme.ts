@@ -1,20 +1,11 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-export const palette = {
-  white: '#FFFFFF',
-  black: '#1F2124',
-  darkGray: '#79808B',
-  mediumGray: '#D9DBDE',
-  light: '#F4F5F6',
-  orange: '#F88635',
-  yellow: '#FFAE29',
-  blue: '#38A7FE',
-  green: '#55B24D',
-  error: '#CF0000',
-  gray: '#79808b',
-} as const;
+import { lightPalette, type Palette, type PaletteColor } from './palettes';
 
-export type PaletteColor = keyof typeof palette;
+/** The light theme's colours; a screen draws with the drawn theme's (`useColors`, `themedStyles`). */
+export const palette = lightPalette;
+
+export type { PaletteColor };
 
 /** Face names as registered by the font loader at start-up. */
 export const font = {
@@ -29,19 +20,16 @@ export const font = {
 export type FontFace = keyof typeof font;
 
 export interface Theme {
-  palette: Readonly<Record<PaletteColor, string>>;
+  palette: Palette;
   font: Readonly<Record<FontFace, string>>;
 }
 
 export const theme: Theme = { palette, font };
 
-const LINK_BLUE = '#144E87';
-const BODY_GRAY = '#4B4B4B';
-const EXPAND_GRAY = '#999999';
 const SIDE_MARGIN = 16;
 
-/** Look of the comments client's list; handed to it unchanged. */
-export const commentListTheme = {
+/** Look of the comments client's list in a theme's colours; handed to it unchanged. */
+export const commentListThemeFor = (palette: Palette) => ({
   list: {
     wrapper: {
       backgroundColor: palette.white,
@@ -53,7 +41,7 @@ export const commentListTheme = {
     } satisfies ViewStyle,
   },
   showAllComments: {
-    textColor: LINK_BLUE,
+    textColor: palette.link,
   },
   comment: {
     wrapper: {
@@ -104,7 +92,7 @@ export const commentListTheme = {
       letter: {
         fontFamily: font.medium,
         fontSize: 14,
-        color: LINK_BLUE,
+        color: palette.link,
       } satisfies TextStyle,
     },
     datePosted: {
@@ -117,7 +105,7 @@ export const commentListTheme = {
       fontFamily: font.regular,
       fontSize: 15,
       lineHeight: 21,
-      color: BODY_GRAY,
+      color: palette.bodyText,
     } satisfies TextStyle,
     reply: {
       wrapper: {
@@ -127,7 +115,7 @@ export const commentListTheme = {
       text: {
         fontFamily: font.light,
         fontSize: 12,
-        color: BODY_GRAY,
+        color: palette.bodyText,
         opacity: 0.6,
       } satisfies TextStyle,
     },
@@ -139,7 +127,7 @@ export const commentListTheme = {
       text: {
         fontFamily: font.light,
         fontSize: 12,
-        color: BODY_GRAY,
+        color: palette.bodyText,
         opacity: 0.6,
       } satisfies TextStyle,
     },
@@ -192,14 +180,14 @@ export const commentListTheme = {
         letter: {
           fontFamily: font.medium,
           fontSize: 11,
-          color: LINK_BLUE,
+          color: palette.link,
         } satisfies TextStyle,
       },
       body: {
         fontFamily: font.regular,
         fontSize: 13,
         lineHeight: 18,
-        color: BODY_GRAY,
+        color: palette.bodyText,
       } satisfies TextStyle,
     },
     expand: {
@@ -209,10 +197,12 @@ export const commentListTheme = {
       text: {
         fontFamily: font.regular,
         fontSize: 13,
-        color: EXPAND_GRAY,
+        color: palette.faint,
       } satisfies TextStyle,
     },
   },
-};
+});
 
-export type CommentListTheme = typeof commentListTheme;
+export const commentListTheme = commentListThemeFor(lightPalette);
+
+export type CommentListTheme = ReturnType<typeof commentListThemeFor>;

@@ -1,13 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { LoginScreen } from '@zorvik/account-client';
 import { Suspense, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HitArea, hitSlopFor, MIN_TOUCH_SIZE } from '@/components/HitArea';
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { Loader } from '@/components/Loader';
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
@@ -31,6 +31,8 @@ const BACK_SLOP = {
 
 /** The sign-in screen: the account client's sign-in under a floating back arrow. */
 export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
+  const styles = useStyles();
+
   const { handleGoBack, handleNavigation, navigation } = useCustomNavigation();
   const onSuccessRoute = route.params?.onSuccessRoute;
 
@@ -76,7 +78,7 @@ export function LoginPage({ route }: { route: RouteProp<RootStackParamList, 'Log
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   back: { position: 'absolute', top: BACK_TOP, left: 16, zIndex: 10, elevation: 10 },
-});
+}));

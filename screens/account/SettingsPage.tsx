@@ -2,7 +2,8 @@ import { useAuth } from '@zorvik/account-client';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBareFrame } from '@/components/frame/frameContext';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { dropOfflineStore } from '@/data/offline/offlineSession';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
@@ -13,6 +14,8 @@ import { UserAvatar } from './UserAvatar';
 
 /** The account's settings menu: profile, the settings groups, sign-out and deletion. */
 export function SettingsPage() {
+  const styles = useStyles();
+
   const { currentUser, logOut } = useAuth();
   const { handleNavigation } = useCustomNavigation();
   // Signed out: an empty page, without the header.
@@ -49,6 +52,8 @@ export function SettingsPage() {
 }
 
 function MenuRow({ entry, onPress }: { entry: SettingsMenuEntry; onPress: () => void }) {
+  const styles = useStyles();
+
   return (
     <Pressable
       accessibilityRole="menuitem"
@@ -63,29 +68,29 @@ function MenuRow({ entry, onPress }: { entry: SettingsMenuEntry; onPress: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { paddingBottom: 32 },
   profile: { alignItems: 'center', paddingTop: 16, paddingBottom: 20 },
-  login: { fontFamily: font.bold, fontSize: 18, color: palette.black, marginTop: 10 },
-  email: { fontFamily: font.regular, fontSize: 14, color: palette.darkGray, marginTop: 4 },
+  login: { fontFamily: font.bold, fontSize: 18, color: c.black, marginTop: 10 },
+  email: { fontFamily: font.regular, fontSize: 14, color: c.darkGray, marginTop: 4 },
   row: {
     paddingVertical: 12,
     marginHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.mediumGray,
+    borderBottomColor: c.mediumGray,
   },
-  rowPressed: { backgroundColor: palette.light },
-  rowTitle: { fontFamily: font.medium, fontSize: 16, color: palette.black },
-  rowSubtitle: { fontFamily: font.regular, fontSize: 13, color: palette.darkGray, marginTop: 3 },
+  rowPressed: { backgroundColor: c.light },
+  rowTitle: { fontFamily: font.medium, fontSize: 16, color: c.black },
+  rowSubtitle: { fontFamily: font.regular, fontSize: 13, color: c.darkGray, marginTop: 3 },
   logOut: {
     height: 44,
     marginHorizontal: 16,
     marginTop: 24,
     borderRadius: 8,
-    backgroundColor: palette.blue,
+    backgroundColor: c.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  logOutText: { fontFamily: font.medium, fontSize: 16, color: palette.white },
-});
+  logOutText: { fontFamily: font.medium, fontSize: 16, color: c.white },
+}));

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 export interface SettingsTab<K extends string> {
   key: K;
@@ -19,6 +21,9 @@ export function SettingsTabs<K extends string>({
   onChoose: (key: K) => void;
   height: number;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { height }]}>
       {tabs.map((tab, index) => {
@@ -32,7 +37,7 @@ export function SettingsTabs<K extends string>({
             onPress={() => onChoose(tab.key)}
             style={[styles.tab, index === 1 && styles.divider]}
           >
-            <Text style={[styles.label, { color: active ? palette.blue : palette.black }]}>
+            <Text style={[styles.label, { color: active ? colors.blue : colors.black }]}>
               {tab.label}
             </Text>
           </Pressable>
@@ -42,13 +47,13 @@ export function SettingsTabs<K extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.mediumGray,
+    borderBottomColor: c.mediumGray,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.mediumGray },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.mediumGray },
   label: { fontFamily: font.medium, fontSize: 15 },
-});
+}));

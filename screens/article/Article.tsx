@@ -6,13 +6,16 @@ import { Admixer } from '@/components/ads/Admixer';
 import { GoogleBanner } from '@/components/ads/GoogleBanner';
 import { useScreenShown } from '@/components/useScreenShown';
 import { VSpace } from '@/components/VSpace';
-import { font, palette } from '@/core/theme/theme';
+import { clear } from '@/core/theme/palettes';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 
-import { ArticleHead, articleBlock, DateLine } from './ArticleHead';
+import { ArticleHead, DateLine, useArticleBlock } from './ArticleHead';
 import { htmlPart } from './articleHtmlPart';
 import { type ArticleBanner, TEASER_HEIGHT } from './articleRules';
 import { ArticleSlider } from './ArticleSlider';
-import { borderedButton } from './borderedButton';
+import { useBorderedButton } from './borderedButton';
 import { CommentsEntry } from './CommentsEntry';
 import { ImageGalery } from './ImageGalery';
 import { LazyPart } from './LazyPart';
@@ -36,6 +39,8 @@ interface ArticleBodyProps {
 }
 
 function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={clipped ? styles.teaserBody : undefined} testID="article-body">
       <LazyPart
@@ -47,7 +52,7 @@ function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
       />
       {clipped ? (
         <LinearGradient
-          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          colors={[clear(colors.white), colors.white]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
           testID="teaser-gradient"
@@ -58,6 +63,7 @@ function ArticleBody({ html, clipped, onLinkPress }: ArticleBodyProps) {
 }
 
 function TeaserToggle({ clipped, onPress }: { clipped: boolean; onPress: () => void }) {
+  const borderedButton = useBorderedButton();
   return (
     <Pressable style={borderedButton.button} onPress={onPress} accessibilityRole="button">
       <Text style={borderedButton.text}>{clipped ? TEXTS.readWhole : TEXTS.hide}</Text>
@@ -66,6 +72,7 @@ function TeaserToggle({ clipped, onPress }: { clipped: boolean; onPress: () => v
 }
 
 function SourceRow({ article }: { article: ArticleContent }) {
+  const styles = useStyles();
   return (
     <View style={styles.sourceRow}>
       <View style={styles.source}>
@@ -93,6 +100,7 @@ function ArticleBlock({ article, articleIndex }: ArticleProps) {
     useArticle(article, articleIndex);
   // An article under another screen leads nothing.
   const shown = useScreenShown();
+  const articleBlock = useArticleBlock();
 
   return (
     <View style={articleBlock.block} testID={`article-${articleIndex}`}>
@@ -130,7 +138,7 @@ export const Article = memo(
   (before, after) => before.article === after.article && before.articleIndex === after.articleIndex,
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   teaserBody: {
     height: TEASER_HEIGHT,
     overflow: 'hidden',
@@ -155,8 +163,8 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   sourceLabel: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontFamily: font.regular,
     fontSize: 14,
   },
-});
+}));

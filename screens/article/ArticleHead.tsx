@@ -1,10 +1,12 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useReadingWindow } from '@/components/readingWidth';
 import { useScreenShown } from '@/components/useScreenShown';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import type { ArticlePreview } from '@/navigation/openedArticle';
 import { EyeIcon } from '@/src/assets/icons/EyeIcon';
 
@@ -16,6 +18,8 @@ import { articlePictureSize, INNER_MARGIN } from './useArticle';
 
 /** When it was posted and how often it was read. */
 export function DateLine({ article }: { article: ArticleContent }) {
+  const styles = useStyles();
+  const colors = useColors();
   const views = article.counters?.view ?? 0;
   return (
     <View style={styles.dateLine}>
@@ -26,7 +30,7 @@ export function DateLine({ article }: { article: ArticleContent }) {
         accessibilityRole="text"
         accessibilityLabel={TEXTS.views(views)}
       >
-        <EyeIcon size={16} color={palette.darkGray} />
+        <EyeIcon size={16} color={colors.darkGray} />
         <Text style={styles.date}>{views}</Text>
       </View>
     </View>
@@ -43,12 +47,13 @@ interface LeadPictureProps {
 }
 
 function LeadPicture({ thumbnail, postedTs, label, caption, size, first }: LeadPictureProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.picture, size]}>
       <LeadImage uri={leadPictureUrl(thumbnail, postedTs)} label={caption || label} first={first} />
       {caption ? (
         <View style={styles.caption}>
-          <Text style={styles.captionText} numberOfLines={2}>
+          <Text style={styles.captionText} numberOfLines={2} allowFontScaling={false}>
             {caption}
           </Text>
         </View>
@@ -75,13 +80,15 @@ interface ArticleHeadProps {
 export function ArticleHead({ content, dateLine, caption, picture, first }: ArticleHeadProps) {
   const title = parseHtmlEntities(content.title?.long || content.title?.short || '');
   const postedTs = content.dates?.postedTs;
+  const styles = useStyles();
   return (
     <>
       {dateLine}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
         {title}
       </Text>
-      <Text style={styles.intro}>{parseHtmlEntities(content.description?.intro ?? '').trim()}</Text>
+      <Text style={styles.intro} allowFontScaling={false}>
+        {parseHtmlEntities(content.description?.intro ?? '').trim()}</Text>
       {!content.decoration && content.thumbnail ? (
         <LeadPicture
           thumbnail={content.thumbnail}
@@ -103,6 +110,8 @@ export function ArticleHead({ content, dateLine, caption, picture, first }: Arti
 export function ArticleHeadBlock({ content }: { content: HeadContent }) {
   const { width } = useReadingWindow();
   const shown = useScreenShown();
+  const styles = useStyles();
+  const articleBlock = useArticleBlock();
   return (
     // Busy: the block stands in for the article until it is drawn whole, so the screen's
     // focus waits for the article's own title.
@@ -125,15 +134,15 @@ export function ArticleHeadBlock({ content }: { content: HeadContent }) {
 }
 
 /** The white block of one article, around its head and the rest. */
-export const articleBlock = StyleSheet.create({
+export const useArticleBlock = themedStyles((c) => ({
   block: {
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     padding: INNER_MARGIN,
     marginBottom: 32,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   dateLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,28 +158,28 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   date: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontFamily: font.regular,
     fontSize: 13,
   },
   title: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.extraBold,
-    fontSize: 22,
-    lineHeight: 28,
+    fontSize: t(22),
+    lineHeight: t(28),
     marginBottom: 12,
   },
   intro: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.medium,
-    fontSize: 17,
-    lineHeight: 25,
+    fontSize: t(17),
+    lineHeight: t(25),
     marginBottom: 16,
   },
   picture: {
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
     marginBottom: 8,
   },
   caption: {
@@ -178,14 +187,14 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 8,
     maxWidth: '80%',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: c.veil,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   captionText: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.regular,
-    fontSize: 11,
+    fontSize: t(11),
   },
-});
+}));

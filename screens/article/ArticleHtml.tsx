@@ -2,15 +2,17 @@ import RenderHTML, {
   defaultHTMLElementModels,
   HTMLContentModel,
   type CustomTagRendererRecord,
+  type CustomTextualRenderer,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { linkPressHandler, type LinkClick } from '@/components/link/linkPress';
 import { useReadingWindow } from '@/components/readingWidth';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { useColors, useThemeState } from '@/core/theme/ThemeProvider';
 
 import { BodyLink } from './BodyLink';
 import { withoutSourceLine } from './bodySource';
@@ -20,13 +22,44 @@ import { CustomIframeRenderer } from './CustomIframeRenderer';
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
+const BODY_SIZE = 16;
+const BODY_LINE = 24;
+
+/**
+ * The body's size and line height at the reader's scale. The renderer takes numbers only:
+ * on the web, where the scale is the page's variable, the paragraphs' and list items' renderers
+ * set them, and the page's style has their texts follow.
+ */
+const bodyText = (scale: number) =>
+  Platform.OS === 'web'
+    ? {}
+    : {
+        fontSize: Math.round(BODY_SIZE * scale * 10) / 10,
+        lineHeight: Math.round(BODY_LINE * scale * 10) / 10,
+      };
+
+const WEB_BODY_TEXT = {
+  fontSize: `calc(var(--zv-text-scale) * ${BODY_SIZE}px)`,
+  lineHeight: `calc(var(--zv-text-scale) * ${BODY_LINE}px)`,
+} as unknown as TextStyle;
+
+const ScaledBlock: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer {...props} style={[props.style, WEB_BODY_TEXT]} />
+);
+
 // In the browser a body link is a real link too (new tab, copy address).
 const renderers: CustomTagRendererRecord =
   Platform.OS === 'web'
-    ? { iframe: CustomIframeRenderer, a: BodyLink }
+    ? {
+        iframe: CustomIframeRenderer,
+        a: BodyLink,
+        p: ScaledBlock,
+        li: ScaledBlock,
+      }
     : { iframe: CustomIframeRenderer };
 const systemFonts = [font.regular];
-const baseStyle = { fontFamily: font.regular, color: palette.black };
+// The body's sizes already carry the system's font scale, capped with the reader's choice.
+const defaultTextProps = { allowFontScaling: false };
 
 /** The article's inner margins, left and right. */
 const TEXT_MARGINS = 32;
@@ -38,20 +71,24 @@ export interface ArticleHtmlProps {
 
 /** The HTML body of an article. Loaded on demand, so the renderer stays out of the home screen. */
 function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
+  const colors = useColors();
+  const { textScale } = useThemeState();
+  const baseStyle = useMemo(() => ({ fontFamily: font.regular, color: colors.black }), [colors]);
+
   const { width } = useReadingWindow();
   // The row under the body draws the source line.
   const source = useMemo(() => ({ html: withoutSourceLine(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
-      p: { color: palette.black, fontSize: 16, lineHeight: 24, marginTop: 8, marginBottom: 8 },
+      p: { color: colors.black, ...bodyText(textScale), marginTop: 8, marginBottom: 8 },
       // List items read as body text, not at the renderer's smaller default size.
-      ul: { fontSize: 16, lineHeight: 24 },
-      ol: { fontSize: 16, lineHeight: 24 },
+      ul: bodyText(textScale),
+      ol: bodyText(textScale),
       img: { marginTop: 10, marginBottom: 10, width: width - TEXT_MARGINS },
       iframe: { marginTop: 10, marginBottom: 10, maxWidth: '100%' },
-      a: { color: palette.blue, textDecorationLine: 'none' },
+      a: { color: colors.blue, textDecorationLine: 'none' },
     }),
-    [width],
+    [width, colors, textScale],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
@@ -72,6 +109,7 @@ function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
+      defaultTextProps={defaultTextProps}
       renderersProps={renderersProps}
     />
   );

@@ -1,16 +1,19 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ErrorIcon } from '@/components/ErrorIcon';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { VSpace } from '@/components/VSpace';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { TEXTS } from './texts';
 
 /** Shown when the article's answer names no article: what happened, and the way home. */
 export function ArticleNotFound() {
+  const styles = useStyles();
+
   const { handleNavigation } = useCustomNavigation();
   const goHome = useCallback(() => handleNavigation({ screenName: 'Home' }), [handleNavigation]);
   return (
@@ -36,20 +39,20 @@ export function ArticleNotFound() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: {
     flex: 1,
     alignItems: 'center',
     marginHorizontal: 32,
   },
   title: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.medium,
     fontSize: 18,
     textAlign: 'center',
   },
   text: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.regular,
     fontSize: 16,
     textAlign: 'center',
@@ -59,15 +62,15 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: palette.orange,
+    backgroundColor: c.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.8 },
   buttonLabel: {
-    color: palette.white,
+    color: c.white,
     fontFamily: font.medium,
     fontSize: 16,
     textDecorationLine: 'none',
   },
-});
+}));

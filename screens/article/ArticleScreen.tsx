@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Error } from '@/components/Error';
 import { useSetShareUrl } from '@/components/frame/frameContext';
@@ -9,7 +9,7 @@ import { OfflineBar } from '@/components/offline/OfflineBar';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { PROJECT_ID } from '@/core/config/constants';
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ArticleRepo, useArticleRepo } from '@/data/repos/ArticleRepo';
 import { findSaved } from '@/data/saved/savedList';
@@ -100,6 +100,8 @@ export function ArticleView({ setShareUrl }: ArticleViewProps) {
 
 /** The screen of route "Article": the article sequence; the article seen is what the frame's share button shares. */
 export function ArticleScreen() {
+  const styles = useStyles();
+
   const setShareUrl = useSetShareUrl();
   return (
     <View style={styles.content}>
@@ -108,9 +110,9 @@ export function ArticleScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: {
     flex: 1,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
-});
+}));

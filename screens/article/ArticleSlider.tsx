@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 
 import { ArticleViewActions } from './ArticleViewActions';
@@ -17,6 +18,8 @@ export interface ArticleSliderProps {
 
 /** The strip of further articles under an article; its kind follows the article's position. */
 export const ArticleSlider = memo(function ArticleSlider({ articleIndex }: ArticleSliderProps) {
+  const styles = useStyles();
+
   const { sliderTitle, generateSliderVariables } = ArticleViewActions(articleIndex);
   const { getContentsFeatured } = useContentsFeaturedRepo(ContentsFeaturedRepo);
   const { contentsFeatured, loading, error } = getContentsFeatured(generateSliderVariables());
@@ -43,12 +46,12 @@ export const ArticleSlider = memo(function ArticleSlider({ articleIndex }: Artic
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: {
     marginTop: 24,
   },
   title: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.extraBold,
     fontSize: 18,
     marginBottom: 12,
@@ -60,4 +63,4 @@ const styles = StyleSheet.create({
   rowContent: {
     paddingHorizontal: 16,
   },
-});
+}));

@@ -1,18 +1,22 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { articleSegments } from '@/navigation/articleAddress';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { CommentsIcon } from '@/src/assets/icons/CommentsIcon';
 
-import { borderedButton } from './borderedButton';
+import { useBorderedButton } from './borderedButton';
 import { TEXTS } from './texts';
 import type { ArticleContent } from './types';
 import { useCommentsCount } from './useCommentsCount';
 
 /** "Spune-ne opinia ta" and the button with the article's comment count, into its comments. */
 export function CommentsEntry({ article }: { article: ArticleContent }) {
+  const styles = useStyles();
+  const borderedButton = useBorderedButton();
+
   const { handleNavigation } = useCustomNavigation();
   const { count, onOpenComments } = useCommentsCount(article);
 
@@ -40,14 +44,14 @@ export function CommentsEntry({ article }: { article: ArticleContent }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   comments: {
     marginTop: 24,
     alignItems: 'center',
   },
   heading: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.bold,
     fontSize: 18,
   },
-});
+}));

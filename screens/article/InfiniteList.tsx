@@ -9,7 +9,6 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,7 +19,8 @@ import { Error, NO_CONNECTION_MESSAGE } from '@/components/Error';
 import { END_THRESHOLD, useScreenFocus } from '@/components/listPaging';
 import { usePlainFirstRender } from '@/components/plainFirstRender';
 import { useListPlace } from '@/components/useListPlace';
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { InfiniteFeedRepo, useInfiniteFeedRepo } from '@/data/repos/InfiniteFeedRepo';
 import { articleAddress } from '@/navigation/articleAddress';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -55,9 +55,12 @@ const renderItem = ({ item, index }: ListRenderItemInfo<ArticleContent>) => (
 );
 
 function Footer() {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={palette.blue} accessibilityLabel={TEXTS.loadingNext} />
+      <ActivityIndicator color={colors.blue} accessibilityLabel={TEXTS.loadingNext} />
     </View>
   );
 }
@@ -117,6 +120,9 @@ function useTopArticleReport(handleChangeShareUrl: (address: string) => void) {
  * estimate to give.
  */
 export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
   const { getLazyInfiniteList } = useInfiniteFeedRepo(InfiniteFeedRepo);
   const feed = getLazyInfiniteList();
@@ -186,8 +192,8 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[palette.blue]}
-            tintColor={palette.blue}
+            colors={[colors.blue]}
+            tintColor={colors.blue}
           />
         }
         style={styles.list}
@@ -197,13 +203,13 @@ export function InfiniteList({ article, handleChangeShareUrl }: InfiniteListProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: {
     flex: 1,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   footer: {
     paddingVertical: 24,
     alignItems: 'center',
   },
-});
+}));

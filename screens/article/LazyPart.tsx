@@ -9,10 +9,11 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { logger } from '@/core/logger';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import { TEXTS } from './texts';
 
@@ -102,22 +103,27 @@ export class LazyPart<P extends object> extends Component<LazyPartProps<P>, { fa
       return <Suspense fallback={fallback ?? null}>{createElement(part.get(), props)}</Suspense>;
     }
     if (!this.props.retry) return null;
-    return (
-      <Pressable onPress={this.onRetry} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryText}>{TEXTS.partFailed}</Text>
-      </Pressable>
-    );
+    return <RetryButton onPress={this.onRetry} />;
   }
 }
 
-const styles = StyleSheet.create({
+function RetryButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.retry}>
+      <Text style={styles.retryText}>{TEXTS.partFailed}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
   retry: {
     paddingVertical: 16,
     alignItems: 'center',
   },
   retryText: {
-    color: palette.blue,
+    color: c.blue,
     fontFamily: font.medium,
     fontSize: 14,
   },
-});
+}));

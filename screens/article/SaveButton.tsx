@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HitArea } from '@/components/HitArea';
 import { logger } from '@/core/logger';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { savedArticles } from '@/data/saved/savedArticles';
 import { isSaved } from '@/data/saved/savedList';
 import { useSavedArticles } from '@/data/saved/useSavedArticles';
@@ -20,6 +22,8 @@ const SLOP = 10;
  * article drawn from a fresh answer updates its copy.
  */
 export const SaveButton = memo(function SaveButton({ article }: { article: ArticleContent }) {
+  const styles = useStyles();
+  const colors = useColors();
   const list = useSavedArticles();
   const saved = isSaved(list, article.id);
 
@@ -49,22 +53,22 @@ export const SaveButton = memo(function SaveButton({ article }: { article: Artic
       accessibilityState={{ selected: saved }}
       testID="save-article"
     >
-      <BookmarkIcon size={16} color={palette.blue} filled={saved} />
+      <BookmarkIcon size={16} color={colors.blue} filled={saved} />
       <Text style={styles.label}>{label}</Text>
       <HitArea slop={SLOP} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
   },
   label: {
-    color: palette.blue,
+    color: c.blue,
     fontFamily: font.medium,
     fontSize: 14,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { logger } from '@/core/logger';
 import { shareSheet } from '@/core/platform/share';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { ShareIcon } from '@/src/assets/icons/ShareIcon';
 
 import { articleShareContent } from './shareContent';
@@ -20,6 +22,9 @@ export interface ShareBlockProps {
 
 /** The in-article share button: the article's public address and title to the share sheet. */
 export const ShareBlock = memo(function ShareBlock({ article }: ShareBlockProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -60,14 +65,14 @@ export const ShareBlock = memo(function ShareBlock({ article }: ShareBlockProps)
         accessibilityRole="button"
         accessibilityLabel={TEXTS.share}
       >
-        <ShareIcon size={16} color={palette.blue} />
+        <ShareIcon size={16} color={colors.blue} />
         <Text style={styles.label}>{TEXTS.share}</Text>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,13 +84,13 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   label: {
-    color: palette.blue,
+    color: c.blue,
     fontFamily: font.medium,
     fontSize: 14,
   },
   notice: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontFamily: font.regular,
     fontSize: 12,
   },
-});
+}));

@@ -8,7 +8,8 @@ import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
 import { ARTICLE_IMAGE_URL, VISITED_OPACITY } from '@/core/config/constants';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
@@ -24,6 +25,8 @@ export interface SimilarListItemProps {
 
 /** One item of the strip under an article: opens it and marks it as visited. */
 export const SimilarListItem = memo(function SimilarListItem({ article }: SimilarListItemProps) {
+  const styles = useStyles();
+
   const { navigation } = useCustomNavigation();
   const { visitedArticles, setArticleVisited } = useVisited();
   const visited = visitedArticles.includes(article.id);
@@ -64,7 +67,7 @@ export const SimilarListItem = memo(function SimilarListItem({ article }: Simila
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   item: {
     width: SIMILAR_ITEM_WIDTH,
     marginRight: 16,
@@ -74,15 +77,15 @@ const styles = StyleSheet.create({
     height: 91,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   title: {
     marginTop: 8,
     marginBottom: 8,
     width: SIMILAR_ITEM_WIDTH,
-    color: palette.black,
+    color: c.black,
     fontFamily: font.bold,
     fontSize: 14,
     lineHeight: 18,
   },
-});
+}));

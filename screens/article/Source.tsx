@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { openOutside } from '@/components/openOutside';
 import { getParentByType } from '@/components/utils/getParentByType';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { sendFirebaseEvent } from '@/core/analytics/sendFirebaseEvent';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import type { ArticleContent } from './types';
 
@@ -32,6 +33,8 @@ export interface SourceProps {
 
 /** The outlet that first published the article, as a link to its address outside the app. */
 export const Source = memo(function Source({ article }: SourceProps) {
+  const styles = useStyles();
+
   const source = getParentByType(article.parents);
   const name = source?.title?.nu ?? '';
   const address = source?.description?.nu ?? '';
@@ -49,11 +52,11 @@ export const Source = memo(function Source({ article }: SourceProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   link: {
-    color: palette.blue,
+    color: c.blue,
     fontFamily: font.medium,
     fontSize: 14,
     flexShrink: 1,
   },
-});
+}));

@@ -1,24 +1,23 @@
-import { StyleSheet } from 'react-native';
-
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 /** The outlined buttons under an article: the teaser's toggle and the comments entry. */
-export const borderedButton = StyleSheet.create({
+export const useBorderedButton = themedStyles((c) => ({
   button: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: palette.mediumGray,
+    borderColor: c.mediumGray,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginTop: 12,
   },
   text: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.medium,
     fontSize: 14,
   },
-});
+}));

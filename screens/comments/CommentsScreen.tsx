@@ -1,15 +1,17 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useAuth } from '@zorvik/account-client';
 import { configureCommentsClient, Form, List } from '@zorvik/comments-client';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenFocus } from '@/components/keyboard/ScreenFocus';
 import { withDynamicIsland } from '@/components/utils/dynamicIsland';
 import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
-import { commentListTheme, palette } from '@/core/theme/theme';
+import { commentListThemeFor } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
@@ -26,6 +28,10 @@ const rowKey = (row: string) => row;
 
 /** The readers' comments on one article, with the field to write one. */
 export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList, 'Comments'> }) {
+  const colors = useColors();
+  const listTheme = useMemo(() => commentListThemeFor(colors), [colors]);
+  const styles = useStyles();
+
   const params = route.params;
   const isFocused = useIsFocused();
   const { currentUser } = useAuth();
@@ -103,8 +109,8 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
               config={config}
               canDislike
               showDefaultAvatar
-              theme={commentListTheme}
-              imageIndicatorColor={palette.blue}
+              theme={listTheme}
+              imageIndicatorColor={colors.blue}
               onLogin={onLogin}
               onPhoneVerificationErr={onListPhoneError}
               fetchMoreCallback={fetchMoreCallback}
@@ -126,7 +132,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
           onPhoneVerificationErr={onFormPhoneError}
           focusCommentFormCallback={focusCommentFormCallback}
           onAddCommentCallback={onAddCommentCallback}
-          accentColor={palette.blue}
+          accentColor={colors.blue}
         />
       </KeyboardContainer>
       <PhoneDialog source={phoneDialog} onCancel={closeDialog} onSettings={openPhoneSettings} />
@@ -134,7 +140,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.white },
   list: { flex: 1 },
-});
+}));

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { HitArea, hitSlopFor } from '@/components/HitArea';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
@@ -12,6 +14,9 @@ const CLOSE_SLOP = hitSlopFor(CLOSE_SIZE, CLOSE_SIZE, 12);
 
 /** The comments screen's title with the count, a close button and the note with the rules link. */
 export function Header({ commentsCount }: { commentsCount?: number | string | null }) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const { handleGoBack, handleNavigation } = useCustomNavigation();
   return (
     <View style={styles.header}>
@@ -25,7 +30,7 @@ export function Header({ commentsCount }: { commentsCount?: number | string | nu
           hitSlop={CLOSE_SLOP}
           onPress={handleGoBack}
         >
-          <CloseIcon size={CLOSE_SIZE} color={palette.black} />
+          <CloseIcon size={CLOSE_SIZE} color={colors.black} />
           <HitArea slop={CLOSE_SLOP} />
         </Pressable>
       </View>
@@ -45,23 +50,23 @@ export function Header({ commentsCount }: { commentsCount?: number | string | nu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: {
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 8,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: font.bold, fontSize: 20, color: palette.black },
+  title: { fontFamily: font.bold, fontSize: 20, color: c.black },
   note: {
     marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: palette.mediumGray,
+    borderColor: c.mediumGray,
     borderRadius: 6,
   },
-  noteText: { fontFamily: font.regular, fontSize: 13, lineHeight: 18, color: palette.darkGray },
-  link: { fontFamily: font.medium, color: palette.blue, textDecorationLine: 'underline' },
-});
+  noteText: { fontFamily: font.regular, fontSize: 13, lineHeight: 18, color: c.darkGray },
+  link: { fontFamily: font.medium, color: c.blue, textDecorationLine: 'underline' },
+}));

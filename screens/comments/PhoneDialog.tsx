@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import { PHONE_DIALOG } from './texts';
 
@@ -15,6 +16,8 @@ interface PhoneDialogProps {
 
 /** Explains that an account needs a telephone number before writing or rating. */
 export function PhoneDialog({ source, onCancel, onSettings }: PhoneDialogProps) {
+  const styles = useStyles();
+
   return (
     <Modal visible={source !== null} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -45,7 +48,7 @@ export function PhoneDialog({ source, onCancel, onSettings }: PhoneDialogProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -60,12 +63,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 8,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
   },
-  title: { fontFamily: font.bold, fontSize: 17, color: palette.black, marginBottom: 8 },
-  message: { fontFamily: font.regular, fontSize: 15, lineHeight: 21, color: palette.black },
+  title: { fontFamily: font.bold, fontSize: 17, color: c.black, marginBottom: 8 },
+  message: { fontFamily: font.regular, fontSize: 15, lineHeight: 21, color: c.black },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 12, marginLeft: 8 },
-  cancel: { fontFamily: font.medium, fontSize: 15, color: palette.darkGray },
-  settings: { fontFamily: font.bold, fontSize: 15, color: palette.blue },
-});
+  cancel: { fontFamily: font.medium, fontSize: 15, color: c.darkGray },
+  settings: { fontFamily: font.bold, fontSize: 15, color: c.blue },
+}));

@@ -1,10 +1,11 @@
 import { useAuth } from '@zorvik/account-client';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { TEXTS } from './texts';
@@ -12,6 +13,8 @@ import { useCloseDrawer } from './useCloseDrawer';
 
 /** Opens the news-tip form, through the sign-in for a reader who is signed out. */
 export function AddNewsButton() {
+  const styles = useStyles();
+
   const { isLogined } = useAuth();
   const { handleNavigation } = useCustomNavigation();
   const { sendFirebaseEvent } = useFirebaseAnalytics();
@@ -42,15 +45,15 @@ export function AddNewsButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     height: 40,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.blue,
+    backgroundColor: c.blue,
     borderRadius: 4,
   },
   pressed: { opacity: 0.85 },
-  label: { fontFamily: font.medium, fontSize: 16, color: palette.white },
-});
+  label: { fontFamily: font.medium, fontSize: 16, color: c.white },
+}));

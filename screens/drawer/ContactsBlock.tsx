@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openOutside } from '@/components/openOutside';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import type { ContactBlock, ContactLink } from './contacts';
 
 function ContactRow({ link }: { link: ContactLink }) {
+  const styles = useStyles();
+
   if (!link.label) return null;
   if (!link.href) return <Text style={[styles.row, styles.text]}>{link.label}</Text>;
   return (
@@ -23,6 +26,8 @@ function ContactRow({ link }: { link: ContactLink }) {
 
 /** A titled pair of contact links: the telephone number and the e-mail address. */
 export function ContactsBlock({ block }: { block: ContactBlock }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.block}>
       <Text style={styles.caption} accessibilityRole="header">
@@ -34,9 +39,9 @@ export function ContactsBlock({ block }: { block: ContactBlock }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: { marginTop: 16 },
-  caption: { fontFamily: font.medium, fontSize: 14, color: palette.gray, marginBottom: 4 },
+  caption: { fontFamily: font.medium, fontSize: 14, color: c.gray, marginBottom: 4 },
   row: { paddingVertical: 6 },
-  text: { fontFamily: font.regular, fontSize: 16, color: palette.black },
-});
+  text: { fontFamily: font.regular, fontSize: 16, color: c.black },
+}));

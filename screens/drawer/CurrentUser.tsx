@@ -1,10 +1,11 @@
 import { useAuth } from '@zorvik/account-client';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { dropOfflineStore } from '@/data/offline/offlineSession';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { ProfileIcon } from '@/src/assets/icons/ProfileIcon';
@@ -18,6 +19,8 @@ const AVATAR_SIZE = 24;
 
 /** The drawer's account block: sign-in entry, or the reader with sign-out and settings. */
 export function CurrentUser() {
+  const styles = useStyles();
+
   const { isLogined, currentUser, logOut } = useAuth();
   const { handleNavigation } = useCustomNavigation();
   const closeDrawer = useCloseDrawer();
@@ -101,15 +104,15 @@ export function CurrentUser() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: palette.mediumGray,
+    backgroundColor: c.mediumGray,
   },
-  text: { fontFamily: font.regular, fontSize: 16, color: palette.black },
+  text: { fontFamily: font.regular, fontSize: 16, color: c.black },
   name: { flex: 1, marginLeft: 10 },
-  signOut: { color: palette.darkGray, marginLeft: 12 },
-});
+  signOut: { color: c.darkGray, marginLeft: 12 },
+}));

@@ -1,14 +1,17 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openOutside } from '@/components/openOutside';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { INFO_BLOCK_ITEMS, type InfoBlockItem } from './infoBlockItems';
 import { useCloseDrawer } from './useCloseDrawer';
 
 const InfoLink = memo(function InfoLink({ item }: { item: InfoBlockItem }) {
+  const styles = useStyles();
+
   const { handleNavigation } = useCustomNavigation();
   const closeDrawer = useCloseDrawer();
   const onPress = useCallback(() => {
@@ -46,7 +49,7 @@ export function LinksBlock() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { paddingVertical: 8 },
-  text: { fontFamily: font.regular, fontSize: 16, color: palette.black },
-});
+  text: { fontFamily: font.regular, fontSize: 16, color: c.black },
+}));

@@ -1,6 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { SIDEBAR_ID, shownDrawerToggle } from '@/components/keyboard/drawerFocus';
 import { useOverlayFocus } from '@/components/keyboard/focus';
@@ -11,7 +11,7 @@ import { PROJECT_ID } from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { netInfo } from '@/core/platform/netInfo';
 import type { Connectivity } from '@/core/platform/netInfo.types';
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { TopicsRepo, useTopicsRepo } from '@/data/repos/TopicsRepo';
 
 import { AddNewsButton } from './AddNewsButton';
@@ -20,6 +20,7 @@ import { ContactsBlock } from './ContactsBlock';
 import { CurrentUser } from './CurrentUser';
 import { LinksBlock } from './LinksBlock';
 import { SavedEntry } from './SavedEntry';
+import { PreferencesEntry } from './PreferencesEntry';
 import { SearchBar } from './search/SearchBar';
 import {
   DEFAULT_LIST_LIMIT,
@@ -39,6 +40,8 @@ const SIDEBAR_MAX_WIDTH = 350;
  * information links and the contacts. Draws nothing until both lists are at hand.
  */
 export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
+  const styles = useStyles();
+
   const { height } = useWindowDimensions();
   const { getTopics } = useTopicsRepo(TopicsRepo);
   const { topics, categories, refetch } = getTopics({ projectId: PROJECT_ID, lang: 'ro' });
@@ -110,6 +113,7 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
           <CurrentUser />
           <VSpace top={12} />
           <AddNewsButton />
+          <PreferencesEntry />
           <SearchBar />
           <SavedEntry />
           <TopicsBlock
@@ -144,15 +148,15 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   root: { flex: 1 },
-  scroll: { maxWidth: SIDEBAR_MAX_WIDTH, backgroundColor: palette.light },
+  scroll: { maxWidth: SIDEBAR_MAX_WIDTH, backgroundColor: c.light },
   content: { paddingBottom: 0 },
   inset: { paddingHorizontal: 16 },
   divider: {
     height: 1,
     marginVertical: 16,
-    backgroundColor: palette.mediumGray,
+    backgroundColor: c.mediumGray,
     opacity: 0.5,
   },
-});
+}));

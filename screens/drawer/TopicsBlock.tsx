@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { setActiveColor } from '@/components/utils/setActiveColor';
 import type { FirebaseEventName } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { addressOfRoute } from '@/navigation/linking';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
@@ -19,6 +21,9 @@ interface TopicEntryProps {
 }
 
 const TopicEntry = memo(function TopicEntry({ row, isActive, event }: TopicEntryProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { handleNavigation } = useCustomNavigation();
   const { sendFirebaseEvent } = useFirebaseAnalytics();
   const closeDrawer = useCloseDrawer();
@@ -33,7 +38,7 @@ const TopicEntry = memo(function TopicEntry({ row, isActive, event }: TopicEntry
   }, [row, event, sendFirebaseEvent, handleNavigation, closeDrawer]);
 
   const text = (
-    <Text style={[styles.text, { color: setActiveColor(isActive) }]} numberOfLines={2}>
+    <Text style={[styles.text, { color: setActiveColor(isActive, colors) }]} numberOfLines={2}>
       {row.title}
     </Text>
   );
@@ -86,6 +91,8 @@ export function TopicsBlock({
   event,
   onToggle,
 }: TopicsBlockProps) {
+  const styles = useStyles();
+
   const label = toggleLabel(limit, count);
   return (
     <View style={styles.block}>
@@ -107,10 +114,10 @@ export function TopicsBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: { marginTop: 16 },
-  caption: { fontFamily: font.medium, fontSize: 14, color: palette.gray, marginBottom: 4 },
+  caption: { fontFamily: font.medium, fontSize: 14, color: c.gray, marginBottom: 4 },
   row: { paddingVertical: 7 },
   text: { fontFamily: font.regular, fontSize: 16 },
-  toggle: { fontFamily: font.regular, fontSize: 14, color: palette.darkGray },
-});
+  toggle: { fontFamily: font.regular, fontSize: 14, color: c.darkGray },
+}));

@@ -16,6 +16,7 @@ export const TEXTS = {
   salesContacts: 'Promo',
   infoPage: ROUTE_TEXTS.infoPage,
   saved: ROUTE_TEXTS.saved,
+  readingPreferences: ROUTE_TEXTS.readingPreferences,
 } as const;
 
 /** The information links' titles, by the page each opens. */

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import { CurrencyPanel } from './currency/lazyCurrencyWidget';
 import { CopiedNotice, LeftControl, LogoLink, RightControl } from './HeaderParts';
@@ -17,6 +17,8 @@ export interface HeaderProps {
 
 /** The bar on top of a screen: menu or back arrow, the logo, and share or the rates panel. */
 export function Header({ withArrow, withShare, isHomeScreen }: HeaderProps) {
+  const styles = useStyles();
+
   const header = useHeader({ isHomeScreen });
   const { isCurrencyOpen, panelSpan } = header;
 
@@ -47,7 +49,7 @@ export function Header({ withArrow, withShare, isHomeScreen }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Above the screen's content, which the panel slides over.
   container: {
     zIndex: 10,
@@ -60,6 +62,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
   },
-});
+}));

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { HitArea, hitSlopFor } from '@/components/HitArea';
 import { DRAWER_TOGGLE_PROPS } from '@/components/keyboard/drawerFocus';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { CalculatorIcon } from '@/src/assets/icons/CalculatorIcon';
 import { MenuIcon } from '@/src/assets/icons/MenuIcon';
@@ -28,6 +30,8 @@ const CONTROL_SLOP = hitSlopFor(CONTROL_SIZE, CONTROL_SIZE, 12);
 
 /** A 24 by 24 control of the bar, pressed within 48 by 48. */
 function Control({ label, onPress, right, expanded, webProps, children }: ControlProps) {
+  const styles = useStyles();
+
   return (
     <Pressable
       {...webProps}
@@ -86,19 +90,23 @@ export function RightControl({
   onShare: () => void;
   onCalculator: () => void;
 }) {
+  const colors = useColors();
+
   return withShare ? (
     <Control label={TEXTS.share} onPress={onShare} right>
       <ShareIcon />
     </Control>
   ) : (
     <Control label={TEXTS.rates} onPress={onCalculator} right expanded={isCurrencyOpen}>
-      <CalculatorIcon color={isCurrencyOpen ? palette.blue : palette.black} />
+      <CalculatorIcon color={isCurrencyOpen ? colors.blue : colors.black} />
     </Control>
   );
 }
 
 /** Tells the reader that the address went to the clipboard (the web without a share dialog). */
 export function CopiedNotice() {
+  const styles = useStyles();
+
   return (
     <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite">
       <Text style={styles.noticeText} accessibilityRole="alert">
@@ -108,7 +116,7 @@ export function CopiedNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   control: {
     width: CONTROL_SIZE,
     height: CONTROL_SIZE,
@@ -126,11 +134,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: palette.black,
+    backgroundColor: c.black,
   },
   noticeText: {
-    color: palette.white,
+    color: c.white,
     fontFamily: font.medium,
     fontSize: 14,
   },
-});
+}));

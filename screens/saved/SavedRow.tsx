@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HitArea } from '@/components/HitArea';
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import type { SavedArticle } from '@/data/saved/savedList';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
@@ -25,6 +27,8 @@ export interface SavedRowProps {
 
 /** One saved article: picture, title and when it was saved; opens it; removable. */
 export const SavedRow = memo(function SavedRow({ saved, now, onRemove }: SavedRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { navigation } = useCustomNavigation();
   const { article, pictures, savedAt } = saved;
   const title = parseHtmlEntities(article.title?.long ?? article.title?.short ?? '');
@@ -70,7 +74,7 @@ export const SavedRow = memo(function SavedRow({ saved, now, onRemove }: SavedRo
           accessibilityLabel={TEXTS.removeLabel(title)}
           testID={`remove-saved-${article.id}`}
         >
-          <CloseIcon size={20} color={palette.darkGray} />
+          <CloseIcon size={20} color={colors.darkGray} />
           <HitArea slop={REMOVE_SLOP} />
         </Pressable>
       </View>
@@ -78,16 +82,16 @@ export const SavedRow = memo(function SavedRow({ saved, now, onRemove }: SavedRo
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     paddingLeft: 16,
     paddingRight: 4,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.mediumGray,
+    borderBottomColor: c.mediumGray,
   },
   link: {
     flex: 1,
@@ -99,16 +103,16 @@ const styles = StyleSheet.create({
     width: 96,
     height: 64,
     borderRadius: 6,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   text: { flex: 1, gap: 4 },
   title: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.medium,
     fontSize: 15,
     lineHeight: 20,
   },
-  when: { color: palette.darkGray, fontFamily: font.regular, fontSize: 12 },
+  when: { color: c.darkGray, fontFamily: font.regular, fontSize: 12 },
   remove: {
     width: 38,
     height: 38,
@@ -116,4 +120,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 4,
   },
-});
+}));

@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
 import { logger } from '@/core/logger';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { savedArticles } from '@/data/saved/savedArticles';
 import { SAVED_CAP, type SavedArticle } from '@/data/saved/savedList';
 import { useSavedArticles } from '@/data/saved/useSavedArticles';
@@ -14,6 +15,7 @@ import { TEXTS } from './texts';
 const keyOf = (saved: SavedArticle) => saved.article.id;
 
 function EmptyList() {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="saved-empty">
       <Text style={styles.emptyTitle} accessibilityRole="header">
@@ -25,6 +27,7 @@ function EmptyList() {
 }
 
 function CapNote({ count }: { count: number }) {
+  const styles = useStyles();
   const dismiss = useCallback(() => {
     savedArticles.dismissCapNote().catch(() => undefined);
   }, []);
@@ -43,6 +46,7 @@ function CapNote({ count }: { count: number }) {
  * them: it draws the frame and the loader, and the list follows once the device has read it.
  */
 export function SavedScreen() {
+  const styles = useStyles();
   const { loaded, articles, capNote } = useSavedArticles();
   // One clock for the rows' "today", read when the list is drawn.
   const [now] = useState(Date.now);
@@ -85,10 +89,10 @@ export function SavedScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.light },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.light },
   heading: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.extraBold,
     fontSize: 22,
     lineHeight: 28,
@@ -108,14 +112,14 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     borderLeftWidth: 3,
-    borderLeftColor: palette.orange,
+    borderLeftColor: c.orange,
     gap: 8,
   },
-  noteText: { color: palette.black, fontFamily: font.regular, fontSize: 14, lineHeight: 20 },
+  noteText: { color: c.black, fontFamily: font.regular, fontSize: 14, lineHeight: 20 },
   noteButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  noteButtonText: { color: palette.blue, fontFamily: font.medium, fontSize: 14 },
+  noteButtonText: { color: c.blue, fontFamily: font.medium, fontSize: 14 },
   emptyContent: { flexGrow: 1 },
   empty: {
     flex: 1,
@@ -126,16 +130,16 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   emptyTitle: {
-    color: palette.black,
+    color: c.black,
     fontFamily: font.bold,
     fontSize: 18,
     textAlign: 'center',
   },
   emptyHint: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontFamily: font.regular,
     fontSize: 15,
     lineHeight: 21,
     textAlign: 'center',
   },
-});
+}));

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import { TEXTS } from './texts';
 
@@ -14,6 +15,7 @@ export function SwipeToRemove({
   onRemove: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Swipeable
       friction={2}
@@ -31,13 +33,13 @@ export function SwipeToRemove({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   action: {
     justifyContent: 'center',
     alignItems: 'flex-end',
     paddingHorizontal: 20,
-    backgroundColor: palette.error,
+    backgroundColor: c.error,
     minWidth: 120,
   },
-  actionText: { color: palette.white, fontFamily: font.medium, fontSize: 15 },
-});
+  actionText: { color: c.white, fontFamily: font.medium, fontSize: 15 },
+}));

@@ -9,7 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { ErrorAlert } from './ErrorAlert';
@@ -24,6 +26,8 @@ const DISABLED_GREY = 'rgb(204, 206, 211)';
 
 /** The news-tip form: contact, description, pictures, and the button that sends the tip. */
 export function AddNews() {
+  const styles = useStyles();
+
   const form = useAddNews();
   const { upload } = form;
 
@@ -64,6 +68,8 @@ interface FieldProps {
 }
 
 function FieldLabel({ text }: { text: string }) {
+  const styles = useStyles();
+
   return (
     <Text style={styles.label}>
       {text}
@@ -73,6 +79,9 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 function ContactsField({ value, onChange }: FieldProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <>
       <FieldLabel text={TEXTS.contactsLabel} />
@@ -82,7 +91,7 @@ function ContactsField({ value, onChange }: FieldProps) {
         value={value}
         onChangeText={onChange}
         placeholder={TEXTS.contactsPlaceholder}
-        placeholderTextColor={palette.darkGray}
+        placeholderTextColor={colors.darkGray}
         maxLength={CONTACTS_MAX_LENGTH}
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
@@ -92,6 +101,9 @@ function ContactsField({ value, onChange }: FieldProps) {
 }
 
 function DescriptionField({ value, onChange }: FieldProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <>
       <FieldLabel text={TEXTS.descriptionLabel} />
@@ -101,7 +113,7 @@ function DescriptionField({ value, onChange }: FieldProps) {
         value={value}
         onChangeText={onChange}
         placeholder={TEXTS.descriptionPlaceholder}
-        placeholderTextColor={palette.darkGray}
+        placeholderTextColor={colors.darkGray}
         multiline
         numberOfLines={4}
         textAlignVertical="top"
@@ -114,6 +126,8 @@ function DescriptionField({ value, onChange }: FieldProps) {
 }
 
 function ChooseFilesButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+
   return (
     <Pressable
       accessibilityRole="button"
@@ -134,6 +148,8 @@ interface FileListProps {
 }
 
 function FileList({ files, onRemove }: FileListProps) {
+  const styles = useStyles();
+
   if (files.length === 0) return null;
   return (
     <View accessibilityRole="list" style={styles.files}>
@@ -145,6 +161,9 @@ function FileList({ files, onRemove }: FileListProps) {
 }
 
 function FileRow({ file, onRemove }: { file: AttachedFile; onRemove: (key: string) => void }) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <View style={styles.fileRow}>
       <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
@@ -157,13 +176,15 @@ function FileRow({ file, onRemove }: { file: AttachedFile; onRemove: (key: strin
         hitSlop={10}
         style={styles.remove}
       >
-        <CloseIcon size={16} color={palette.darkGray} />
+        <CloseIcon size={16} color={colors.darkGray} />
       </Pressable>
     </View>
   );
 }
 
 function Consent({ onOpenRules }: { onOpenRules: () => void }) {
+  const styles = useStyles();
+
   return (
     <>
       <Text style={styles.consent}>{TEXTS.consent}</Text>
@@ -181,6 +202,9 @@ interface SubmitButtonProps {
 }
 
 function SubmitButton({ enabled, busy, onPress }: SubmitButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <Pressable
       accessibilityRole="button"
@@ -190,71 +214,69 @@ function SubmitButton({ enabled, busy, onPress }: SubmitButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.submit,
-        { backgroundColor: enabled ? palette.blue : DISABLED_GREY },
+        { backgroundColor: enabled ? colors.blue : DISABLED_GREY },
         pressed && styles.pressed,
       ]}
     >
       <Text style={styles.submitText}>{TEXTS.submit}</Text>
-      {busy ? (
-        <ActivityIndicator color={palette.white} size="small" style={styles.spinner} />
-      ) : null}
+      {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.white },
   content: { padding: 16 },
   title: {
     fontFamily: font.bold,
     fontSize: 22,
     lineHeight: 28,
-    color: palette.black,
+    color: c.black,
     marginBottom: 20,
   },
   label: {
     fontFamily: font.medium,
     fontSize: 14,
-    color: palette.black,
+    color: c.black,
     marginBottom: 8,
   },
-  required: { color: palette.error },
+  required: { color: c.error },
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: palette.mediumGray,
+    borderColor: c.mediumGray,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontFamily: font.regular,
     fontSize: 16,
-    color: palette.black,
+    color: c.black,
     marginBottom: 20,
   },
   description: { height: 100, paddingTop: 10, paddingBottom: 10 },
   choose: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8 },
-  chooseText: { fontFamily: font.medium, fontSize: 16, color: palette.blue },
+  chooseText: { fontFamily: font.medium, fontSize: 16, color: c.blue },
   files: { marginTop: 12 },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.mediumGray,
+    borderBottomColor: c.mediumGray,
   },
-  fileName: { flex: 1, fontFamily: font.regular, fontSize: 14, color: palette.black },
+  fileName: { flex: 1, fontFamily: font.regular, fontSize: 14, color: c.black },
   remove: { marginLeft: 12, padding: 2 },
   consent: {
     fontFamily: font.regular,
     fontSize: 13,
     lineHeight: 18,
-    color: palette.darkGray,
+    color: c.darkGray,
     marginTop: 28,
   },
   rules: {
     fontFamily: font.medium,
     fontSize: 13,
     lineHeight: 18,
-    color: palette.blue,
+    color: c.blue,
     textDecorationLine: 'underline',
     alignSelf: 'flex-start',
     marginBottom: 20,
@@ -267,6 +289,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  submitText: { fontFamily: font.medium, fontSize: 16, color: palette.white },
+  submitText: { fontFamily: font.medium, fontSize: 16, color: c.white },
   spinner: { marginLeft: 10 },
-});
+}));

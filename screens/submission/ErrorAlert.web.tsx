@@ -1,12 +1,15 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import type { ErrorAlertProps } from './ErrorAlert.types';
 import { TEXTS } from './texts';
 
 /** Browsers get no system alert from React Native, so the same alert is drawn in the page. */
 export function ErrorAlert({ visible, onClose }: ErrorAlertProps) {
+  const styles = useStyles();
+
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
@@ -27,23 +30,23 @@ export function ErrorAlert({ visible, onClose }: ErrorAlertProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: c.backdrop,
   },
   card: {
     width: 280,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: font.bold, fontSize: 17, color: palette.black, marginBottom: 12 },
-  message: { fontFamily: font.regular, fontSize: 15, color: palette.black, marginBottom: 12 },
+  title: { fontFamily: font.bold, fontSize: 17, color: c.black, marginBottom: 12 },
+  message: { fontFamily: font.regular, fontSize: 15, color: c.black, marginBottom: 12 },
   button: {
     alignSelf: 'flex-end',
     height: 40,
@@ -51,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: font.medium, fontSize: 15, color: palette.blue },
-});
+  buttonText: { fontFamily: font.medium, fontSize: 15, color: c.blue },
+}));

@@ -1,6 +1,8 @@
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { CloseIcon } from '@/src/assets/icons/CloseIcon';
 
 import { TEXTS } from './texts';
@@ -16,6 +18,9 @@ export interface SubmitModalProps {
 
 /** The thank-you dialog shown once the tip has been sent. */
 export function SubmitModal({ visible, submitBack }: SubmitModalProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const { shown, mounted } = useDialogAnimation(visible, FADE_MS);
 
   return (
@@ -40,7 +45,7 @@ export function SubmitModal({ visible, submitBack }: SubmitModalProps) {
             hitSlop={10}
             style={styles.close}
           >
-            <CloseIcon size={20} color={palette.darkGray} />
+            <CloseIcon size={20} color={colors.darkGray} />
           </Pressable>
           <Text style={styles.text}>{TEXTS.thanks}</Text>
           <View style={styles.divider} />
@@ -58,18 +63,18 @@ export function SubmitModal({ visible, submitBack }: SubmitModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: c.backdrop,
   },
   card: {
     width: '80%',
     maxWidth: 420,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     paddingTop: 36,
     overflow: 'hidden',
   },
@@ -78,13 +83,13 @@ const styles = StyleSheet.create({
     fontFamily: font.regular,
     fontSize: 16,
     lineHeight: 22,
-    color: palette.black,
+    color: c.black,
     textAlign: 'center',
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.mediumGray },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.mediumGray },
   button: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: palette.light },
-  buttonText: { fontFamily: font.medium, fontSize: 16, color: palette.blue },
-});
+  pressed: { backgroundColor: c.light },
+  buttonText: { fontFamily: font.medium, fontSize: 16, color: c.blue },
+}));

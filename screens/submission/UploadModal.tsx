@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 import { TEXTS } from './texts';
 import { useDialogAnimation } from './useDialogAnimation';
@@ -36,6 +37,8 @@ export function UploadModal({
   progress,
   onCancel,
 }: UploadModalProps) {
+  const styles = useStyles();
+
   const { shown, mounted } = useDialogAnimation(visible, ZOOM_MS);
   const bar = useProgressBar(progress);
   const finished = uploadStatus || uploadError;
@@ -133,14 +136,14 @@ function useProgressBar(progress: number) {
   return value;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: c.backdrop },
   card: {
     width: 272,
     height: 142,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 12,
@@ -151,18 +154,18 @@ const styles = StyleSheet.create({
     fontFamily: font.medium,
     fontSize: 16,
     lineHeight: 20,
-    color: palette.black,
+    color: c.black,
     textAlign: 'center',
   },
   track: {
     alignSelf: 'stretch',
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
     overflow: 'hidden',
   },
-  fill: { flex: 1, backgroundColor: palette.blue },
+  fill: { flex: 1, backgroundColor: c.blue },
   button: { minWidth: 96, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: font.medium, fontSize: 16, color: palette.blue },
-});
+  buttonText: { fontFamily: font.medium, fontSize: 16, color: c.blue },
+}));

@@ -1,14 +1,18 @@
 import { Text } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteFire } from './AccountDeleteFire';
-import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
+import { DeletionFrame, OutlineButton, useDeletionText } from './DeletionFrame';
 
 /** What deleting the account means, before the reader confirms it. */
 export function AccountDeleteInfo() {
+  const deletionText = useDeletionText();
+  const colors = useColors();
+
   const { handleNavigation } = useCustomNavigation();
   return (
     <DeletionFrame
@@ -17,12 +21,12 @@ export function AccountDeleteInfo() {
         <>
           <OutlineButton
             title={T.deleteAnyway}
-            color={palette.error}
+            color={colors.error}
             onPress={() => handleNavigation({ screenName: 'AccountDeleteRequest' })}
           />
           <OutlineButton
             title={T.keepAccount}
-            color={palette.darkGray}
+            color={colors.darkGray}
             onPress={() => handleNavigation({ screenName: 'Home' })}
           />
         </>
@@ -32,14 +36,14 @@ export function AccountDeleteInfo() {
         {T.infoLead}{' '}
         <Text
           accessibilityRole="link"
-          style={{ color: palette.blue, fontFamily: font.medium }}
+          style={{ color: colors.blue, fontFamily: font.medium }}
           onPress={() => handleNavigation({ screenName: 'Pages', params: { path: 'rules' } })}
         >
           {T.infoLink}
         </Text>
         {T.infoTail}
       </Text>
-      <Text style={[deletionText.paragraph, { color: palette.error }]}>{T.infoWarning}</Text>
+      <Text style={[deletionText.paragraph, { color: colors.error }]}>{T.infoWarning}</Text>
     </DeletionFrame>
   );
 }

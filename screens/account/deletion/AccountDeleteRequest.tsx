@@ -1,18 +1,24 @@
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { DELETE_USER_ACCOUNT, GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';
-import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
+import { DeletionFrame, OutlineButton, useDeletionText } from './DeletionFrame';
 
 /** The last step: the reader ticks that the consequences are known, then files the request. */
 export function AccountDeleteRequest() {
+  const deletionText = useDeletionText();
+  const colors = useColors();
+  const styles = useStyles();
+
   const { handleNavigation } = useCustomNavigation();
   const [ticked, setTicked] = useState(false);
   const [deleteAccount, { loading }] = useMutation(DELETE_USER_ACCOUNT, {
@@ -38,7 +44,7 @@ export function AccountDeleteRequest() {
       footer={
         <OutlineButton
           title={T.confirm}
-          color={palette.error}
+          color={colors.error}
           disabled={!ticked}
           onPress={() => void onConfirm()}
         />
@@ -60,7 +66,7 @@ export function AccountDeleteRequest() {
             <Svg width={14} height={14} viewBox="0 0 14 14">
               <Path
                 d="M2 7.5l3.2 3.2L12 3.5"
-                stroke={palette.white}
+                stroke={colors.white}
                 strokeWidth={2}
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -75,7 +81,7 @@ export function AccountDeleteRequest() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   title: { fontFamily: font.bold, fontSize: 18, textAlign: 'center' },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 12 },
   box: {
@@ -86,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOff: { backgroundColor: palette.white, borderColor: palette.mediumGray },
-  boxOn: { backgroundColor: palette.orange, borderColor: palette.orange },
-  tickLabel: { flex: 1, fontFamily: font.regular, fontSize: 15, color: palette.black },
-});
+  boxOff: { backgroundColor: c.white, borderColor: c.mediumGray },
+  boxOn: { backgroundColor: c.orange, borderColor: c.orange },
+  tickLabel: { flex: 1, fontFamily: font.regular, fontSize: 15, color: c.black },
+}));

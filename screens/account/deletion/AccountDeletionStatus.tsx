@@ -1,14 +1,17 @@
 import { Text } from 'react-native';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 import { AccountDeleteGlasses } from './AccountDeleteGlasses';
-import { DeletionFrame, deletionText, OutlineButton } from './DeletionFrame';
+import { DeletionFrame, OutlineButton, useDeletionText } from './DeletionFrame';
 
 /** Confirms that the deletion request is filed; a fixed text, no status is read. */
 export function AccountDeletionStatus() {
+  const deletionText = useDeletionText();
+  const colors = useColors();
+
   const { handleNavigation } = useCustomNavigation();
   return (
     <DeletionFrame
@@ -16,7 +19,7 @@ export function AccountDeletionStatus() {
       footer={
         <OutlineButton
           title={T.home}
-          color={palette.orange}
+          color={colors.orange}
           onPress={() => handleNavigation({ screenName: 'Home' })}
         />
       }

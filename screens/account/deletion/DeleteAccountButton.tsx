@@ -1,9 +1,10 @@
 import { useQuery } from '@apollo/client/react';
 import { useAuth } from '@zorvik/account-client';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { GET_USER_ACCOUNT_DELETION_STATUS } from '@/data/documents/legacy';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import {
@@ -21,6 +22,8 @@ import { DeletionErrorSheet } from './DeletionErrorSheet';
  * sheet or opens the next screen of the deletion flow.
  */
 export function DeleteAccountButton() {
+  const styles = useStyles();
+
   const { currentUser } = useAuth();
   const userId = currentUser?.id;
   const { handleNavigation } = useCustomNavigation();
@@ -65,17 +68,17 @@ export function DeleteAccountButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     height: 44,
     marginHorizontal: 16,
     marginTop: 12,
     borderWidth: 1,
-    borderColor: palette.darkGray,
+    borderColor: c.darkGray,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  text: { fontFamily: font.medium, fontSize: 16, color: palette.darkGray },
-});
+  text: { fontFamily: font.medium, fontSize: 16, color: c.darkGray },
+}));

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { motionMs } from '@/components/reducedMotion';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { DELETION_TEXTS as T } from '@/screens/account/texts';
 
 const SLIDE_MS = 250;
@@ -16,6 +17,8 @@ interface Props {
 
 /** A light grey sheet that slides up over a dimmed screen, holding a refusal and "OK". */
 export function DeletionErrorSheet({ text, onClose }: Props) {
+  const styles = useStyles();
+
   // 0: sheet up; 1: sheet below the screen edge.
   const [offset] = useState(() => new Animated.Value(1));
   // Keeps the text on screen while the sheet slides down.
@@ -71,12 +74,12 @@ export function DeletionErrorSheet({ text, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.backdrop },
   sheet: {
     minHeight: 300,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
     fontFamily: font.regular,
     fontSize: 15,
     lineHeight: 22,
-    color: palette.black,
+    color: c.black,
     textAlign: 'center',
   },
   ok: {
@@ -97,10 +100,10 @@ const styles = StyleSheet.create({
     minWidth: 160,
     height: 44,
     borderRadius: 8,
-    backgroundColor: palette.orange,
+    backgroundColor: c.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  okText: { fontFamily: font.medium, fontSize: 16, color: palette.white },
-});
+  okText: { fontFamily: font.medium, fontSize: 16, color: c.white },
+}));

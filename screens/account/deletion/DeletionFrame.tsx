@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 /** Layout of the deletion screens under their header: the illustration 16 below it, text, buttons at the foot. */
 export function DeletionFrame({
@@ -13,6 +15,8 @@ export function DeletionFrame({
   children: ReactNode;
   footer: ReactNode;
 }) {
+  const styles = useStyles();
+
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.illustration}>{illustration}</View>
@@ -31,6 +35,9 @@ interface OutlineButtonProps {
 
 /** An outlined button; disabled it turns light grey and ignores presses. */
 export function OutlineButton({ title, color, onPress, disabled }: OutlineButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,30 +48,30 @@ export function OutlineButton({ title, color, onPress, disabled }: OutlineButton
       style={({ pressed }) => [
         styles.button,
         disabled
-          ? { borderColor: palette.mediumGray, backgroundColor: palette.mediumGray }
+          ? { borderColor: colors.mediumGray, backgroundColor: colors.mediumGray }
           : { borderColor: color },
         pressed && !disabled && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonText, { color: disabled ? palette.darkGray : color }]}>
+      <Text style={[styles.buttonText, { color: disabled ? colors.darkGray : color }]}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-export const deletionText = StyleSheet.create({
+export const useDeletionText = themedStyles((c) => ({
   paragraph: {
     fontFamily: font.regular,
     fontSize: 16,
     lineHeight: 23,
-    color: palette.black,
+    color: c.black,
     marginTop: 16,
   },
   centred: { textAlign: 'center' },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { flexGrow: 1 },
   illustration: { alignItems: 'center', marginTop: 16 },
   body: { paddingHorizontal: 16 },
@@ -82,8 +89,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
   },
   pressed: { opacity: 0.6 },
   buttonText: { fontFamily: font.medium, fontSize: 16 },
-});
+}));

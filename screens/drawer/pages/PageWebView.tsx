@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { logger } from '@/core/logger';
 import { WebView } from '@/core/platform/webView';
 import type { ShouldStartLoadRequest, WebViewErrorEvent } from '@/core/platform/webView.types';
+import { PALETTES } from '@/core/theme/palettes';
+import { useThemeState } from '@/core/theme/ThemeProvider';
 
 import {
   isPageDocumentLoad,
@@ -23,7 +25,11 @@ const onError = (event: WebViewErrorEvent) =>
 
 /** An information page in a web view, its links taken over by our script. */
 export function PageWebView({ html }: PageWebViewProps) {
-  const source = useMemo(() => ({ html: pageDocument(html) }), [html]);
+  const { scheme } = useThemeState();
+  const source = useMemo(
+    () => ({ html: pageDocument(html, { colors: PALETTES[scheme] }) }),
+    [html, scheme],
+  );
   const onMessage = useCallback(() => {}, []);
   return (
     <WebView

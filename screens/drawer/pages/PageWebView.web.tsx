@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
 import { logger } from '@/core/logger';
+import { PALETTES } from '@/core/theme/palettes';
 import { font } from '@/core/theme/theme';
+import { useThemeState } from '@/core/theme/ThemeProvider';
 import { TEXTS } from '@/screens/drawer/texts';
 
 import { PAGE_SIDE_INSET, PAGE_WINDOW, pageDocument } from './pageDocument';
@@ -74,6 +76,7 @@ function newNonce(): string {
  * a browser's frame does not shrink a page to fit as the phone's web view does.
  */
 export function PageWebView({ html }: PageWebViewProps) {
+  const { scheme } = useThemeState();
   const [faces, setFaces] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -88,12 +91,15 @@ export function PageWebView({ html }: PageWebViewProps) {
 
   const srcDoc = useMemo(() => {
     if (faces === undefined) return undefined;
+    // The frame does not see the page's variables: it gets the drawn theme's colours.
+    const colors = PALETTES[scheme];
     return pageDocument(html, {
       scriptNonce: newNonce(),
-      extraStyle: `${faces}\n${webPageStyle()}`,
+      extraStyle: `${faces}\n${webPageStyle(colors)}`,
       fontSources: 'data:',
+      colors,
     });
-  }, [html, faces]);
+  }, [html, faces, scheme]);
 
   if (srcDoc === undefined) return <Loader />;
   return (

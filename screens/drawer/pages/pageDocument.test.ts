@@ -3,6 +3,8 @@
  */
 import { Dimensions } from 'react-native';
 
+import { darkPalette, lightPalette } from '@/core/theme/palettes';
+
 import {
   isPageDocumentLoad,
   PAGE_LINK_SCRIPT,
@@ -159,5 +161,21 @@ describe('the link script', () => {
     expect(pageHandler).not.toHaveBeenCalled();
     expect(scrolled).toEqual([]);
     expect(pageScrolls).toBe(0);
+  });
+});
+
+describe("the page document's colours", () => {
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('are the %s theme’s: background, text and headings', (_scheme, colors) => {
+    const document = pageDocument('<h1>T</h1><p>x</p>', { colors });
+    expect(document).toContain(`html, body { background-color: ${colors.white}; }`);
+    expect(document).toContain(`p { color: ${colors.black};`);
+    expect(document).toContain(`color: ${colors.black}; }\nimg`);
+  });
+
+  it('are the light ones unless told', () => {
+    expect(pageDocument('<p>x</p>')).toContain(`background-color: ${lightPalette.white}`);
   });
 });

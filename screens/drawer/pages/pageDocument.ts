@@ -1,7 +1,8 @@
 import { Dimensions } from 'react-native';
 
 import type { WebViewProps } from '@/core/platform/webView.types';
-import { font, palette } from '@/core/theme/theme';
+import { lightPalette, type Palette } from '@/core/theme/palettes';
+import { font } from '@/core/theme/theme';
 
 import { PAGE_LINK_SCRIPT } from './pageLinkScript';
 
@@ -14,13 +15,17 @@ export const PAGE_WINDOW = Dimensions.get('window');
 export const PAGE_SIDE_INSET = 16;
 
 /** The style block put before the page's HTML: the app's faces, sizes and colours. */
-export function pageStyleBlock(windowWidth: number = PAGE_WINDOW.width): string {
+export function pageStyleBlock(
+  windowWidth: number = PAGE_WINDOW.width,
+  colors: Palette = lightPalette,
+): string {
   return `<style>
+html, body { background-color: ${colors.white}; }
 body { font-size: 30px; padding-bottom: 32px; }
 a { font-family: '${font.regular}', sans-serif; font-size: 30px; line-height: 40px; margin: 0; text-decoration: none; }
-p { color: ${palette.black}; font-family: '${font.regular}', sans-serif; font-size: 30px; line-height: 40px; margin: 0; }
+p { color: ${colors.black}; font-family: '${font.regular}', sans-serif; font-size: 30px; line-height: 40px; margin: 0; }
 div { margin: 0; }
-h1, h2 { font-family: '${font.bold}', sans-serif; color: ${palette.black}; }
+h1, h2 { font-family: '${font.bold}', sans-serif; color: ${colors.black}; }
 img { width: ${Math.max(0, windowWidth - 30)}px; max-width: 100%; height: auto; }
 </style>`;
 }
@@ -52,6 +57,8 @@ export interface PageDocumentOptions {
   /** Extra CSS (the web build's font faces). */
   extraStyle?: string;
   fontSources?: string;
+  /** The drawn theme's colours; the light ones by default. */
+  colors?: Palette;
 }
 
 /** The web view's content: the policy, the style block and the page's HTML as received. */
@@ -62,7 +69,7 @@ export function pageDocument(html: string, options: PageDocumentOptions = {}): s
   const script = options.scriptNonce
     ? `<script nonce="${escapeAttribute(options.scriptNonce)}">${PAGE_LINK_SCRIPT}</script>`
     : '';
-  return `${head}${extra}${pageStyleBlock(options.windowWidth)}${html}${script}`;
+  return `${head}${extra}${pageStyleBlock(options.windowWidth, options.colors)}${html}${script}`;
 }
 
 /** The only load the page's web view lets through: its own document. */

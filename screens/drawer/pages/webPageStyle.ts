@@ -1,4 +1,5 @@
-import { font, palette } from '@/core/theme/theme';
+import { lightPalette, type Palette } from '@/core/theme/palettes';
+import { font } from '@/core/theme/theme';
 
 /**
  * The width the pages' 30 px type is set for. A phone's web view lays such a page out wide
@@ -25,13 +26,13 @@ export function scaledLength(px: number): string {
  * the frame, links in the theme's blue and pictures as wide as the frame. The selectors start
  * at `html`, so these rules win over the phone's wherever they sit in the document.
  */
-export function webPageStyle(): string {
+export function webPageStyle(colors: Palette = lightPalette): string {
   const text = scaledLength(30);
   const line = scaledLength(40);
   return [
-    `html body { font-size: ${text}; padding-bottom: ${scaledLength(32)}; }`,
-    `html a { color: ${palette.blue}; font-family: '${font.regular}', sans-serif; font-size: ${text}; line-height: ${line}; margin: 0; text-decoration: none; }`,
-    `html p { color: ${palette.black}; font-family: '${font.regular}', sans-serif; font-size: ${text}; line-height: ${line}; margin: 0; }`,
+    `html body { background-color: ${colors.white}; color: ${colors.black}; font-size: ${text}; padding-bottom: ${scaledLength(32)}; }`,
+    `html a { color: ${colors.blue}; font-family: '${font.regular}', sans-serif; font-size: ${text}; line-height: ${line}; margin: 0; text-decoration: none; }`,
+    `html p { color: ${colors.black}; font-family: '${font.regular}', sans-serif; font-size: ${text}; line-height: ${line}; margin: 0; }`,
     `html img { width: 100%; max-width: 100%; height: auto; }`,
   ].join('\n');
 }

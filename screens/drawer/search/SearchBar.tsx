@@ -1,13 +1,15 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
 import { PROJECT_ID } from '@/core/config/constants';
 import { logger } from '@/core/logger';
 import { keyboardMode } from '@/core/platform/keyboard';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { TEXTS } from '@/screens/drawer/texts';
@@ -29,6 +31,9 @@ function toSuggestions(
 
 /** The drawer's search field with its keyword suggestions. */
 export function SearchBar() {
+  const colors = useColors();
+  const styles = useStyles();
+
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const drawerStatus = useDrawerStatus();
@@ -80,7 +85,7 @@ export function SearchBar() {
     <View style={styles.wrapper}>
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <View style={styles.icon}>
-          <SearchIcon size={16} color={palette.black} />
+          <SearchIcon size={16} color={colors.black} />
         </View>
         <TextInput
           value={text}
@@ -89,7 +94,7 @@ export function SearchBar() {
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => search(text)}
           placeholder={TEXTS.search}
-          placeholderTextColor={palette.darkGray}
+          placeholderTextColor={colors.darkGray}
           accessibilityLabel={TEXTS.search}
           returnKeyType="search"
           enterKeyHint="search"
@@ -122,20 +127,20 @@ export function SearchBar() {
 
 const FIELD_HEIGHT = 40;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Above the blocks that follow, so the panel lies over them.
   wrapper: { zIndex: 10, elevation: 10, marginTop: 16 },
   field: {
     height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
-    borderColor: palette.mediumGray,
+    backgroundColor: c.white,
+    borderColor: c.mediumGray,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 10,
   },
-  fieldFocused: { borderColor: palette.blue },
+  fieldFocused: { borderColor: c.blue },
   icon: { opacity: 0.5, marginRight: 8 },
   input: {
     flex: 1,
@@ -143,7 +148,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: font.regular,
     fontSize: 16,
-    color: palette.black,
+    color: c.black,
     // The field's border shows focus; the browser's outline would draw a second box inside it.
     ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
   },
@@ -152,7 +157,7 @@ const styles = StyleSheet.create({
     top: FIELD_HEIGHT + 4,
     left: 0,
     right: 0,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     borderRadius: 8,
     paddingVertical: 4,
     zIndex: 20,
@@ -163,6 +168,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
-  pressed: { backgroundColor: palette.light },
-  suggestionText: { fontFamily: font.regular, fontSize: 16, color: palette.black },
-});
+  pressed: { backgroundColor: c.light },
+  suggestionText: { fontFamily: font.regular, fontSize: 16, color: c.black },
+}));

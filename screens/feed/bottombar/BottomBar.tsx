@@ -7,7 +7,8 @@ import { useFrameScrollRef } from '@/components/frame/frameContext';
 import { useHomeFeed } from '@/components/frame/homeFeed';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { useFirebaseAnalytics } from '@/core/analytics/useFirebaseAnalytics';
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { refreshNews } from '@/data/refreshNews';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
@@ -18,7 +19,6 @@ import { useKeyboardInset } from './useKeyboardInset';
 
 export const BOTTOM_BAR_HEIGHT = 60;
 /** The house keeps one colour; it never becomes the active tab. */
-const HOME_COLOR = '#0F172A';
 
 export interface BottomBarProps {
   /** On the home screen the home button scrolls the frame's list to its top and reloads. */
@@ -33,6 +33,9 @@ const PRESS_EVENTS = {
 
 /** Home, trend and top buttons over the bottom of the screen, with the news-list sheet. */
 export function BottomBar({ isHomeScreen }: BottomBarProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const { handleNavigation } = useCustomNavigation();
   const { sendFirebaseEvent } = useFirebaseAnalytics();
   const client = useApolloClient();
@@ -100,8 +103,7 @@ export function BottomBar({ isHomeScreen }: BottomBarProps) {
       <View style={[styles.bar, { bottom: keyboardInset }]} role="tablist">
         {TABS.map((tab) => {
           const isActive = tab.type === activeTab.type;
-          const color =
-            tab.type === 'home' ? HOME_COLOR : isActive ? palette.orange : palette.black;
+          const color = tab.type === 'home' ? colors.ink : isActive ? colors.orange : colors.black;
           return (
             <Pressable
               key={tab.type}
@@ -120,7 +122,7 @@ export function BottomBar({ isHomeScreen }: BottomBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Covers the screen so the sheet can be placed against its top; touches pass through.
   layer: {
     ...StyleSheet.absoluteFill,
@@ -132,11 +134,11 @@ const styles = StyleSheet.create({
     right: 0,
     height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   button: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,20 +1,14 @@
 import { skipToken, useQuery } from '@apollo/client/react';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useOverlayFocus } from '@/components/keyboard/focus';
 import { useEscapeKey } from '@/components/keyboard/keys';
 import { motionMs } from '@/components/reducedMotion';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { ARTICLES_FEATURED_LIST, ARTICLES_LIST } from '@/data/documents/legacy';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
@@ -74,6 +68,9 @@ function SheetPanel({
   items: FeedItem[];
   handleCloseModal: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const { height } = useWindowDimensions();
   const { visitedArticles, setArticleVisited } = useVisited();
   const [offset] = useState(() => new Animated.Value(height));
@@ -110,7 +107,7 @@ function SheetPanel({
           hitSlop={8}
           onPress={handleCloseModal}
         >
-          <CloseIcon size={27} color={palette.black} />
+          <CloseIcon size={27} color={colors.black} />
         </Pressable>
       </View>
       <View style={styles.list}>
@@ -134,14 +131,14 @@ function SheetPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   sheet: {
     position: 'absolute',
     top: SHEET_TOP,
     bottom: SHEET_BOTTOM,
     left: 16,
     right: 16,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -160,11 +157,11 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginRight: 12,
-    color: palette.black,
+    color: c.black,
     fontFamily: font.bold,
     fontSize: 22,
   },
   list: {
     flex: 1,
   },
-});
+}));

@@ -7,7 +7,8 @@ import { useScreenShown } from '@/components/useScreenShown';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import { bigFeaturedHeight } from '@/screens/feed/home/featuredLayout';
@@ -28,6 +29,8 @@ export const BigFeatured = memo(function BigFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
+  const styles = useStyles();
+
   const { width } = useReadingWindow();
   // Home lies under every other screen: its picture leads only while home is shown.
   const shown = useScreenShown();
@@ -54,24 +57,24 @@ export const BigFeatured = memo(function BigFeatured({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   item: { marginTop: 8 },
   picture: {
     width: '100%',
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   title: {
     marginTop: 16,
     marginBottom: 8,
     fontSize: 20,
     fontFamily: font.extraBold,
-    color: palette.black,
+    color: c.black,
   },
   date: {
     fontSize: 14,
     fontFamily: font.regular,
-    color: palette.darkGray,
+    color: c.darkGray,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import { rememberOpening } from '@/navigation/openedArticle';
@@ -23,6 +24,8 @@ export const BusinessArticle = memo(function BusinessArticle({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
+  const styles = useStyles();
+
   const { navigation } = useCustomNavigation();
   const title = parseHtmlEntities(item.title?.short);
   const uri = articleImageUrl('370x220', item.thumbnail);
@@ -55,20 +58,20 @@ export const BusinessArticle = memo(function BusinessArticle({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   item: { width: 176 },
   picture: {
     width: 160,
     height: 91,
     borderRadius: 4,
     marginRight: 16,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   title: {
     marginTop: 8,
     maxWidth: 153,
     fontSize: 14,
     fontFamily: font.extraBold,
-    color: palette.black,
+    color: c.black,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { BUSINESS_PARENT_ID, PROJECT_ID, SALES_SITE_URL } from '@/core/config/constants';
 import { logger } from '@/core/logger';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { ContentsFeaturedRepo, useContentsFeaturedRepo } from '@/data/repos/ContentsFeaturedRepo';
 import { addressOfRoute } from '@/navigation/linking';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
@@ -21,6 +22,8 @@ const nonNull = <T,>(value: T | null | undefined): value is T => value != null;
 
 /** The business strip under the featured block; nothing at all until it has items. */
 export function BusinessNews() {
+  const styles = useStyles();
+
   const { handleNavigation } = useCustomNavigation();
   const { visitedArticles, setArticleVisited } = useVisited();
   const { getContentsFeatured } = useContentsFeaturedRepo(ContentsFeaturedRepo);
@@ -81,7 +84,7 @@ export function BusinessNews() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,14 +94,14 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 24,
     fontFamily: font.extraBold,
-    color: palette.black,
+    color: c.black,
   },
   sales: {
     fontSize: 16,
     fontFamily: font.regular,
-    color: palette.blue,
+    color: c.blue,
   },
   strip: {
     marginBottom: 40,
   },
-});
+}));

@@ -1,9 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 
 /** The display time of a business item, one line. */
 export function DateInfo({ posted }: { posted: string | null | undefined }) {
+  const styles = useStyles();
+
   return (
     <Text style={styles.date} numberOfLines={1}>
       {posted ?? ''}
@@ -11,11 +14,11 @@ export function DateInfo({ posted }: { posted: string | null | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   date: {
     marginTop: 4,
     fontSize: 14,
     fontFamily: font.regular,
-    color: palette.darkGray,
+    color: c.darkGray,
   },
-});
+}));

@@ -6,7 +6,8 @@ import { useReadingWindow } from '@/components/readingWidth';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { articleSegments } from '@/navigation/articleAddress';
 import { addressOfRoute } from '@/navigation/linking';
 import type { FeaturedItemProps } from '@/screens/feed/home/BigFeatured';
@@ -21,6 +22,8 @@ export const SmallFeatured = memo(function SmallFeatured({
   isVisited,
   setArticleVisited,
 }: FeaturedItemProps) {
+  const styles = useStyles();
+
   const { width } = useReadingWindow();
   const title = parseHtmlEntities(item.title?.short).trim();
   const uri = smallImageUrl(item.thumbnail);
@@ -47,22 +50,22 @@ export const SmallFeatured = memo(function SmallFeatured({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   picture: {
     width: '100%',
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   title: {
     marginVertical: 8,
     fontSize: 14,
     fontFamily: font.extraBold,
-    color: palette.black,
+    color: c.black,
   },
   date: {
     fontSize: 14,
     fontFamily: font.regular,
-    color: palette.darkGray,
+    color: c.darkGray,
   },
-});
+}));

@@ -5,7 +5,9 @@ import { LinkPressable } from '@/components/link/LinkPressable';
 import { VideoPhotoMark } from '@/components/VideoPhotoMark';
 import { VISITED_OPACITY } from '@/core/config/constants';
 import { parseHtmlEntities } from '@/core/text/parseHtmlEntities';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { useDrawingTime } from '@/data/ssr/pageTime';
 import { articleSegments } from '@/navigation/articleAddress';
 import { preloadOnApproach } from '@/navigation/chunks';
@@ -39,6 +41,8 @@ export const ListArticle = memo(function ListArticle({
   handleCloseModal,
   lead = false,
 }: ListArticleProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { navigation } = useCustomNavigation();
   const now = useDrawingTime();
   const { showSpecialItem, specialItem } = NewsListActions({
@@ -66,7 +70,7 @@ export const ListArticle = memo(function ListArticle({
       testID={`list-article-${article.id}`}
     >
       <View
-        style={[styles.pictureBox, { borderColor: badge ? badge.color : 'transparent' }]}
+        style={[styles.pictureBox, { borderColor: badge ? colors[badge.color] : 'transparent' }]}
         testID="list-picture"
       >
         {uri ? (
@@ -74,21 +78,26 @@ export const ListArticle = memo(function ListArticle({
         ) : null}
         <VideoPhotoMark videoDuration={article.videoDuration} albumCount={article.album?.length} />
         {badge ? (
-          <View style={[styles.badge, { backgroundColor: badge.color }]} testID="special-badge">
+          <View
+            style={[styles.badge, { backgroundColor: colors[badge.color] }]}
+            testID="special-badge"
+          >
             <SpecialIcon icon={badge.icon} />
             <Text style={styles.badgeText}>{badge.title}</Text>
           </View>
         ) : null}
       </View>
       <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {title}
+        </Text>
         <Text style={styles.date}>{article.dates?.posted ?? ''}</Text>
       </View>
     </LinkPressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   row: {
     flexDirection: 'row',
     marginBottom: 16,
@@ -102,7 +111,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   badge: {
     position: 'absolute',
@@ -125,14 +134,14 @@ const styles = StyleSheet.create({
     marginLeft: 16,
   },
   title: {
-    color: palette.black,
-    fontSize: 14,
+    color: c.black,
+    fontSize: t(14),
     fontFamily: font.extraBold,
   },
   date: {
-    color: palette.darkGray,
+    color: c.darkGray,
     fontSize: 14,
     fontFamily: font.regular,
     marginTop: 4,
   },
-});
+}));

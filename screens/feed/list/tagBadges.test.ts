@@ -1,3 +1,4 @@
+import { palette } from '@/core/theme/theme';
 import { NewsListActions, SPECIAL_TAGS } from '@/screens/feed/list/tagBadges';
 
 const NOW = 1_700_000_000_000;
@@ -5,7 +6,9 @@ const secondsAgo = (seconds: number) => String(NOW / 1000 - seconds);
 
 describe('SPECIAL_TAGS', () => {
   it('keeps its order and badge colours', () => {
-    expect(SPECIAL_TAGS.map(({ tag, icon, title, color }) => [tag, icon, title, color])).toEqual([
+    expect(
+      SPECIAL_TAGS.map(({ tag, icon, title, color }) => [tag, icon, title, palette[color]]),
+    ).toEqual([
       ['hot', 'hot', 'Hot', '#F88635'],
       ['opinion', 'opinion', 'Opinie', '#38A7FE'],
       ['breaking news', 'breaking', 'Breaking', '#FFAE29'],

@@ -1,4 +1,4 @@
-import { palette } from '@/core/theme/theme';
+import type { PaletteColor } from '@/core/theme/palettes';
 import { TEXTS } from '@/screens/feed/texts';
 
 export type SpecialIconName = 'hot' | 'opinion' | 'breaking';
@@ -9,14 +9,15 @@ export interface SpecialTag {
   icon: SpecialIconName;
   /** Badge text. */
   title: string;
-  color: string;
+  /** The badge's colour in the theme. */
+  color: PaletteColor;
 }
 
 /** In order of precedence: the first that an item carries wins. */
 export const SPECIAL_TAGS: readonly SpecialTag[] = [
-  { tag: 'hot', icon: 'hot', title: TEXTS.hotBadge, color: palette.orange },
-  { tag: 'opinion', icon: 'opinion', title: TEXTS.opinionBadge, color: palette.blue },
-  { tag: 'breaking news', icon: 'breaking', title: TEXTS.breakingBadge, color: palette.yellow },
+  { tag: 'hot', icon: 'hot', title: TEXTS.hotBadge, color: 'orange' },
+  { tag: 'opinion', icon: 'opinion', title: TEXTS.opinionBadge, color: 'blue' },
+  { tag: 'breaking news', icon: 'breaking', title: TEXTS.breakingBadge, color: 'yellow' },
 ];
 
 /** A badge stays on an item for this long after posting. */

@@ -15,12 +15,13 @@ import {
   APPEAR_FROM,
   APPEAR_MS,
   pillLabel,
-  pillStyles as styles,
+  usePillStyles,
   type NewPostsPillProps,
 } from './newPostsPill.shared';
 
 /** The pill on phones: dragged and tapped through the native gesture handlers. */
 export function NewPostsPill({ count, onPress, onSwiped, atTitleEnd }: NewPostsPillProps) {
+  const styles = usePillStyles();
   const position = useSharedValue(PILL_REST_TOP);
   const appear = useSharedValue(0);
 

@@ -8,7 +8,7 @@ import {
   APPEAR_FROM,
   APPEAR_MS,
   pillLabel,
-  pillStyles as styles,
+  usePillStyles,
   type NewPostsPillProps,
 } from './newPostsPill.shared';
 
@@ -22,6 +22,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
  * home screen does not download the gesture and animation libraries for one control.
  */
 export function NewPostsPill({ count, onPress, onSwiped, atTitleEnd }: NewPostsPillProps) {
+  const styles = usePillStyles();
   const [position] = useState(() => new Animated.Value(PILL_REST_TOP));
   const [appear] = useState(() => new Animated.Value(0));
 

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { Error as ErrorView } from '@/components/Error';
 import { laterPageAddress } from '@/components/listBound';
@@ -11,7 +11,9 @@ import { usePlainFirstRender } from '@/components/plainFirstRender';
 import type { ScrollHandle } from '@/components/scrollHandle';
 import { useListBound } from '@/components/useListBound';
 import { DEFAULT_ARTICLES_TAKE } from '@/core/config/constants';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { newsListVariables } from '@/data/firstQueries';
 import { useSavedAnswer } from '@/data/offline/useSavedAnswer';
 import { ContentsRepo, useContentsRepo } from '@/data/repos/ContentsRepo';
@@ -105,6 +107,9 @@ export function NewsList({
   featuredRefetch,
   refetchRef,
 }: NewsListProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   // An address of a later page (followed without the script) starts the list at its bound.
   const listPath = keyword ? undefined : categoryUrl ? `/category/${categoryUrl}` : '/';
   const bound = useListBound(listPath);
@@ -181,8 +186,8 @@ export function NewsList({
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refetchNews}
-              colors={[palette.blue]}
-              tintColor={palette.blue}
+              colors={[colors.blue]}
+              tintColor={colors.blue}
             />
           }
         />
@@ -254,6 +259,8 @@ function PlainRows({
  * for a reader without the script and a crawler. The running app pages by scrolling instead.
  */
 function LaterPageLink({ path, items }: { path: string; items: FeedItem[] }) {
+  const styles = useStyles();
+
   const last = postedTsOf(items[items.length - 1]);
   if (items.length < DEFAULT_ARTICLES_TAKE || last === null) return null;
   const link = { href: laterPageAddress(path, last) } as object;
@@ -267,19 +274,22 @@ function LaterPageLink({ path, items }: { path: string; items: FeedItem[] }) {
 }
 
 function ListFooter({ loading }: { loading: boolean }) {
+  const colors = useColors();
+  const styles = useStyles();
+
   return (
     <View style={styles.footer} testID="news-list-footer">
       {loading ? (
-        <ActivityIndicator size="small" color={palette.blue} accessibilityLabel={TEXTS.loading} />
+        <ActivityIndicator size="small" color={colors.blue} accessibilityLabel={TEXTS.loading} />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   area: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
   },
   content: {
     paddingHorizontal: 16,
@@ -289,7 +299,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   laterPageText: {
-    color: palette.blue,
+    color: c.blue,
     fontFamily: font.medium,
     fontSize: 16,
     paddingHorizontal: 16,
@@ -299,4 +309,4 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 160,
   },
-});
+}));

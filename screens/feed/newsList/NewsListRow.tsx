@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AdPlacement } from '@/components/ads/AdPlacement';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { ListArticle } from '@/screens/feed/list/ListArticle';
 import type { FeedItem } from '@/screens/feed/list/types';
 
@@ -27,6 +28,8 @@ export const NewsListRow = memo(function NewsListRow({
   setArticleVisited,
   lead = false,
 }: NewsListRowProps) {
+  const styles = useStyles();
+
   return (
     <View>
       {separator ? (
@@ -45,11 +48,11 @@ export const NewsListRow = memo(function NewsListRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   separator: {
     fontSize: 24,
     fontFamily: font.bold,
-    color: palette.black,
+    color: c.black,
     marginBottom: 16,
   },
-});
+}));

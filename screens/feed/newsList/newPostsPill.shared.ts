@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { NEWS_LIST_TITLE_LINE } from '@/components/NewsListTitle';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { TEXTS } from '@/screens/feed/texts';
 
 import { PILL_REST_TOP } from './newPosts';
@@ -22,7 +21,7 @@ const PILL_HEIGHT = 36;
 /** What a title line keeps free for the pill at its end: its widest, "999", and a gap. */
 export const PILL_ROOM = 128;
 
-export const pillStyles = StyleSheet.create({
+export const usePillStyles = themedStyles((c) => ({
   overlay: {
     position: 'absolute',
     top: 0,
@@ -45,7 +44,7 @@ export const pillStyles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     shadowColor: '#000000',
     shadowOpacity: 0.16,
     shadowRadius: 8,
@@ -55,7 +54,7 @@ export const pillStyles = StyleSheet.create({
   label: {
     fontSize: 14,
     fontFamily: font.medium,
-    color: palette.black,
+    color: c.black,
   },
   badge: {
     minWidth: 24,
@@ -64,14 +63,14 @@ export const pillStyles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.orange,
+    backgroundColor: c.orange,
   },
   count: {
     fontSize: 12,
     fontFamily: font.bold,
-    color: palette.white,
+    color: c.white,
   },
-});
+}));
 
 /** What a screen reader says: the visible words, in their order. */
 export function pillLabel(shownCount: string): string {

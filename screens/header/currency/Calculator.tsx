@@ -2,7 +2,9 @@ import { useCallback, useMemo, useReducer } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setActiveColor } from '@/components/utils/setActiveColor';
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { TEXTS } from '@/screens/header/texts';
 
 import {
@@ -57,6 +59,9 @@ function AmountRow({
   rateLabel: string;
   onType: (currency: string, text: string) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const code = currency.toUpperCase();
   return (
     <View style={styles.row}>
@@ -69,7 +74,7 @@ function AmountRow({
         autoCorrect={false}
         autoComplete="off"
         selectTextOnFocus
-        style={[styles.input, { color: setActiveColor(isActive) }]}
+        style={[styles.input, { color: setActiveColor(isActive, colors) }]}
       />
       <Text style={styles.code}>{code}</Text>
       <Text
@@ -88,6 +93,8 @@ export interface CalculatorProps {
 
 /** The converter: one field per currency, each showing the typed amount converted. */
 export function Calculator({ currentOrg }: CalculatorProps) {
+  const styles = useStyles();
+
   const [state, dispatch] = useReducer(reducer, INITIAL_STATE);
   const view = useMemo(() => calculatorView(currentOrg, state), [currentOrg, state]);
 
@@ -127,7 +134,7 @@ export function Calculator({ currentOrg }: CalculatorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: {
     marginTop: 16,
   },
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.mediumGray,
+    borderBottomColor: c.mediumGray,
   },
   input: {
     flex: 1,
@@ -154,13 +161,13 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     fontFamily: font.bold,
     fontSize: 14,
-    color: palette.black,
+    color: c.black,
   },
   rate: {
     width: 76,
     textAlign: 'right',
     fontFamily: font.regular,
     fontSize: 14,
-    color: palette.darkGray,
+    color: c.darkGray,
   },
-});
+}));

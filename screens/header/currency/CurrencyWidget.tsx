@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { RATES } from '@/data/documents/legacy';
 import { TEXTS } from '@/screens/header/texts';
 
@@ -30,6 +30,8 @@ export interface CurrencyWidgetProps {
 
 /** The exchange-rate panel: an organisation chooser over a converter. */
 export function CurrencyWidget({ position, closeCurrency }: CurrencyWidgetProps) {
+  const styles = useStyles();
+
   const { data } = useQuery(RATES);
   const { height } = useWindowDimensions();
   const [chosen, setChosen] = useState<Organization>(EMPTY_ORGANIZATION);
@@ -65,7 +67,7 @@ export function CurrencyWidget({ position, closeCurrency }: CurrencyWidgetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -77,11 +79,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(31, 33, 36, 0.3)',
   },
   sheet: {
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
   content: {
     padding: 24,
   },
-});
+}));

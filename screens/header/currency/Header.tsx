@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { TEXTS } from '@/screens/header/texts';
 
 import type { Action } from './calculator';
@@ -20,6 +22,9 @@ const ACTIONS: readonly { action: Action; label: string }[] = [
 
 /** The converter's buy/sell switch. */
 export function Header({ isOfficial, selectedAction, handleActionChange }: HeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   if (isOfficial) return null;
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
@@ -34,7 +39,7 @@ export function Header({ isOfficial, selectedAction, handleActionChange }: Heade
             onPress={handleActionChange(action)}
             style={[styles.button, selected ? styles.selected : styles.idle]}
           >
-            <Text style={[styles.label, { color: selected ? palette.white : palette.black }]}>
+            <Text style={[styles.label, { color: selected ? colors.white : colors.black }]}>
               {label}
             </Text>
           </Pressable>
@@ -44,7 +49,7 @@ export function Header({ isOfficial, selectedAction, handleActionChange }: Heade
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     gap: 8,
@@ -58,10 +63,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: {
-    backgroundColor: palette.blue,
+    backgroundColor: c.blue,
   },
   idle: {
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   label: {
     fontFamily: font.medium,
@@ -69,4 +74,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
-});
+}));

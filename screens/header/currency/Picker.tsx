@@ -9,7 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { font, palette } from '@/core/theme/theme';
+import { font } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { TEXTS } from '@/screens/header/texts';
 import { DoubleArrowIcon } from '@/src/assets/icons/DoubleArrowIcon';
 
@@ -38,6 +40,9 @@ const present = (list: readonly (Organization | null)[] | null | undefined): Org
 
 /** The chooser of the organisation whose rates the converter uses. */
 export function Picker({ rates, currentOrg, setCurrentOrg }: PickerProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
   const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const fieldRef = useRef<View>(null);
@@ -97,7 +102,7 @@ export function Picker({ rates, currentOrg, setCurrentOrg }: PickerProps) {
         <Text style={styles.fieldText} numberOfLines={1}>
           {currentOrg.name}
         </Text>
-        <DoubleArrowIcon size={16} color={palette.darkGray} />
+        <DoubleArrowIcon size={16} color={colors.darkGray} />
       </Pressable>
       <Modal
         visible={isOpen}
@@ -136,11 +141,11 @@ export function Picker({ rates, currentOrg, setCurrentOrg }: PickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   field: {
     height: 32,
     borderWidth: 1,
-    borderColor: palette.mediumGray,
+    borderColor: c.mediumGray,
     borderRadius: 4,
     paddingHorizontal: 12,
     flexDirection: 'row',
@@ -152,13 +157,13 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontFamily: font.medium,
     fontSize: 14,
-    color: palette.black,
+    color: c.black,
   },
   list: {
     position: 'absolute',
-    backgroundColor: palette.white,
+    backgroundColor: c.white,
     borderWidth: 1,
-    borderColor: palette.mediumGray,
+    borderColor: c.mediumGray,
     borderRadius: 4,
     paddingVertical: 4,
     shadowColor: '#000000',
@@ -173,22 +178,22 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     fontFamily: font.bold,
     fontSize: 13,
-    color: palette.darkGray,
+    color: c.darkGray,
   },
   item: {
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   itemActive: {
-    backgroundColor: palette.light,
+    backgroundColor: c.light,
   },
   itemText: {
     fontFamily: font.regular,
     fontSize: 14,
-    color: palette.black,
+    color: c.black,
   },
   itemSelected: {
     fontFamily: font.medium,
-    color: palette.blue,
+    color: c.blue,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { DECORATIVE } from './decorative';
 
 /** A left-pointing arrow, 19 by 18. */
-export function BackArrow({ color = palette.black }: { color?: string }) {
+export function BackArrow({ color: given }: { color?: string }) {
+  const colors = useColors();
+  const color = given ?? colors.black;
   return (
     <Svg width={19} height={18} viewBox="0 0 19 18" fill="none" {...DECORATIVE}>
       <Path

@@ -1,15 +1,17 @@
 import { Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { type IconProps, StrokeIcon } from './StrokeIcon';
 
 /** A ribbon bookmark: filled once the article is saved for later. */
 export function BookmarkIcon({
-  color = palette.black,
+  color: given,
   size = 24,
   filled = false,
 }: IconProps & { filled?: boolean }) {
+  const colors = useColors();
+  const color = given ?? colors.black;
   return (
     <StrokeIcon size={size}>
       <Path

@@ -1,12 +1,14 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { DECORATIVE } from './decorative';
 import type { IconProps } from './HotIcon';
 
 /** An outlined speech bubble holding three dots: the way into an article's comments. */
-export function CommentsIcon({ size = 22, color = palette.blue }: IconProps) {
+export function CommentsIcon({ size = 22, color: given }: IconProps) {
+  const colors = useColors();
+  const color = given ?? colors.blue;
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22" fill="none" {...DECORATIVE}>
       <Path

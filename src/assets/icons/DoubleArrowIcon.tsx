@@ -1,11 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { type IconProps, StrokeIcon } from './StrokeIcon';
 
 /** Up and down chevrons: the chooser opens a list. */
-export function DoubleArrowIcon({ color = palette.black, size = 24 }: IconProps) {
+export function DoubleArrowIcon({ color: given, size = 24 }: IconProps) {
+  const colors = useColors();
+  const color = given ?? colors.black;
   return (
     <StrokeIcon size={size}>
       <Path

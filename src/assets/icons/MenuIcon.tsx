@@ -1,11 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { type IconProps, StrokeIcon } from './StrokeIcon';
 
 /** Three bars: opens the side drawer. */
-export function MenuIcon({ color = palette.black, size = 24 }: IconProps) {
+export function MenuIcon({ color: given, size = 24 }: IconProps) {
+  const colors = useColors();
+  const color = given ?? colors.black;
   return (
     <StrokeIcon size={size}>
       <Path

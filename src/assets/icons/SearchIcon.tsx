@@ -1,11 +1,13 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { type IconProps, StrokeIcon } from './StrokeIcon';
 
 /** A magnifier: the search field. */
-export function SearchIcon({ color = palette.black, size = 24 }: IconProps) {
+export function SearchIcon({ color: given, size = 24 }: IconProps) {
+  const colors = useColors();
+  const color = given ?? colors.black;
   return (
     <StrokeIcon size={size}>
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} />

@@ -1,11 +1,13 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 
 import { type IconProps, StrokeIcon } from './StrokeIcon';
 
 /** A cog wheel: the account settings. */
-export function SettingsIcon({ color = palette.black, size = 24 }: IconProps) {
+export function SettingsIcon({ color: given, size = 24 }: IconProps) {
+  const colors = useColors();
+  const color = given ?? colors.black;
   return (
     <StrokeIcon size={size}>
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.6} />

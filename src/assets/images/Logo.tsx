@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/theme';
+import { useColors } from '@/core/theme/ThemeProvider';
 import { DECORATIVE } from '@/src/assets/icons/decorative';
 
 const LETTERS =
@@ -17,10 +17,11 @@ const I_DOT =
 
 /** The application's wordmark, 84 by 37, with the dot of the i in the brand orange. */
 export function Logo({ width = 84, height = 37 }: { width?: number; height?: number }) {
+  const colors = useColors();
   return (
     <Svg width={width} height={height} viewBox="-2 -3 124.08 36.8" {...DECORATIVE}>
-      <Path d={LETTERS} fill={palette.black} />
-      <Path d={I_DOT} fill={palette.orange} />
+      <Path d={LETTERS} fill={colors.black} />
+      <Path d={I_DOT} fill={colors.orange} />
     </Svg>
   );
 }

@@ -78,7 +78,14 @@ export function Field({ label, hint, secret, onFocus, onBlur, ...input }: FieldP
     <View style={styles.field}>
       <Text style={[styles.label, theme.label, { fontFamily: theme.fonts.medium }]}>{label}</Text>
       <View
-        style={[styles.inputRow, { borderColor: focused ? theme.mainColor : theme.borderColor }]}
+        style={[
+          styles.inputRow,
+          {
+            borderColor: focused ? theme.mainColor : theme.borderColor,
+            // The host's screen colour: a dark host gets dark fields for its light text.
+            backgroundColor: theme.screenBackgroundColor,
+          },
+        ]}
       >
         <TextInput
           accessibilityLabel={label}
@@ -295,7 +302,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#fff',
   },
   input: {
     flex: 1,
