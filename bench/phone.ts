@@ -189,6 +189,10 @@ function scriptTotals(m: PhoneMeasurements) {
   };
 }
 
+/** A font's address from its assets folder on, hash left out: short, and tells the copies apart. */
+const fontPath = (url: string) =>
+  new URL(url).pathname.replace(/^.*?\/assets\//, '').replace(/\.[0-9a-f]{32}\./, '.');
+
 export function phoneRows(m: PhoneMeasurements): Row[] {
   const speedRows = m.pages.map((page): Row => {
     const speed = medianSpeed(page.runs);
@@ -241,10 +245,8 @@ export function phoneRows(m: PhoneMeasurements): Row[] {
             (f.once
               ? ''
               : ` (${[
-                  ...f.sameUrl.map((u) => `${u.url.split('/').pop()} ×${u.times}`),
-                  ...f.sameFace.map(
-                    (urls) => `same face: ${urls.map((u) => u.split('/').pop()).join(' = ')}`,
-                  ),
+                  ...f.sameUrl.map((u) => `${fontPath(u.url)} ×${u.times}`),
+                  ...f.sameFace.map((urls) => `same face: ${urls.map(fontPath).join(' = ')}`),
                 ].join('; ')})`),
         )
         .join('; '),
@@ -265,12 +267,14 @@ function pressAccount(label: string, presses: TouchPress[]): string[] {
     (a, b) => Math.abs(a.pressMs - middle) - Math.abs(b.pressMs - middle),
   )[0];
   if (!run) return [];
+  const images = run.fetched.filter((f) => /\.(png|jpe?g|webp|gif|avif)(\?|$)/.test(f.name));
   const fetched = run.fetched
-    .slice(0, 10)
+    .filter((f) => !images.includes(f))
+    .slice(0, 12)
     .map((f) => `${shortName(f.name)} ${Math.round(f.start)}–${Math.round(f.end)}`)
     .join(', ');
   return [
-    `- ${label}: ${ms(run.pressMs)} to "${run.title}"; the address changed at ${ms(run.openedMs)}; fetched after the touch (ms since it): ${fetched || 'nothing'}`,
+    `- ${label}: ${ms(run.pressMs)} to "${run.title}"; the address changed at ${ms(run.openedMs)}; fetched after the touch (ms since it): ${fetched || 'nothing'}${images.length > 0 ? `; and ${images.length} pictures` : ''}`,
   ];
 }
 
@@ -279,8 +283,8 @@ export function phoneWhy(m: PhoneMeasurements): string {
   const lines: string[] = [];
   for (const page of m.pages) {
     const misses = speedMisses(medianSpeed(page.runs));
-    if (page.judged && misses.length === 0) continue;
-    lines.push(`- ${page.name}${page.judged ? ` (misses ${misses.join(', ')})` : ''}:`);
+    if (!page.judged || misses.length === 0) continue;
+    lines.push(`- ${page.name} (misses ${misses.join(', ')}):`);
     lines.push(...medianRun(page.runs).why.map((line) => `  - ${line}`));
   }
   const server = pressMedian(m.press.server);
@@ -303,13 +307,6 @@ export function phoneWhy(m: PhoneMeasurements): string {
               `${s.url.split('/').pop()} ${kb(s.brotli)} brotli, ${((s.used / Math.max(1, s.length)) * 100).toFixed(0)} % used`,
           )
           .join('; '),
-    );
-  }
-  for (const page of m.fonts) {
-    const seen = fontRepeats(page.fetches);
-    if (seen.once) continue;
-    lines.push(
-      `- fonts, ${page.name}: ${page.fetches.map((f) => new URL(f.url).pathname).join(', ')}`,
     );
   }
   return lines.join('\n') || 'Every goal of the phone profile is met.';

@@ -22,9 +22,9 @@ function brotliSize(distDir: string, path: string, source: string): number {
   }).length;
 }
 
-/** Until the network has been quiet for half a second, then two more for late timers. */
+/** Until the network has been quiet for half a second (five at most), then two more for late timers. */
 async function settle(page: import('@playwright/test').Page) {
-  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(2000);
 }
 

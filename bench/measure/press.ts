@@ -100,8 +100,9 @@ export async function touchPress(
     await page.goto(homeUrl, { waitUntil: 'load', timeout: 60_000 });
     const row = page.locator(HOME_FIRST_ROW.selector).first();
     await row.waitFor({ state: 'visible', timeout: 60_000 });
-    // Settled: nothing on the network for half a second (the press is timed, not the start).
-    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+    // Settled (the press is timed, not the start). The app keeps a connection open, so the
+    // network never goes quiet: two seconds after the row (four on the slowed CPU) instead.
+    await page.waitForTimeout(cpuSlowdown === 1 ? 2000 : 4000);
     await row.scrollIntoViewIfNeeded();
     await page.evaluate(() => {
       for (const element of Array.from(document.querySelectorAll('[role="heading"], h1'))) {
