@@ -7,7 +7,7 @@ const app = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   testMatch: [
-    '<rootDir>/{app,core,data,components,navigation,screens,packages,plugins}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,core,data,components,navigation,screens,packages,plugins,bench}/**/*.test.{ts,tsx}',
     '<rootDir>/index.test.ts',
     '<rootDir>/eslint-rules/**/*.test.js',
     '<rootDir>/e2e/**/*.test.ts',

@@ -15,6 +15,8 @@ export const BENCH_PORTS = {
   /** The production web server: pages drawn per request, and with its page cache. */
   ssr: base + 81,
   ssrCached: base + 82,
+  /** The floor page: one text, no script, for the phone profile's yardstick. */
+  floor: base + 83,
 };
 const suffix = base === 4300 ? '' : `-${base}`;
 

@@ -29,7 +29,11 @@ export function printTable(rows: Row[]) {
 
 const escape = (text: string) => text.replaceAll('|', '\\|');
 
-export function writeResults(rows: Row[], sections: { title: string; body: string }[]) {
+export function writeResults(
+  rows: Row[],
+  sections: { title: string; body: string }[],
+  file = RESULTS_FILE,
+) {
   const table = [
     '| Measure | Value | Goal | Result |',
     '| --- | --- | --- | --- |',
@@ -47,5 +51,5 @@ export function writeResults(rows: Row[], sections: { title: string; body: strin
     '',
     ...sections.flatMap((section) => [`## ${section.title}`, '', section.body.trim(), '']),
   ].join('\n');
-  writeFileSync(RESULTS_FILE, text);
+  writeFileSync(file, text);
 }

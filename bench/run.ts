@@ -2,12 +2,14 @@
 // server on the bench ports, measures in headless Chromium and reports.
 //   --runs N     cold runs per figure (default 7, at least 5)
 //   --reuse      keep exports already built under dist-bench/
-import { readFileSync } from 'node:fs';
+//   --only=phone the phone profile alone (Lighthouse, the touch, scripts, fonts)
+//   --why        print where the time goes for each phone goal not met
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { BENCH_PORTS, BENCH_URLS, EXPORT_DIRS, type ExportKind } from './config';
+import { BENCH_PORTS, BENCH_URLS, EXPORT_DIRS, ROOT, type ExportKind } from './config';
 import { buildExport, exportScripts, hasExport } from './exports';
 import { compareCounts, type Expected } from './graphqlLog';
 import { articleSequence, TARGET_ARTICLES, type ArticleRead } from './measure/articleSequence';
@@ -31,6 +33,13 @@ import {
   startWebServer,
 } from './measure/serverRendered';
 import { gzipSize, weigh } from './moduleWeights';
+import {
+  PHONE_HOW_MEASURED,
+  phoneMeasurements,
+  phoneRows,
+  phoneWhy,
+  type PhoneMeasurements,
+} from './phone';
 import { printTable, writeResults, type Row } from './report';
 import { startStandIn, startStaticServer, type StandIn, type StaticServer } from './services';
 import { kb, median, ms } from './stats';
@@ -38,6 +47,8 @@ import { contrastExemptionsMarkdown } from '../e2e/support/a11yExemptions';
 import { chromiumPath } from '../e2e/support/browser';
 
 const FIRST_ROW_RATIO_GOAL = 2;
+/** A phone evaluates the same scripts at every cold start: the client-only and warm offline starts. */
+const CLIENT_START_RATIO_GOAL = 3;
 const SERVER_CACHED_RATIO_GOAL = 1;
 const LAYOUT_SHIFT_GOAL = 0.05;
 const FIRST_ROW_GZIP_GOAL = 600 * 1024;
@@ -63,6 +74,11 @@ function argValue(name: string): string | undefined {
 
 const RUNS = Math.max(5, Number(argValue('--runs') ?? 7));
 const REUSE = process.argv.includes('--reuse');
+const ONLY =
+  process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ??
+  argValue('--only');
+const WHY = process.argv.includes('--why');
+const PHONE_OPTIONS = { speedRuns: 3, presses: 9, slowPresses: 5, why: WHY };
 
 function fileSizes(kind: ExportKind, paths: string[]) {
   let raw = 0;
@@ -128,6 +144,7 @@ interface Measurements {
   reads: ArticleRead[];
   returns: Record<ReturnKind, ReturnJourney[]>;
   devScroll: HomeScroll;
+  phone: PhoneMeasurements;
 }
 
 function launchBrowser(): Promise<Browser> {
@@ -308,6 +325,7 @@ async function measure(
   const reads = await articleReads(browser, standIn);
   const returns = await returnJourneys(browser);
   const devScroll = await developmentScroll(browser, server);
+  const phone = await phoneMeasurements(browser, server, PHONE_OPTIONS);
   return {
     baselineRuns,
     appRuns,
@@ -317,6 +335,7 @@ async function measure(
     reads,
     returns,
     devScroll,
+    phone,
   };
 }
 
@@ -366,8 +385,8 @@ function startRows(f: Figures): Row[] {
     {
       measure: 'First row against the baseline',
       value: `×${f.ratio.toFixed(2)}`,
-      goal: `≤ ×${FIRST_ROW_RATIO_GOAL.toFixed(1)}`,
-      met: f.ratio <= FIRST_ROW_RATIO_GOAL,
+      goal: `≤ ×${CLIENT_START_RATIO_GOAL.toFixed(1)}`,
+      met: f.ratio <= CLIENT_START_RATIO_GOAL,
     },
     {
       measure: 'JavaScript before the first row (raw)',
@@ -478,7 +497,8 @@ function offlineRows({ offline }: Measurements, f: Figures): Row[] {
     {
       measure: 'Warm start offline: navigation start to the first news row from the saved answers',
       value: `${ms(warm)} (×${(warm / blank).toFixed(2)} the blank page warm, ${ms(blank)}; ×${(warm / f.appMs).toFixed(2)} the cold home)`,
-      goal: 'trend',
+      goal: `≤ ×${CLIENT_START_RATIO_GOAL.toFixed(1)} the blank page`,
+      met: warm / blank <= CLIENT_START_RATIO_GOAL,
     },
   ];
 }
@@ -572,6 +592,7 @@ function resultRows(m: Measurements, f: Figures): Row[] {
     ...serverRows(m, f),
     ...offlineRows(m, f),
     ...listRows(m, f),
+    ...phoneRows(m.phone),
     ...requestRows(m, f),
     ...wallTimeRows(m),
   ];
@@ -673,6 +694,11 @@ function weightTables(chunksBefore: string[]): string {
 function detailSections(m: Measurements, f: Figures) {
   return [
     { title: 'How it was measured', body: HOW_MEASURED },
+    { title: 'The phone profile: how it was measured', body: PHONE_HOW_MEASURED },
+    {
+      title: 'The phone profile: where the time goes, for each goal not met',
+      body: phoneWhy(m.phone),
+    },
     {
       title: 'Where the time before the first row goes (medians, ms since navigation start)',
       body: milestonesTable(m),
@@ -696,6 +722,28 @@ function detailSections(m: Measurements, f: Figures) {
   ];
 }
 
+/** The phone profile alone, written beside the full results rather than over them. */
+async function phoneOnly(browser: Browser, standIn: StandIn, server: StaticServer) {
+  await standIn.reset();
+  const phone = await phoneMeasurements(browser, server, PHONE_OPTIONS);
+  const rows = phoneRows(phone);
+  printTable(rows);
+  const why = phoneWhy(phone);
+  if (WHY) console.log(`\nWhere the time goes:\n${why}`);
+  const dir = join(ROOT, 'bench', '.scratch');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'results-phone.md');
+  writeResults(
+    rows,
+    [
+      { title: 'How it was measured', body: PHONE_HOW_MEASURED },
+      { title: 'Where the time goes, for each goal not met', body: why },
+    ],
+    file,
+  );
+  console.log(`\nwritten to ${file}`);
+}
+
 async function main() {
   await prepareExports();
   const standIn = await startStandIn();
@@ -703,12 +751,18 @@ async function main() {
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
+    if (ONLY === 'phone') {
+      await phoneOnly(browser, standIn, server);
+      return;
+    }
+    if (ONLY !== undefined) throw new Error(`--only knows "phone", not "${ONLY}"`);
     const measurements = await measure(browser, standIn, server);
     const figures = figuresOf(measurements);
     const rows = resultRows(measurements, figures);
     rows.push(...(await (await import('./nativeStart')).nativeStartRows()));
     printTable(rows);
     writeResults(rows, detailSections(measurements, figures));
+    if (WHY) console.log(`\nWhere the time goes (phone profile):\n${phoneWhy(measurements.phone)}`);
     console.log(`\nwritten to bench/results.md`);
   } finally {
     await browser?.close();

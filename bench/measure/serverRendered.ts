@@ -42,6 +42,15 @@ export async function startWebServer(
       WEB_LOG_LEVEL: 'warn',
     },
   });
+  // A bench stopped on the way must not leave the server holding its port.
+  const kill = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  process.once('exit', kill);
   const deadline = Date.now() + 60_000;
   for (;;) {
     try {
@@ -55,11 +64,8 @@ export async function startWebServer(
   return {
     url,
     stop: async () => {
-      try {
-        if (child.pid) process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // Already gone.
-      }
+      process.off('exit', kill);
+      kill();
       await new Promise((resolve) => setTimeout(resolve, 300));
     },
   };
