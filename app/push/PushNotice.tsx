@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import {
   AccessibilityInfo,
   Platform,
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,

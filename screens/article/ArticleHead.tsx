@@ -88,7 +88,8 @@ export function ArticleHead({ content, dateLine, caption, picture, first }: Arti
         {title}
       </Text>
       <Text style={styles.intro} allowFontScaling={false}>
-        {parseHtmlEntities(content.description?.intro ?? '').trim()}</Text>
+        {parseHtmlEntities(content.description?.intro ?? '').trim()}
+      </Text>
       {!content.decoration && content.thumbnail ? (
         <LeadPicture
           thumbnail={content.thumbnail}

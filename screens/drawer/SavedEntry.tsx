@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { LinkPressable } from '@/components/link/LinkPressable';
 import { font } from '@/core/theme/theme';

@@ -19,8 +19,8 @@ import { CONTACT_BLOCKS } from './contacts';
 import { ContactsBlock } from './ContactsBlock';
 import { CurrentUser } from './CurrentUser';
 import { LinksBlock } from './LinksBlock';
-import { SavedEntry } from './SavedEntry';
 import { PreferencesEntry } from './PreferencesEntry';
+import { SavedEntry } from './SavedEntry';
 import { SearchBar } from './search/SearchBar';
 import {
   DEFAULT_LIST_LIMIT,
