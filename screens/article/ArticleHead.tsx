@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View, type ViewStyle } from 'react-native';
 
 import { useReadingWindow } from '@/components/readingWidth';
 import { useScreenShown } from '@/components/useScreenShown';
@@ -46,10 +46,18 @@ interface LeadPictureProps {
   first: boolean;
 }
 
+// The server lays its page out for one window width and the reader's may differ: on the web
+// the box follows the column as the numbers do (the column's width less the margins, and
+// 315/600 of the whole column high), so the picture keeps its size through the takeover.
+const WEB_LEAD_BOX = {
+  width: '100%',
+  paddingTop: `calc(${(315 / 600) * 100}% + ${(2 * INNER_MARGIN * 315) / 600}px)`,
+} as unknown as ViewStyle;
+
 function LeadPicture({ thumbnail, postedTs, label, caption, size, first }: LeadPictureProps) {
   const styles = useStyles();
   return (
-    <View style={[styles.picture, size]}>
+    <View style={[styles.picture, Platform.OS === 'web' ? WEB_LEAD_BOX : size]}>
       <LeadImage uri={leadPictureUrl(thumbnail, postedTs)} label={caption || label} first={first} />
       {caption ? (
         <View style={styles.caption}>

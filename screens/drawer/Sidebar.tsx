@@ -113,9 +113,9 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
           <CurrentUser />
           <VSpace top={12} />
           <AddNewsButton />
-          <PreferencesEntry />
           <SearchBar />
           <SavedEntry />
+          <PreferencesEntry />
           <TopicsBlock
             caption={TEXTS.topics}
             rows={visibleTopics(topicRows, topicLimit)}

@@ -51,13 +51,15 @@ export const BigFeatured = memo(function BigFeatured({
         {uri ? <FeedPicture uri={uri} style={StyleSheet.absoluteFill} lead={shown} /> : null}
         <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {title}
+      </Text>
       <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
     </LinkPressable>
   );
 });
 
-const useStyles = themedStyles((c) => ({
+const useStyles = themedStyles((c, t) => ({
   item: { marginTop: 8 },
   picture: {
     width: '100%',
@@ -68,7 +70,7 @@ const useStyles = themedStyles((c) => ({
   title: {
     marginTop: 16,
     marginBottom: 8,
-    fontSize: 20,
+    fontSize: t(20),
     fontFamily: font.extraBold,
     color: c.black,
   },

@@ -42,7 +42,7 @@ export const SmallFeatured = memo(function SmallFeatured({
         {uri ? <FeedPicture uri={uri} style={StyleSheet.absoluteFill} /> : null}
         <VideoPhotoMark videoDuration={item.videoDuration} albumCount={item.album?.length} />
       </View>
-      <Text style={styles.title} numberOfLines={4}>
+      <Text style={styles.title} numberOfLines={4} allowFontScaling={false}>
         {title}
       </Text>
       <Text style={styles.date}>{item.dates?.posted ?? ''}</Text>
@@ -50,7 +50,7 @@ export const SmallFeatured = memo(function SmallFeatured({
   );
 });
 
-const useStyles = themedStyles((c) => ({
+const useStyles = themedStyles((c, t) => ({
   picture: {
     width: '100%',
     borderRadius: 4,
@@ -59,7 +59,7 @@ const useStyles = themedStyles((c) => ({
   },
   title: {
     marginVertical: 8,
-    fontSize: 14,
+    fontSize: t(14),
     fontFamily: font.extraBold,
     color: c.black,
   },
