@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/browser';
+import { chromiumPath, QUIET_BROWSER_FLAGS } from './e2e/support/browser';
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS, E2E_SERVER_DIR, E2E_URLS } from './e2e/support/ports';
 
 export default defineConfig({
@@ -20,14 +20,7 @@ export default defineConfig({
     locale: 'ro-RO',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: QUIET_BROWSER_FLAGS,
     },
     trace: 'retain-on-failure',
     // The build's offline worker would answer for the page: only the journey about it allows it.

@@ -44,7 +44,7 @@ import { printTable, writeResults, type Row } from './report';
 import { startStandIn, startStaticServer, type StandIn, type StaticServer } from './services';
 import { kb, median, ms } from './stats';
 import { contrastExemptionsMarkdown } from '../e2e/support/a11yExemptions';
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath, QUIET_BROWSER_FLAGS } from '../e2e/support/browser';
 
 const FIRST_ROW_RATIO_GOAL = 2;
 /** A phone evaluates the same scripts at every cold start: the client-only and warm offline starts. */
@@ -150,14 +150,7 @@ interface Measurements {
 function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_BROWSER_FLAGS,
   });
 }
 

@@ -1,22 +1,12 @@
 // Lighthouse's mobile preset (4× CPU slowdown, slow 4G simulated, a phone's screen)
 // in Debian's Chromium, started by Lighthouse's own launcher.
-import { chromiumPath } from '../../e2e/support/browser';
+import { chromiumPath, QUIET_BROWSER_FLAGS } from '../../e2e/support/browser';
 import type { PageSpeed } from '../goals';
 
 export interface SpeedRun extends PageSpeed {
   /** The short account of where the time went, kept for the run nearest the median. */
   why: string[];
 }
-
-/** The flags the journeys' browser has, so nothing but the page talks to the network. */
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface Audit {
   numericValue?: number;
@@ -113,7 +103,7 @@ export async function startSpeedRunner(): Promise<SpeedRunner> {
       '--headless=new',
       // Chromium's sandbox refuses to start as root.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ...QUIET_FLAGS,
+      ...QUIET_BROWSER_FLAGS,
     ],
     logLevel: 'silent',
   });

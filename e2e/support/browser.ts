@@ -21,3 +21,13 @@ export function chromiumPath(): string {
       'or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** Flags that keep Chromium's own traffic off the network, so that only the page talks to it. */
+export const QUIET_BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
