@@ -32,10 +32,11 @@ describe('useListPlace', () => {
     first.unmount();
 
     const again = mount('category-0');
-    again.place.onContent(2800, 800);
+    again.place.onViewport(800);
+    again.place.onContent(2800);
     expect(again.list.scrollToOffset).not.toHaveBeenCalled();
-    again.place.onContent(3300, 800);
-    again.place.onContent(5000, 800);
+    again.place.onContent(3300);
+    again.place.onContent(5000);
     expect(again.list.scrollToOffset).toHaveBeenCalledTimes(1);
     expect(again.list.scrollToOffset).toHaveBeenCalledWith({ offset: 2400, animated: false });
   });
@@ -52,7 +53,8 @@ describe('useListPlace', () => {
     first.place.onOffset(1200);
     first.unmount();
     const other = mount(routeKey, query);
-    other.place.onContent(5000, 800);
+    other.place.onViewport(800);
+    other.place.onContent(5000);
     expect(other.list.scrollToOffset).not.toHaveBeenCalled();
   });
 
@@ -63,11 +65,25 @@ describe('useListPlace', () => {
     first.unmount();
     const again = mount('category-5');
     again.place.onOffset(300);
-    again.place.onContent(5000, 800);
+    again.place.onViewport(800);
+    again.place.onContent(5000);
     expect(again.list.scrollToOffset).not.toHaveBeenCalled();
     again.unmount();
     const third = mount('category-5');
-    third.place.onContent(5000, 800);
+    third.place.onViewport(800);
+    third.place.onContent(5000);
     expect(third.list.scrollToOffset).toHaveBeenCalledWith({ offset: 300, animated: false });
+  });
+
+  it('the rows may be measured before the list itself: the place is given back once both are', () => {
+    setOS('web');
+    const first = mount('category-7');
+    first.place.onOffset(2000);
+    first.unmount();
+    const again = mount('category-7');
+    again.place.onContent(4500);
+    expect(again.list.scrollToOffset).not.toHaveBeenCalled();
+    again.place.onViewport(800);
+    expect(again.list.scrollToOffset).toHaveBeenCalledWith({ offset: 2000, animated: false });
   });
 });

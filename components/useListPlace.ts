@@ -36,17 +36,32 @@ export function useListPlace(list: { current: ScrollHandle | null }, query: stri
     [key],
   );
 
+  // The content's size and the list's own height arrive in either order: each tries again.
+  const sizes = useRef({ content: 0, viewport: 0 });
+  const goBack = useCallback(() => {
+    const offset = pending.current;
+    const { content, viewport } = sizes.current;
+    if (offset === undefined || !list.current || viewport <= 0) return;
+    if (content < offset + viewport) return;
+    pending.current = undefined;
+    list.current.scrollToOffset({ offset, animated: false });
+  }, [list]);
+
   /** Once the list has content as long as the place kept, it goes there. */
   const onContent = useCallback(
-    (contentHeight: number, viewport: number) => {
-      const offset = pending.current;
-      if (offset === undefined || !list.current || viewport <= 0) return;
-      if (contentHeight < offset + viewport) return;
-      pending.current = undefined;
-      list.current.scrollToOffset({ offset, animated: false });
+    (contentHeight: number) => {
+      sizes.current.content = contentHeight;
+      goBack();
     },
-    [list],
+    [goBack],
+  );
+  const onViewport = useCallback(
+    (height: number) => {
+      sizes.current.viewport = height;
+      goBack();
+    },
+    [goBack],
   );
 
-  return useMemo(() => ({ onOffset, onContent }), [onOffset, onContent]);
+  return useMemo(() => ({ onOffset, onContent, onViewport }), [onOffset, onContent, onViewport]);
 }

@@ -68,20 +68,16 @@ function Footer() {
 /** The list's place on the web, kept as the reader scrolls and given back as its rows arrive. */
 function useSequencePlace(listRef: { current: FlashListRef<ArticleContent> | null }, id: string) {
   const place = useListPlace(listRef, id);
-  const viewport = useRef(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       place.onOffset(event.nativeEvent.contentOffset.y),
     [place],
   );
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => place.onContent(height, viewport.current),
+    (_width: number, height: number) => place.onContent(height),
     [place],
   );
-  const onViewport = useCallback((height: number) => {
-    viewport.current = height;
-  }, []);
-  return { onViewport, onScroll, onContentSizeChange };
+  return { onViewport: place.onViewport, onScroll, onContentSizeChange };
 }
 
 /** Whether the list's first render took over markup the server drew. */

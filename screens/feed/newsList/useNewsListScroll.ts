@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ScrollHandle } from '@/components/scrollHandle';
@@ -20,7 +20,6 @@ export function useNewsListScroll(
   paging: ListEvents,
 ): ListEvents {
   const place = useListPlace(list, query);
-  const viewport = useRef(0);
   const {
     onScroll: pagingScroll,
     onContentSizeChange: pagingContent,
@@ -35,17 +34,17 @@ export function useNewsListScroll(
   );
   const onContentSizeChange = useCallback(
     (width: number, height: number) => {
-      place.onContent(height, viewport.current);
+      place.onContent(height);
       pagingContent(width, height);
     },
     [place, pagingContent],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      viewport.current = event.nativeEvent.layout.height;
+      place.onViewport(event.nativeEvent.layout.height);
       pagingLayout(event);
     },
-    [pagingLayout],
+    [place, pagingLayout],
   );
   return { onScroll, onContentSizeChange, onLayout };
 }
