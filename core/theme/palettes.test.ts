@@ -101,11 +101,22 @@ describe('the page variables', () => {
     expect(colorVariable('bodyText')).toBe('--zv-body-text');
   });
 
+  /** The declarations of the one rule with this selector, lower case, spaces folded. */
+  function rule(selector: string): string {
+    const text = shell.replace(/\s+/g, ' ').toLowerCase();
+    const at = text.indexOf(`${selector} {`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(text.indexOf(`${selector} {`, at + 1)).toBe(-1);
+    return text.slice(at, text.indexOf('}', at));
+  }
+
+  // Each rule on its own: a colour missing from one of the two dark rules is a light spot there.
   it.each([
-    ['light', lightPalette],
-    ['dark', darkPalette],
-  ] as const)('in the shell hold the %s colours', (_scheme, palette) => {
-    const declared = shell.replace(/\s+/g, ' ').toLowerCase();
+    ['light', ':root', lightPalette],
+    ['dark, by the system', ":root:not([data-theme='light'])", darkPalette],
+    ['dark, by choice', ":root[data-theme='dark']", darkPalette],
+  ] as const)('in the shell hold the %s colours', (_scheme, selector, palette) => {
+    const declared = rule(selector);
     for (const declaration of colorDeclarations(palette).split('; ')) {
       expect(declared).toContain(declaration.replace(/;$/, '').toLowerCase());
     }
