@@ -28,8 +28,21 @@ export const theme: Theme = { palette, font };
 
 const SIDE_MARGIN = 16;
 
+/** The comments client's fields (the new comment's bar, an answer box) in a theme's colours. */
+export const commentFieldColorsFor = (palette: Palette) => ({
+  page: palette.white,
+  panel: palette.light,
+  text: palette.black,
+  muted: palette.darkGray,
+  border: palette.mediumGray,
+  error: palette.error,
+  // The page's own colour on the accent: white on the light theme's blue, dark on the dark one's.
+  onAccent: palette.white,
+});
+
 /** Look of the comments client's list in a theme's colours; handed to it unchanged. */
 export const commentListThemeFor = (palette: Palette) => ({
+  fields: commentFieldColorsFor(palette),
   list: {
     wrapper: {
       backgroundColor: palette.white,

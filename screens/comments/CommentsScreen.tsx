@@ -133,6 +133,7 @@ export function CommentsScreen({ route }: { route: RouteProp<RootStackParamList,
           focusCommentFormCallback={focusCommentFormCallback}
           onAddCommentCallback={onAddCommentCallback}
           accentColor={colors.blue}
+          colors={listTheme.fields}
         />
       </KeyboardContainer>
       <PhoneDialog source={phoneDialog} onCancel={closeDialog} onSettings={openPhoneSettings} />

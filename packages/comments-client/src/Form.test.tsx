@@ -6,7 +6,7 @@ import { Form, type FormProps } from './Form';
 import { List } from './List';
 import { resetCommentDrafts } from './store';
 import { fakeCommentsService, makeComment, TOKEN, testConfig } from './testing/fakeService';
-import type { CommentsSettings } from './types';
+import { LIGHT_FIELD_COLORS, type CommentsSettings, type FieldColors } from './types';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -255,4 +255,51 @@ describe('Fonts', () => {
     expect(StyleSheet.flatten(field().props.style).fontFamily).toBeUndefined();
     expect(replyBox().getByText('Trimite')).toHaveStyle({ fontWeight: '600' });
   });
+});
+
+describe('Colours', () => {
+  const DARK: FieldColors = {
+    page: '#17191C',
+    panel: '#202327',
+    text: '#E6E8EB',
+    muted: '#A2A9B3',
+    border: '#3A3F46',
+    error: '#FF6B6B',
+    onAccent: '#17191C',
+  };
+
+  async function renderWith(colors: FieldColors | undefined) {
+    const fake = fakeCommentsService([makeComment(1)]);
+    const config = testConfig(fake.service, { token: TOKEN });
+    render(
+      <>
+        <List config={config} theme={colors ? { fields: colors } : undefined} />
+        <Form config={config} colors={colors} />
+      </>,
+    );
+    await screen.findByText('Comentariul 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Răspunde lui Autor 1' }));
+  }
+  const answer = () => screen.getByLabelText('Răspuns pentru Autor 1');
+
+  it.each([
+    ['the host', DARK],
+    ['nobody (the light ones)', undefined],
+  ])(
+    'the field, the answer box and its buttons take the colours given by %s',
+    async (_by, given) => {
+      const c = given ?? LIGHT_FIELD_COLORS;
+      await renderWith(given);
+      expect(field()).toHaveStyle({
+        backgroundColor: c.panel,
+        color: c.text,
+        borderColor: c.border,
+      });
+      expect(field().props.placeholderTextColor).toBe(c.muted);
+      expect(answer()).toHaveStyle({ backgroundColor: c.page, color: c.text });
+      const box = within(screen.getByTestId('comment-1'));
+      expect(box.getByText('Renunță')).toHaveStyle({ color: c.muted });
+      expect(box.getByText('Trimite')).toHaveStyle({ color: c.onAccent });
+    },
+  );
 });

@@ -8,13 +8,15 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { facesOf, type Faces } from './fonts';
 import { AttachIcon, RemoveIcon, SendIcon } from './icons';
 import { messages } from './messages';
 import type { DraftPicture } from './store';
-import type { Comment, CommentsConfig } from './types';
+import { LIGHT_FIELD_COLORS, type Comment, type CommentsConfig, type FieldColors } from './types';
 import { useCommentForm, type CommentForm } from './useCommentForm';
 
 const MAX_TEXT = 2000;
@@ -32,6 +34,8 @@ export interface FormProps {
   onAddCommentCallback?: (comment: Comment) => void;
   /** Colour of the send button. */
   accentColor?: string;
+  /** The bar's and the field's colours, to follow the host's theme. */
+  colors?: FieldColors;
 }
 
 /** The field for a new comment, with up to `maxMediaUpload` pictures. */
@@ -42,28 +46,32 @@ export function Form({
   focusCommentFormCallback,
   onAddCommentCallback,
   accentColor = '#38A7FE',
+  colors: c = LIGHT_FIELD_COLORS,
 }: FormProps) {
   const form = useCommentForm(config, { onLogin, onPhoneVerificationErr, onAddCommentCallback });
   const f = facesOf(config.service.fonts);
+  const part = { f, color: accentColor, c };
+  const bar = [styles.form, { backgroundColor: c.page, borderTopColor: c.border }];
 
-  if (config.blocked) return <ClosedNotice rulesUrl={config.rulesUrl} f={f} color={accentColor} />;
+  if (config.blocked) return <ClosedNotice rulesUrl={config.rulesUrl} bar={bar} {...part} />;
   if (!config.token) {
-    return (
-      <SignInPrompt projectName={config.projectName} onLogin={onLogin} f={f} color={accentColor} />
-    );
+    return <SignInPrompt projectName={config.projectName} onLogin={onLogin} bar={bar} {...part} />;
   }
 
   const { draft, error, info } = form;
   const left = MAX_TEXT - draft.text.length;
   return (
-    <View style={styles.form}>
+    <View style={bar}>
       {error ? (
-        <Text style={[styles.error, f.regular]} accessibilityRole="alert">
+        <Text style={[styles.error, f.regular, { color: c.error }]} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
       {info ? (
-        <Text style={[styles.muted, f.regular]} accessibilityLiveRegion="polite">
+        <Text
+          style={[styles.muted, f.regular, { color: c.muted }]}
+          accessibilityLiveRegion="polite"
+        >
           {info}
         </Text>
       ) : null}
@@ -77,13 +85,16 @@ export function Form({
               onRetry={() => void form.retry(p.key)}
               onRemove={() => form.remove(p.key)}
               f={f}
+              c={c}
             />
           ))}
         </ScrollView>
       ) : null}
-      <WriteRow form={form} onFocus={focusCommentFormCallback} f={f} color={accentColor} />
+      <WriteRow form={form} onFocus={focusCommentFormCallback} {...part} />
       {left <= MAX_TEXT - COUNTER_FROM ? (
-        <Text style={[styles.counter, f.regular]}>{messages.charactersLeft(left)}</Text>
+        <Text style={[styles.counter, f.regular, { color: c.muted }]}>
+          {messages.charactersLeft(left)}
+        </Text>
       ) : null}
     </View>
   );
@@ -95,6 +106,7 @@ function WriteRow({
   onFocus,
   f,
   color,
+  c,
 }: PartProps & { form: CommentForm; onFocus?: () => void }) {
   const { draft, sending, room } = form;
   return (
@@ -117,12 +129,16 @@ function WriteRow({
         onChangeText={form.setText}
         onFocus={onFocus}
         placeholder={messages.placeholder}
-        placeholderTextColor="#79808B"
+        placeholderTextColor={c.muted}
         accessibilityLabel={messages.placeholder}
         multiline
         maxLength={MAX_TEXT}
         editable={!sending}
-        style={[styles.input, f.regular]}
+        style={[
+          styles.input,
+          f.regular,
+          { backgroundColor: c.panel, borderColor: c.border, color: c.text },
+        ]}
       />
       <Pressable
         accessibilityRole="button"
@@ -132,7 +148,11 @@ function WriteRow({
         onPress={form.send}
         style={[styles.send, { backgroundColor: color }]}
       >
-        {sending ? <ActivityIndicator color="#FFFFFF" size="small" /> : <SendIcon />}
+        {sending ? (
+          <ActivityIndicator color={c.onAccent} size="small" />
+        ) : (
+          <SendIcon color={c.onAccent} />
+        )}
       </Pressable>
     </View>
   );
@@ -141,13 +161,22 @@ function WriteRow({
 interface PartProps {
   f: Faces;
   color: string;
+  c: FieldColors;
 }
 
+type BarStyle = StyleProp<ViewStyle>;
+
 /** Comments are closed: say so, with the rules when there are any. */
-function ClosedNotice({ rulesUrl, f, color }: PartProps & { rulesUrl: string }) {
+function ClosedNotice({
+  rulesUrl,
+  bar,
+  f,
+  color,
+  c,
+}: PartProps & { rulesUrl: string; bar: BarStyle }) {
   return (
-    <View style={styles.form}>
-      <Text style={[styles.muted, f.regular]}>{messages.blocked}</Text>
+    <View style={bar}>
+      <Text style={[styles.muted, f.regular, { color: c.muted }]}>{messages.blocked}</Text>
       {rulesUrl ? (
         <Pressable
           accessibilityRole="link"
@@ -164,11 +193,12 @@ function ClosedNotice({ rulesUrl, f, color }: PartProps & { rulesUrl: string }) 
 function SignInPrompt({
   projectName,
   onLogin,
+  bar,
   f,
   color,
-}: PartProps & { projectName: string; onLogin?: () => void }) {
+}: PartProps & { projectName: string; onLogin?: () => void; bar: BarStyle }) {
   return (
-    <View style={styles.form}>
+    <View style={bar}>
       <Pressable
         accessibilityRole="button"
         onPress={onLogin}
@@ -189,16 +219,21 @@ function DraftPictureView({
   onRetry,
   onRemove,
   f,
+  c,
 }: {
   picture: DraftPicture;
   index: number;
   onRetry: () => void;
   onRemove: () => void;
   f: Faces;
+  c: FieldColors;
 }) {
   return (
     <View style={styles.picture}>
-      <Image source={{ uri: picture.uri }} style={styles.pictureImage} />
+      <Image
+        source={{ uri: picture.uri }}
+        style={[styles.pictureImage, { backgroundColor: c.panel }]}
+      />
       {picture.status === 'uploading' ? (
         <View style={styles.pictureCover}>
           <ActivityIndicator color="#FFFFFF" />
@@ -231,8 +266,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderTopWidth: 1,
-    borderTopColor: '#D9DBDE',
-    backgroundColor: '#FFFFFF',
   },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   iconButton: { height: 40, width: 36, alignItems: 'center', justifyContent: 'center' },
@@ -246,9 +279,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#D9DBDE',
-    backgroundColor: '#F4F5F6',
-    color: '#1F2124',
     fontSize: 15,
     textAlignVertical: 'top',
   },
@@ -261,13 +291,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   signInText: { fontSize: 14, textAlign: 'center' },
-  error: { fontSize: 13, color: '#CF0000', marginBottom: 6 },
-  muted: { fontSize: 13, color: '#79808B', marginBottom: 6 },
+  error: { fontSize: 13, marginBottom: 6 },
+  muted: { fontSize: 13, marginBottom: 6 },
   link: { fontSize: 13, textDecorationLine: 'underline' },
-  counter: { fontSize: 11, color: '#79808B', textAlign: 'right', marginTop: 4 },
+  counter: { fontSize: 11, textAlign: 'right', marginTop: 4 },
   pictures: { marginBottom: 8 },
   picture: { width: 64, height: 64, marginRight: 8, borderRadius: 4, overflow: 'hidden' },
-  pictureImage: { width: 64, height: 64, backgroundColor: '#F4F5F6' },
+  pictureImage: { width: 64, height: 64 },
   pictureCover: {
     position: 'absolute',
     top: 0,

@@ -13,6 +13,7 @@ import type {
   FetchMore,
   RenderRateButton,
 } from './types';
+import { LIGHT_FIELD_COLORS } from './types';
 import { useCommentsList } from './useCommentsList';
 
 export interface ListProps {
@@ -111,6 +112,7 @@ export function List({
             parent={comment}
             commentRef={config.commentRef}
             accentColor={linkColor}
+            colors={theme.fields ?? LIGHT_FIELD_COLORS}
             faces={f}
             onSend={list.answer}
             onClose={closeReply}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { Faces } from './fonts';
 import { messages, writeFailure } from './messages';
 import { draftKey, draftStore } from './store';
-import type { Comment } from './types';
+import type { Comment, FieldColors } from './types';
 import type { AnswerResult } from './useCommentsList';
 
 const MAX_TEXT = 2000;
@@ -13,6 +13,7 @@ interface ReplyBoxProps {
   parent: Comment;
   commentRef: string;
   accentColor: string;
+  colors: FieldColors;
   faces: Faces;
   onSend: (parent: Comment, text: string) => Promise<AnswerResult>;
   onClose: () => void;
@@ -24,6 +25,7 @@ export function ReplyBox({
   parent,
   commentRef,
   accentColor,
+  colors: c,
   faces: f,
   onSend,
   onClose,
@@ -58,29 +60,35 @@ export function ReplyBox({
   };
 
   return (
-    <View style={styles.box}>
-      <Text style={[styles.to, f.regular]}>{messages.answerTo(parent.author.name)}</Text>
+    <View style={[styles.box, { backgroundColor: c.panel }]}>
+      <Text style={[styles.to, f.regular, { color: c.muted }]}>
+        {messages.answerTo(parent.author.name)}
+      </Text>
       <TextInput
         value={draft.text}
         onChangeText={(text) => draftStore.update(key, (d) => ({ ...d, text }))}
         onFocus={onFocus}
         placeholder={messages.answerPlaceholder}
-        placeholderTextColor="#79808B"
+        placeholderTextColor={c.muted}
         accessibilityLabel={messages.answerTo(parent.author.name)}
         multiline
         maxLength={MAX_TEXT}
         autoFocus
-        style={[styles.input, f.regular]}
+        style={[
+          styles.input,
+          f.regular,
+          { backgroundColor: c.page, borderColor: c.border, color: c.text },
+        ]}
         editable={!sending}
       />
       {error ? (
-        <Text style={[styles.error, f.regular]} accessibilityRole="alert">
+        <Text style={[styles.error, f.regular, { color: c.error }]} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.cancel}>
-          <Text style={[styles.cancelText, f.regular]}>{messages.cancel}</Text>
+          <Text style={[styles.cancelText, f.regular, { color: c.muted }]}>{messages.cancel}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -91,9 +99,9 @@ export function ReplyBox({
           style={[styles.send, { backgroundColor: accentColor }]}
         >
           {sending ? (
-            <ActivityIndicator color="#FFFFFF" size="small" />
+            <ActivityIndicator color={c.onAccent} size="small" />
           ) : (
-            <Text style={[styles.sendText, f.medium]}>{messages.send}</Text>
+            <Text style={[styles.sendText, f.medium, { color: c.onAccent }]}>{messages.send}</Text>
           )}
         </Pressable>
       </View>
@@ -102,24 +110,21 @@ export function ReplyBox({
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8, padding: 10, borderRadius: 6, backgroundColor: '#F4F5F6' },
-  to: { fontSize: 12, color: '#79808B', marginBottom: 6 },
+  box: { marginTop: 8, padding: 10, borderRadius: 6 },
+  to: { fontSize: 12, marginBottom: 6 },
   input: {
     minHeight: 60,
     maxHeight: 140,
     padding: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#D9DBDE',
-    backgroundColor: '#FFFFFF',
-    color: '#1F2124',
     fontSize: 15,
     textAlignVertical: 'top',
   },
-  error: { marginTop: 6, fontSize: 13, color: '#CF0000' },
+  error: { marginTop: 6, fontSize: 13 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
   cancel: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancelText: { fontSize: 14, color: '#79808B' },
+  cancelText: { fontSize: 14 },
   send: {
     minWidth: 88,
     alignItems: 'center',
@@ -127,5 +132,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
   },
-  sendText: { fontSize: 14, color: '#FFFFFF' },
+  sendText: { fontSize: 14 },
 });

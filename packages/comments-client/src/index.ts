@@ -5,6 +5,7 @@ export { Form, type FormProps } from './Form';
 export { CommentsApiError } from './api';
 export { resetCommentDrafts } from './store';
 export type { CommentsFonts } from './fonts';
+export { LIGHT_FIELD_COLORS } from './types';
 export type {
   Comment,
   CommentListThemeShape,
@@ -12,6 +13,7 @@ export type {
   CommentsService,
   CommentsSettings,
   FetchMore,
+  FieldColors,
   RateButtonState,
   RenderRateButton,
 } from './types';

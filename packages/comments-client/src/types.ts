@@ -122,7 +122,34 @@ interface AvatarSlot {
 }
 
 /** Look of the list; every element may be left out. */
+/** The colours of the comment fields, so that they follow the host's theme. */
+export interface FieldColors {
+  /** Behind the new-comment bar; inside an answer box's field. */
+  page: string;
+  /** Inside the new-comment field; behind an answer box. */
+  panel: string;
+  text: string;
+  /** Placeholders, notes and the characters left. */
+  muted: string;
+  border: string;
+  error: string;
+  /** Text and spinners on an accent-coloured button. */
+  onAccent: string;
+}
+
+export const LIGHT_FIELD_COLORS: FieldColors = {
+  page: '#FFFFFF',
+  panel: '#F4F5F6',
+  text: '#1F2124',
+  muted: '#79808B',
+  border: '#D9DBDE',
+  error: '#CF0000',
+  onAccent: '#FFFFFF',
+};
+
 export interface CommentListThemeShape {
+  /** The answer box's colours. */
+  fields?: FieldColors;
   list?: { wrapper?: Style<ViewStyle>; previewWrapper?: Style<ViewStyle> };
   showAllComments?: { textColor?: string };
   comment?: {
