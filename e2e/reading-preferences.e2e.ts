@@ -178,3 +178,30 @@ test('a dark choice on a light system is kept after a reload, without a takeover
   await expect.poll(() => title.evaluate((node) => getComputedStyle(node).color)).toBe(DARK.text);
   expect(problems).toEqual([]);
 });
+
+test('at "Foarte mare" the headings of an article body stay larger than its text', async ({
+  page,
+}) => {
+  // The seeded bodies hold no headings: this article's answer is given one.
+  await page.route('**/new_graphql', async (route) => {
+    if (!route.request().postData()?.includes('"operationName":"Article"')) return route.fallback();
+    const response = await route.fetch();
+    const body = await response.json();
+    const content = body.data?.content;
+    if (content?.description?.long) {
+      content.description.long = `<h2>Subtitlul acestei știri de probă</h2>${content.description.long}`;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await choose(page, E2E_URLS.web, 'Mărimea textului', 'Foarte mare');
+  await openArticle(page, E2E_URLS.web);
+  const heading = page
+    .getByTestId('article-body')
+    .first()
+    .getByText('Subtitlul acestei știri de probă');
+  await expect(heading).toBeVisible();
+  await expect
+    .poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize))
+    .toBe('27.3px');
+  await expect.poll(() => bodySizes(page)).toContain('20.8px');
+});

@@ -24,6 +24,10 @@ const customHTMLElementModels = {
 };
 const BODY_SIZE = 16;
 const BODY_LINE = 24;
+/** The renderer's size of one em: its headings and their margins are drawn in ems. */
+const EM_SIZE = 14;
+/** The renderer's own heading sizes, in ems. */
+const HEADING_EMS = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 } as const;
 
 /**
  * The body's size and line height at the reader's scale. The renderer takes numbers only:
@@ -47,6 +51,21 @@ const ScaledBlock: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
   <TDefaultRenderer {...props} style={[props.style, WEB_BODY_TEXT]} />
 );
 
+/** A heading at its own size times the page's scale, so that it stays above the body's text. */
+const scaledHeading = (ems: number): CustomTextualRenderer => {
+  const size = {
+    fontSize: `calc(var(--zv-text-scale) * ${EM_SIZE * ems}px)`,
+  } as unknown as TextStyle;
+  const Heading: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+    <TDefaultRenderer {...props} style={[props.style, size]} />
+  );
+  return Heading;
+};
+
+const WEB_HEADINGS = Object.fromEntries(
+  Object.entries(HEADING_EMS).map(([tag, ems]) => [tag, scaledHeading(ems)]),
+);
+
 // In the browser a body link is a real link too (new tab, copy address).
 const renderers: CustomTagRendererRecord =
   Platform.OS === 'web'
@@ -55,6 +74,7 @@ const renderers: CustomTagRendererRecord =
         a: BodyLink,
         p: ScaledBlock,
         li: ScaledBlock,
+        ...WEB_HEADINGS,
       }
     : { iframe: CustomIframeRenderer };
 const systemFonts = [font.regular];
@@ -73,7 +93,12 @@ export interface ArticleHtmlProps {
 function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
   const colors = useColors();
   const { textScale } = useThemeState();
-  const baseStyle = useMemo(() => ({ fontFamily: font.regular, color: colors.black }), [colors]);
+  // On phones the ems follow the scale, so headings, bare text and their margins grow with the body.
+  const emSize = Platform.OS === 'web' ? EM_SIZE : Math.round(EM_SIZE * textScale * 10) / 10;
+  const baseStyle = useMemo(
+    () => ({ fontFamily: font.regular, color: colors.black, fontSize: emSize }),
+    [colors, emSize],
+  );
 
   const { width } = useReadingWindow();
   // The row under the body draws the source line.
@@ -108,6 +133,7 @@ function ArticleHtml({ html, onLinkPress }: ArticleHtmlProps) {
       renderers={renderers}
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
+      emSize={emSize}
       systemFonts={systemFonts}
       defaultTextProps={defaultTextProps}
       renderersProps={renderersProps}
