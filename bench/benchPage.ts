@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { VIEWPORT } from './config';
+import { within } from './deadline';
 
 /**
  * tsx keeps function names by wrapping named inner functions in a `__name` helper,
@@ -21,4 +22,12 @@ export async function addProbe<A>(page: Page, probe: (arg: A) => void, arg: A): 
   await page.addInitScript({
     content: `${NAME_HELPER}\n(${probe.toString()})(${JSON.stringify(arg)});`,
   });
+}
+
+/** Long enough for a page with a navigation in flight; a close past it is a stall. */
+export const CLOSE_MS = 30_000;
+
+/** Closes `context` or fails naming what it was for, rather than waiting without end. */
+export function closeContext(context: BrowserContext, what: string): Promise<void> {
+  return within(`closing the page of ${what}`, CLOSE_MS, context.close());
 }

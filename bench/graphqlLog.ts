@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { BENCH_URLS, PROJECT_ID } from './config';
+import { requestSignal } from './deadline';
 
 export interface SentOperation {
   label: string;
@@ -117,6 +118,7 @@ export interface SeedArticle {
 export async function latestArticles(take: number): Promise<SeedArticle[]> {
   const response = await fetch(`${BENCH_URLS.site}/new_graphql`, {
     method: 'POST',
+    signal: requestSignal(),
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       query: `query ($projectId: String!, $take: Int) {

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { BENCH_PORTS, BENCH_URLS, EXPORT_DIRS, ROOT, type ExportKind } from './config';
+import { requestSignal, within } from './deadline';
 import { buildExport, exportScripts, hasExport } from './exports';
 import { compareCounts, type Expected } from './graphqlLog';
 import { articleSequence, TARGET_ARTICLES, type ArticleRead } from './measure/articleSequence';
@@ -28,9 +29,11 @@ import { articleBack, categoryReturn, searchReturn, type ReturnJourney } from '.
 import {
   interactiveMs,
   layoutShift,
+  pressTiming,
   renderTimes,
   serverFirstRow,
   startWebServer,
+  type WebServer,
 } from './measure/serverRendered';
 import { gzipSize, weigh } from './moduleWeights';
 import {
@@ -80,6 +83,16 @@ const ONLY =
 const WHY = process.argv.includes('--why');
 const PHONE_OPTIONS = { speedRuns: 3, presses: 9, slowPresses: 5, why: WHY };
 
+/** Far more than a step takes on a busy machine (the phone profile's Lighthouse rounds most). */
+const STEP_MS = 10 * 60_000 * Math.max(1, RUNS / 7);
+const PHONE_STEP_MS = 30 * 60_000;
+/** Cleaning up after a failed step must not become the next stall. */
+const CLEANUP_MS = 30_000;
+
+/** A step that outlives its time fails the run with its name instead of holding it. */
+const step = <T>(name: string, work: Promise<T>, ms = STEP_MS) =>
+  within(`bench step "${name}"`, ms, work);
+
 function fileSizes(kind: ExportKind, paths: string[]) {
   let raw = 0;
   let gzip = 0;
@@ -121,6 +134,8 @@ interface ServerMeasurements {
   interactiveServer: number[];
   /** The same press on the page served from a warm page cache, as a busy home page is. */
   interactiveCached: number[];
+  /** Presses that went through the server's link before the takeover, of each page's runs. */
+  byLink: { server: number; cached: number };
   shift390: number[];
   shift1280: number[];
   render: { median: number; p95: number; count: number; shells: number };
@@ -139,7 +154,8 @@ interface Measurements {
   appRuns: ColdLoad[];
   /** A failure here leaves the rest of the bench to report. */
   offline: OfflineMeasurements | { error: string };
-  server: ServerMeasurements;
+  /** The same: a production server that fails or stalls is reported in its rows. */
+  server: ServerMeasurements | { error: string };
   scrolls: HomeScroll[];
   reads: ArticleRead[];
   returns: Record<ReturnKind, ReturnJourney[]>;
@@ -183,44 +199,70 @@ async function coldRuns(browser: Browser, server: StaticServer) {
  * Home through the production web server, beside the client-only export served by the
  * static server: drawn per request, and from a warm page cache.
  */
-async function serverRuns(browser: Browser, server: StaticServer): Promise<ServerMeasurements> {
-  server.serve(EXPORT_DIRS.app);
-  const perRequestServer = await startWebServer(EXPORT_DIRS.app, BENCH_PORTS.ssr, 0);
-  const cachedServer = await startWebServer(EXPORT_DIRS.app, BENCH_PORTS.ssrCached, 5000);
+async function serverRuns(browser: Browser, server: StaticServer): Promise<Measurements['server']> {
   try {
-    const m: ServerMeasurements = {
-      perRequest: [],
-      cached: [],
-      interactiveClient: [],
-      interactiveServer: [],
-      interactiveCached: [],
-      shift390: [],
-      shift1280: [],
-      render: await renderTimes(perRequestServer, ['/'], 3),
-    };
-    await serverFirstRow(browser, perRequestServer);
-    for (let run = 0; run < RUNS; run += 1) {
-      m.perRequest.push(await serverFirstRow(browser, perRequestServer));
-      // A reader before this one filled the cache.
-      await (await fetch(`${cachedServer.url}/`)).text();
-      m.cached.push(await serverFirstRow(browser, cachedServer));
-      m.interactiveClient.push(await interactiveMs(browser, `${BENCH_URLS.web}/`));
-      m.interactiveServer.push(await interactiveMs(browser, `${perRequestServer.url}/`));
-      await (await fetch(`${cachedServer.url}/`)).text();
-      m.interactiveCached.push(await interactiveMs(browser, `${cachedServer.url}/`));
-      m.shift390.push(await layoutShift(browser, `${perRequestServer.url}/`, 390));
-      m.shift1280.push(await layoutShift(browser, `${perRequestServer.url}/`, 1280));
-      console.log(
-        `server run ${run + 1}/${RUNS}: first row ${ms(m.perRequest.at(-1)!.firstShownMs)}, ` +
-          `cached ${ms(m.cached.at(-1)!.firstShownMs)}, press ${ms(m.interactiveServer.at(-1)!)}`,
-      );
+    server.serve(EXPORT_DIRS.app);
+    const perRequestServer = await startWebServer(EXPORT_DIRS.app, BENCH_PORTS.ssr, 0);
+    try {
+      const cachedServer = await startWebServer(EXPORT_DIRS.app, BENCH_PORTS.ssrCached, 5000);
+      try {
+        // The servers are stopped even when a page stalls past the step's time.
+        return await step('server pages', serverFigures(browser, perRequestServer, cachedServer));
+      } finally {
+        await cachedServer.stop();
+      }
+    } finally {
+      await perRequestServer.stop();
     }
-    m.render = await renderTimes(perRequestServer, ['/'], 30);
-    return m;
-  } finally {
-    await perRequestServer.stop();
-    await cachedServer.stop();
+  } catch (error) {
+    console.log(`server pages failed: ${(error as Error).message}`);
+    return { error: (error as Error).message.split('\n')[0]! };
   }
+}
+
+/** A reader before this one filled the cache. */
+async function fillPageCache(cachedServer: WebServer) {
+  await (await fetch(`${cachedServer.url}/`, { signal: requestSignal() })).text();
+}
+
+async function serverFigures(
+  browser: Browser,
+  perRequestServer: WebServer,
+  cachedServer: WebServer,
+): Promise<ServerMeasurements> {
+  const m: ServerMeasurements = {
+    perRequest: [],
+    cached: [],
+    interactiveClient: [],
+    interactiveServer: [],
+    interactiveCached: [],
+    byLink: { server: 0, cached: 0 },
+    shift390: [],
+    shift1280: [],
+    render: await renderTimes(perRequestServer, ['/'], 3),
+  };
+  await serverFirstRow(browser, perRequestServer);
+  for (let run = 0; run < RUNS; run += 1) {
+    m.perRequest.push(await serverFirstRow(browser, perRequestServer));
+    await fillPageCache(cachedServer);
+    m.cached.push(await serverFirstRow(browser, cachedServer));
+    m.interactiveClient.push(await interactiveMs(browser, `${BENCH_URLS.web}/`));
+    const pressed = await pressTiming(browser, `${perRequestServer.url}/`);
+    m.interactiveServer.push(pressed.openedMs);
+    if (pressed.byLink) m.byLink.server += 1;
+    await fillPageCache(cachedServer);
+    const pressedCached = await pressTiming(browser, `${cachedServer.url}/`);
+    m.interactiveCached.push(pressedCached.openedMs);
+    if (pressedCached.byLink) m.byLink.cached += 1;
+    m.shift390.push(await layoutShift(browser, `${perRequestServer.url}/`, 390));
+    m.shift1280.push(await layoutShift(browser, `${perRequestServer.url}/`, 1280));
+    console.log(
+      `server run ${run + 1}/${RUNS}: first row ${ms(m.perRequest.at(-1)!.firstShownMs)}, ` +
+        `cached ${ms(m.cached.at(-1)!.firstShownMs)}, press ${ms(m.interactiveServer.at(-1)!)}`,
+    );
+  }
+  m.render = await renderTimes(perRequestServer, ['/'], 30);
+  return m;
 }
 
 /** A full store restored at cold starts; then warm starts offline beside the blank page. */
@@ -229,7 +271,7 @@ async function offlineRuns(
   server: StaticServer,
 ): Promise<Measurements['offline']> {
   try {
-    return await offlineFigures(browser, server);
+    return await step('reading without a connection', offlineFigures(browser, server));
   } catch (error) {
     console.log(`reading without a connection failed: ${(error as Error).message}`);
     return { error: (error as Error).message.split('\n')[0]! };
@@ -310,15 +352,19 @@ async function measure(
   server: StaticServer,
 ): Promise<Measurements> {
   await standIn.reset();
-  await warmUp(browser, server);
-  const { baselineRuns, appRuns } = await coldRuns(browser, server);
+  await step('warm-up', warmUp(browser, server));
+  const { baselineRuns, appRuns } = await step('cold starts', coldRuns(browser, server));
   const offline = await offlineRuns(browser, server);
   const serverFigures = await serverRuns(browser, server);
-  const scrolls = await homeScrolls(browser, server);
-  const reads = await articleReads(browser, standIn);
-  const returns = await returnJourneys(browser);
-  const devScroll = await developmentScroll(browser, server);
-  const phone = await phoneMeasurements(browser, server, PHONE_OPTIONS);
+  const scrolls = await step('home scroll', homeScrolls(browser, server));
+  const reads = await step('article reading', articleReads(browser, standIn));
+  const returns = await step('return journeys', returnJourneys(browser));
+  const devScroll = await step('development scroll', developmentScroll(browser, server));
+  const phone = await step(
+    'phone profile',
+    phoneMeasurements(browser, server, PHONE_OPTIONS),
+    PHONE_STEP_MS,
+  );
   return {
     baselineRuns,
     appRuns,
@@ -407,6 +453,17 @@ function startRows(f: Figures): Row[] {
 
 function serverRows(m: Measurements, f: Figures): Row[] {
   const s = m.server;
+  if ('error' in s) {
+    return [
+      {
+        measure: 'Server pages: first row, press, layout shift, render time',
+        value: `not measured: ${s.error}`,
+        goal: `first row ≤ ×${FIRST_ROW_RATIO_GOAL.toFixed(1)} the baseline, layout shift ≤ ${LAYOUT_SHIFT_GOAL}`,
+        met: false,
+      },
+    ];
+  }
+  const byLink = (count: number) => (count > 0 ? `, ${count} of ${RUNS} by its link` : '');
   const perRequest = median(s.perRequest.map((r) => r.firstShownMs));
   const cached = median(s.cached.map((r) => r.firstShownMs));
   const client = median(s.interactiveClient);
@@ -429,13 +486,13 @@ function serverRows(m: Measurements, f: Figures): Row[] {
     {
       measure:
         'A press on the first row opens its article (client-only / server page drawn per request)',
-      value: `${ms(client)} / ${ms(pressed)}`,
+      value: `${ms(client)} / ${ms(pressed)}${byLink(s.byLink.server)}`,
       goal: 'server page no later',
       met: pressed <= client,
     },
     {
       measure: '…the same press on the server page from a warm page cache',
-      value: `${ms(pressedCached)} (client-only ${ms(client)})`,
+      value: `${ms(pressedCached)} (client-only ${ms(client)}${byLink(s.byLink.cached)})`,
       goal: 'trend',
     },
     {
@@ -718,7 +775,11 @@ function detailSections(m: Measurements, f: Figures) {
 /** The phone profile alone, written beside the full results rather than over them. */
 async function phoneOnly(browser: Browser, standIn: StandIn, server: StaticServer) {
   await standIn.reset();
-  const phone = await phoneMeasurements(browser, server, PHONE_OPTIONS);
+  const phone = await step(
+    'phone profile',
+    phoneMeasurements(browser, server, PHONE_OPTIONS),
+    PHONE_STEP_MS,
+  );
   const rows = phoneRows(phone);
   printTable(rows);
   const why = phoneWhy(phone);
@@ -752,17 +813,22 @@ async function main() {
     const measurements = await measure(browser, standIn, server);
     const figures = figuresOf(measurements);
     const rows = resultRows(measurements, figures);
-    rows.push(...(await (await import('./nativeStart')).nativeStartRows()));
+    const { nativeStartRows } = await import('./nativeStart');
+    rows.push(...(await step('phone start', nativeStartRows())));
     printTable(rows);
     writeResults(rows, detailSections(measurements, figures));
     if (WHY) console.log(`\nWhere the time goes (phone profile):\n${phoneWhy(measurements.phone)}`);
     console.log(`\nwritten to bench/results.md`);
   } finally {
-    await browser?.close();
-    await server.close();
-    await standIn.stop();
+    await within('closing the browser', CLEANUP_MS, browser?.close() ?? Promise.resolve()).catch(
+      report,
+    );
+    await within('closing the static server', CLEANUP_MS, server.close()).catch(report);
+    await within('stopping the stand-in', CLEANUP_MS, standIn.stop()).catch(report);
   }
 }
+
+const report = (error: unknown) => console.error((error as Error).message);
 
 main().catch((error: unknown) => {
   console.error(error);

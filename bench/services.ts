@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { BENCH_PORTS, BENCH_URLS, ROOT } from './config';
+import { requestSignal } from './deadline';
 import { staticHandler } from '../e2e/support/staticFiles';
 
 export interface StaticServer {
@@ -111,7 +112,10 @@ export async function startStandIn(): Promise<StandIn> {
 
   return {
     async reset() {
-      const response = await fetch(`${BENCH_URLS.site}/__test/reset`, { method: 'POST' });
+      const response = await fetch(`${BENCH_URLS.site}/__test/reset`, {
+        method: 'POST',
+        signal: requestSignal(),
+      });
       if (!response.ok) throw new Error(`reset failed: ${response.status}`);
     },
     stop: () =>

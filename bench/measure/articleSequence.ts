@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { articlePath } from '../../e2e/support/articleData';
-import { coldPage } from '../benchPage';
+import { closeContext, coldPage } from '../benchPage';
 import { BENCH_URLS } from '../config';
 import { latestArticles } from '../graphqlLog';
 
@@ -82,6 +82,6 @@ export async function articleSequence(browser: Browser): Promise<ArticleRead> {
       wallMs,
     };
   } finally {
-    await context.close();
+    await closeContext(context, 'the article sequence');
   }
 }

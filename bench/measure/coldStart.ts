@@ -2,7 +2,7 @@
 // the scripts that had arrived by then, and the GraphQL requests of the start.
 import type { Browser } from '@playwright/test';
 
-import { addProbe, coldPage } from '../benchPage';
+import { addProbe, closeContext, coldPage } from '../benchPage';
 import { BENCH_URLS } from '../config';
 import { countLabels, recordOperations } from '../graphqlLog';
 import { firstShownProbe, requestTimesProbe, type FirstShownProbe } from '../probes';
@@ -82,6 +82,6 @@ export async function coldLoad(
       wallMs,
     };
   } finally {
-    await context.close();
+    await closeContext(context, `the cold load of ${url}`);
   }
 }

@@ -2,7 +2,7 @@
 // development build, with the commit probe) rows drawn again meanwhile.
 import type { Browser, Page } from '@playwright/test';
 
-import { addProbe, coldPage } from '../benchPage';
+import { addProbe, closeContext, coldPage } from '../benchPage';
 import { BENCH_URLS } from '../config';
 import { commitProbe, markOneRowVisited, type CommitProbeState } from '../probes';
 
@@ -166,6 +166,6 @@ export async function homeScroll(
       wallMs,
     };
   } finally {
-    await context.close();
+    await closeContext(context, 'the home scroll');
   }
 }

@@ -4,8 +4,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { articlePath } from '../../e2e/support/articleData';
-import { addProbe, NAME_HELPER } from '../benchPage';
+import { addProbe, closeContext, NAME_HELPER } from '../benchPage';
 import { BENCH_URLS, VIEWPORT } from '../config';
+import { within } from '../deadline';
 import { latestArticles } from '../graphqlLog';
 import { firstShownProbe, type FirstShownProbe } from '../probes';
 import type { StaticServer } from '../services';
@@ -173,7 +174,7 @@ async function savedByTheApp(browser: Browser): Promise<StoreDocument[]> {
       return store;
     });
   } finally {
-    await context.close();
+    await closeContext(context, 'the online reading');
   }
 }
 
@@ -433,7 +434,7 @@ export async function restoreRun(browser: Browser, store: FullStore): Promise<Re
     }
     return run;
   } finally {
-    await context.close();
+    await closeContext(context, 'the restore');
   }
 }
 
@@ -459,7 +460,7 @@ async function warmLoad(
     });
     return await page.evaluate(() => window.__benchFirstShown!);
   } finally {
-    await page.close();
+    await within('closing the warm start', 30_000, page.close());
   }
 }
 
@@ -496,7 +497,7 @@ export async function warmStarts(
       .waitFor({ state: 'attached', timeout: 60_000 });
     await online.waitForTimeout(SAVE_WAIT_MS);
     const saved = await readParts(online);
-    await online.close();
+    await within('closing the online start', 30_000, online.close());
     const savedKinds = PARTS.flatMap((part) => parse(saved[part])?.answers ?? [])
       .map((answer) => answer.kind)
       .sort();
@@ -514,8 +515,8 @@ export async function warmStarts(
     }
     return result;
   } finally {
-    await appContext.close();
-    await baselineContext.close();
+    await closeContext(appContext, 'the warm starts');
+    await closeContext(baselineContext, 'the warm blank page');
   }
 }
 

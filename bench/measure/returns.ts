@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { articlePath, shown } from '../../e2e/support/articleData';
-import { coldPage } from '../benchPage';
+import { closeContext, coldPage } from '../benchPage';
 import { BENCH_URLS } from '../config';
 import { countLabels, latestArticles, recordOperations } from '../graphqlLog';
 
@@ -73,7 +73,7 @@ async function journey(
       error: (error as Error).message.split('\n')[0],
     };
   } finally {
-    await context.close();
+    await closeContext(context, 'a return journey');
   }
 }
 

@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { coldLoad, HOME_FIRST_ROW, type ColdLoad } from './coldStart';
-import { addProbe, coldPage } from '../benchPage';
+import { addProbe, closeContext, coldPage } from '../benchPage';
 import { BENCH_URLS, ROOT, SERVER_DIR, VIEWPORT } from '../config';
+import { requestSignal, within } from '../deadline';
 import { median } from '../stats';
 
 export interface WebServer {
@@ -22,6 +23,8 @@ export async function startWebServer(
   pageCacheMs: number,
 ): Promise<WebServer> {
   const url = `http://127.0.0.1:${port}`;
+  // Another run's server still on the port would answer for this one, which then cannot listen.
+  if (await answers(url)) throw new Error(`port ${port} already has a web server: not the bench's`);
   const child: ChildProcess = spawn(process.execPath, [join(SERVER_DIR, 'main.js')], {
     cwd: ROOT,
     detached: true,
@@ -42,33 +45,51 @@ export async function startWebServer(
       WEB_LOG_LEVEL: 'warn',
     },
   });
+  let ended: string | undefined;
+  const exited = new Promise<void>((done) =>
+    child.once('exit', (code, signal) => {
+      ended = signal ?? String(code);
+      done();
+    }),
+  );
   // A bench stopped on the way must not leave the server holding its port.
-  const kill = () => {
+  const kill = (signal: NodeJS.Signals = 'SIGTERM') => {
     try {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      if (child.pid && ended === undefined) process.kill(-child.pid, signal);
     } catch {
       // Already gone.
     }
   };
-  process.once('exit', kill);
+  const killOnExit = () => kill();
+  process.once('exit', killOnExit);
+  const stop = async () => {
+    process.off('exit', killOnExit);
+    kill();
+    // The next step may take the same port: the server must be gone, not going.
+    await within(`stopping the web server on ${port}`, 10_000, exited).catch(() => {
+      kill('SIGKILL');
+      return exited;
+    });
+  };
   const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/healthz`)).ok) break;
-    } catch {
-      // Not listening yet.
+  while (!(await answers(url))) {
+    if (ended !== undefined || Date.now() > deadline) {
+      await stop();
+      throw new Error(
+        `web server on ${port} did not start${ended === undefined ? '' : ` (it exited: ${ended})`}`,
+      );
     }
-    if (Date.now() > deadline) throw new Error(`web server on ${port} did not start`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return {
-    url,
-    stop: async () => {
-      process.off('exit', kill);
-      kill();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    },
-  };
+  return { url, stop };
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(`${url}/healthz`, { signal: requestSignal(2000) })).ok;
+  } catch {
+    return false;
+  }
 }
 
 export function serverFirstRow(browser: Browser, server: WebServer): Promise<ColdLoad> {
@@ -82,25 +103,56 @@ export interface PressTiming {
   rowShownMs: number;
   /** Presses sent until one opened the article (one when the first worked). */
   presses: number;
+  /** The press followed the server's link before the takeover: the article came as its own page. */
+  byLink: boolean;
+}
+
+interface PressState {
+  rowShown?: number;
+  opened?: number;
+  presses: number;
+  byLink: boolean;
 }
 
 declare global {
   interface Window {
-    __benchPress?: { rowShown?: number; opened?: number; presses: number };
+    __benchPress?: PressState;
   }
 }
+
+/** Where the home's document leaves its press for the article's document that follows it. */
+const FOLLOWED_KEY = '__benchPressFollowed';
 
 /**
  * Presses, from inside the page, the row under `selector` on every animation frame from
  * the first one it is drawn in (scrolled into view first when it is not) until the address
  * is an article's, with the events a browser sends for a tap: pointer and touch, then the
- * mouse events it derives and the click. Nothing waits on the test runner, so a press lost
- * on markup not yet taken over costs one frame, as it would a reader; a page that draws
- * the row only once it answers loses none. The same for both builds.
+ * mouse events it derives and the click. Nothing waits on the test runner, so a press
+ * nothing answers costs one frame, as it would a reader; a page that draws the row only
+ * once it answers loses none. The same for both builds.
+ * A click no script took on a link is followed by the browser, as a reader's would be: the
+ * pressing stops there, and the article opens at the first frame of its own document, timed
+ * from home's navigation start (pressing on, the page taken over meanwhile opened it too,
+ * and the article's document arrived after the figure was read, with its page being closed).
  */
-export function pressProbe(selector: string) {
-  const state: { rowShown?: number; opened?: number; presses: number } = { presses: 0 };
+export function pressProbe({ selector, followedKey }: { selector: string; followedKey: string }) {
+  const state: PressState = { presses: 0, byLink: false };
   window.__benchPress = state;
+  const left = sessionStorage.getItem(followedKey);
+  if (left !== null && location.pathname.startsWith('/article/')) {
+    sessionStorage.removeItem(followedKey);
+    const home = JSON.parse(left) as { origin: number; presses: number; rowShown?: number };
+    requestAnimationFrame(() => {
+      Object.assign(state, {
+        presses: home.presses,
+        rowShown: home.rowShown,
+        byLink: true,
+        opened: performance.timeOrigin + performance.now() - home.origin,
+      });
+    });
+    return;
+  }
+  let followed = false;
   const drawnRow = (): Element | null => {
     for (const element of Array.from(document.querySelectorAll(selector))) {
       const box = element.getBoundingClientRect();
@@ -147,15 +199,24 @@ export function pressProbe(selector: string) {
     if (touch) target.dispatchEvent(new TouchEvent('touchend', { ...at, changedTouches: [touch] }));
     target.dispatchEvent(new MouseEvent('mousedown', { ...at, button: 0, buttons: 1 }));
     target.dispatchEvent(new MouseEvent('mouseup', { ...at, button: 0, buttons: 0 }));
-    target.dispatchEvent(new MouseEvent('click', { ...at, button: 0, detail: 1 }));
+    const taken = !target.dispatchEvent(new MouseEvent('click', { ...at, button: 0, detail: 1 }));
     state.presses += 1;
+    if (!taken && target.closest('a[href]')) {
+      followed = true;
+      const home = {
+        origin: performance.timeOrigin,
+        presses: state.presses,
+        rowShown: state.rowShown,
+      };
+      sessionStorage.setItem(followedKey, JSON.stringify(home));
+    }
   };
   const frame = () => {
     if (location.pathname.startsWith('/article/')) {
       state.opened = performance.now();
       return;
     }
-    const row = drawnRow();
+    const row = followed ? null : drawnRow();
     if (row) {
       state.rowShown ??= performance.now();
       tap(row);
@@ -174,7 +235,10 @@ export async function interactiveMs(browser: Browser, homeUrl: string): Promise<
 export async function pressTiming(browser: Browser, homeUrl: string): Promise<PressTiming> {
   const { context, page } = await coldPage(browser);
   try {
-    await addProbe(page, pressProbe, HOME_FIRST_ROW.selector);
+    await addProbe(page, pressProbe, {
+      selector: HOME_FIRST_ROW.selector,
+      followedKey: FOLLOWED_KEY,
+    });
     await page.goto(homeUrl, { waitUntil: 'commit' });
     await page
       .waitForFunction(() => window.__benchPress?.opened !== undefined, undefined, {
@@ -184,10 +248,19 @@ export async function pressTiming(browser: Browser, homeUrl: string): Promise<Pr
       .catch(() => {
         throw new Error('the first row never opened its article');
       });
-    const state = await page.evaluate(() => window.__benchPress!);
-    return { openedMs: state.opened!, rowShownMs: state.rowShown!, presses: state.presses };
+    const state = await within(
+      'reading the press',
+      10_000,
+      page.evaluate(() => window.__benchPress!),
+    );
+    return {
+      openedMs: state.opened!,
+      rowShownMs: state.rowShown!,
+      presses: state.presses,
+      byLink: state.byLink,
+    };
   } finally {
-    await context.close();
+    await closeContext(context, `the press on ${homeUrl}`);
   }
 }
 
@@ -214,9 +287,13 @@ export async function layoutShift(browser: Browser, homeUrl: string, width: numb
     await page.goto(homeUrl, { waitUntil: 'commit' });
     await page.locator(HOME_FIRST_ROW.selector).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3000);
-    return await page.evaluate(() => (window as { __benchShift?: number }).__benchShift ?? 0);
+    return await within(
+      'reading the layout shift',
+      10_000,
+      page.evaluate(() => (window as { __benchShift?: number }).__benchShift ?? 0),
+    );
   } finally {
-    await context.close();
+    await closeContext(context, `the layout shift at ${width} px`);
   }
 }
 
@@ -226,7 +303,7 @@ export async function renderTimes(server: WebServer, paths: string[], rounds: nu
   let shells = 0;
   for (let round = 0; round < rounds; round += 1) {
     for (const path of paths) {
-      const answer = await fetch(`${server.url}${path}`);
+      const answer = await fetch(`${server.url}${path}`, { signal: requestSignal() });
       await answer.text();
       const match = /render;dur=(\d+(?:\.\d+)?)/.exec(answer.headers.get('server-timing') ?? '');
       if (match) times.push(Number(match[1]));
