@@ -38,9 +38,12 @@ afterEach(() => {
 describe('plain rows held over the takeover', () => {
   it('keeps the first true through the change to false, until the browser is idle', () => {
     const idle = fakeIdle();
-    const { result, rerender } = renderHook(({ value }) => useHeldUntilIdle(value), {
-      initialProps: { value: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ value }: { value: boolean }) => useHeldUntilIdle(value),
+      {
+        initialProps: { value: true },
+      },
+    );
     expect(result.current).toBe(true);
     // Nothing is asked while the markup is still being taken over.
     expect(idle.request).not.toHaveBeenCalled();
@@ -66,9 +69,12 @@ describe('plain rows held over the takeover', () => {
 
   it('drops the idle wait of a list that goes away first', () => {
     const idle = fakeIdle();
-    const { rerender, unmount } = renderHook(({ value }) => useHeldUntilIdle(value), {
-      initialProps: { value: true },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ value }: { value: boolean }) => useHeldUntilIdle(value),
+      {
+        initialProps: { value: true },
+      },
+    );
     rerender({ value: false });
     unmount();
     expect(idle.cancel).toHaveBeenCalledWith(1);
@@ -78,9 +84,12 @@ describe('plain rows held over the takeover', () => {
   it('without an idle queue, lets the rows go on the next turn', () => {
     delete globals.requestIdleCallback;
     jest.useFakeTimers();
-    const { result, rerender } = renderHook(({ value }) => useHeldUntilIdle(value), {
-      initialProps: { value: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ value }: { value: boolean }) => useHeldUntilIdle(value),
+      {
+        initialProps: { value: true },
+      },
+    );
     rerender({ value: false });
     expect(result.current).toBe(true);
     act(() => jest.runOnlyPendingTimers());
