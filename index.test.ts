@@ -37,6 +37,17 @@ jest.mock('@/core/platform/serviceWorker', () => ({
   serviceWorker: { register: jest.fn() },
 }));
 
+// The screen's code for a server-drawn page, held until a test lets it arrive.
+let mockScreenArrived: () => void = () => {};
+jest.mock('@/app/navigation/firstScreen', () => ({
+  loadFirstScreen: jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        mockScreenArrived = resolve;
+      }),
+  ),
+}));
+
 const { crashReporter } = jest.requireMock('@/core/platform/crashReporter') as {
   crashReporter: { start: jest.Mock; wrap: jest.Mock };
 };
@@ -47,6 +58,7 @@ function start(os: string) {
   let run!: jest.SpyInstance;
   let main: unknown;
   let registerWorker!: jest.Mock;
+  let loadFirstScreen!: jest.Mock;
   // The entry is read afresh each time, with the copy of React Native it sees.
   jest.isolateModules(() => {
     const { AppRegistry, Platform } =
@@ -62,13 +74,17 @@ function start(os: string) {
     registerWorker = jest.requireMock<{ serviceWorker: { register: jest.Mock } }>(
       '@/core/platform/serviceWorker',
     ).serviceWorker.register;
+    loadFirstScreen = jest.requireMock<{ loadFirstScreen: jest.Mock }>(
+      '@/app/navigation/firstScreen',
+    ).loadFirstScreen;
   });
-  return { register, run, main, registerWorker };
+  return { register, run, main, registerWorker, loadFirstScreen };
 }
 
 afterEach(() => {
   jest.restoreAllMocks();
   delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { location?: unknown }).location;
 });
 
 describe('start-up', () => {
@@ -99,20 +115,50 @@ describe('start-up', () => {
     expect(registerWorker).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the plain page', null, false],
-    ['a page the server drew', { textContent: '[{"query":"query A { a }","data":{"a":1}}]' }, true],
-  ])('on the web build runs the same "Zorvik" root in %s', (_case, answers, hydrate) => {
+  it('on the web build runs the "Zorvik" root on the plain page at once', () => {
     const rootTag = { id: 'root' };
+    (globalThis as { document?: unknown }).document = {
+      getElementById: jest.fn((id: string) => (id === 'root' ? rootTag : null)),
+    };
+    const { run, registerWorker, loadFirstScreen } = start('web');
+    // The page has no splash screen to keep.
+    expect(calls).not.toContain('keep splash');
+    expect(run).toHaveBeenCalledWith('Zorvik', { rootTag, hydrate: false });
+    expect(loadFirstScreen).not.toHaveBeenCalled();
+    // After the root is started, so the first screen is not kept waiting.
+    expect(registerWorker).toHaveBeenCalledTimes(1);
+    expect(registerWorker.mock.invocationCallOrder[0]).toBeGreaterThan(
+      run.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it("over a page the server drew, takes it over once the address's screen code is there", async () => {
+    const rootTag = { id: 'root' };
+    const answers = { textContent: '[{"query":"query A { a }","data":{"a":1}}]' };
     (globalThis as { document?: unknown }).document = {
       getElementById: jest.fn((id: string) => (id === 'root' ? rootTag : answers)),
     };
-    const { run, registerWorker } = start('web');
-    // The page has no splash screen to keep.
-    expect(calls).not.toContain('keep splash');
+    (globalThis as { location?: unknown }).location = {
+      pathname: '/category/meteo',
+      search: '?pana=5',
+    };
+    const { registerWorker, loadFirstScreen } = start('web');
+    // Called later, React Native's registry is the one outside the entry's isolated copy.
+    const run = jest
+      .spyOn(
+        jest.requireActual<typeof import('react-native')>('react-native').AppRegistry,
+        'runApplication',
+      )
+      .mockImplementation(() => {});
+    expect(loadFirstScreen).toHaveBeenCalledWith('/category/meteo?pana=5');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run).not.toHaveBeenCalled();
+    expect(registerWorker).not.toHaveBeenCalled();
+
+    mockScreenArrived();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // Over the server's markup the root takes it over instead of drawing anew.
-    expect(run).toHaveBeenCalledWith('Zorvik', { rootTag, hydrate });
-    // After the root is started, so the first screen is not kept waiting.
+    expect(run).toHaveBeenCalledWith('Zorvik', { rootTag, hydrate: true });
     expect(registerWorker).toHaveBeenCalledTimes(1);
     expect(registerWorker.mock.invocationCallOrder[0]).toBeGreaterThan(
       run.mock.invocationCallOrder[0]!,

@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 import { AppRegistry, Platform } from 'react-native';
 
 import { Main } from '@/app/Main';
+import { loadFirstScreen } from '@/app/navigation/firstScreen';
 import { registerBackgroundMessageHandler } from '@/app/push/backgroundMessages';
 import { keepSplash } from '@/app/start/splash';
 import {
@@ -44,9 +45,12 @@ const Root = crashReporter.wrap(Main);
 AppRegistry.registerComponent(APP_NAME, () => Root);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME, {
-    rootTag: document.getElementById('root'),
-    hydrate: isServerDrawnPage(),
-  });
-  serviceWorker.register();
+  const hydrate = isServerDrawnPage();
+  const run = () => {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), hydrate });
+    serviceWorker.register();
+  };
+  // The page is drawn already: its screen's code comes first, so the takeover keeps its markup.
+  if (hydrate) void loadFirstScreen(`${location.pathname}${location.search}`).then(run);
+  else run();
 }

@@ -87,6 +87,7 @@ const { Navigator } = jest.requireMock('@/app/navigation/Navigator') as {
 let logs: [string, unknown[]][];
 let previousSink: LogSink;
 let fetchMock: jest.Mock;
+let readBody: jest.Mock;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -95,7 +96,8 @@ beforeEach(async () => {
   Font.isLoaded.mockReturnValue(false);
   logs = [];
   previousSink = setLogSink((level, args) => logs.push([level, args]));
-  fetchMock = jest.fn(async () => ({ ok: true }));
+  readBody = jest.fn(async () => '{}');
+  fetchMock = jest.fn(async () => ({ ok: true, text: readBody }));
   global.fetch = fetchMock as unknown as typeof fetch;
   cookieStore.get.mockResolvedValue({ userCountry: 'RO' });
   await AsyncStorage.clear();
@@ -354,12 +356,15 @@ describe('initializeGeoCookies', () => {
   it('asks the site and stores the country from its cookie', async () => {
     await initializeGeoCookies();
     expect(fetchMock).toHaveBeenCalledWith(`${SITE_URL}/apis/geo`, { credentials: 'include' });
+    // Read to its end: an unread answer stays open in the browser.
+    expect(readBody).toHaveBeenCalledTimes(1);
     expect(cookieStore.get).toHaveBeenCalledWith(SITE_URL);
     await expect(AsyncStorage.getItem(STORAGE_KEYS.userCountry)).resolves.toBe('RO');
   });
 
   it.each([
     ['no network', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['an answer that breaks off', () => readBody.mockRejectedValueOnce(new TypeError('reset'))],
     ['no such cookie', () => cookieStore.get.mockResolvedValueOnce({ other: 'x' })],
     [
       'an unreadable cookie store',

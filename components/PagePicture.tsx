@@ -41,7 +41,8 @@ export function PagePicture({ uri, style, alt, lead = false, testID }: PagePictu
         height={size?.height}
         loading={lead ? 'eager' : 'lazy'}
         fetchPriority={lead ? 'high' : undefined}
-        decoding="async"
+        // The lead is painted in the frame it arrives for, not a later one.
+        decoding={lead ? 'auto' : 'async'}
         draggable={false}
         style={FILL}
       />

@@ -235,6 +235,42 @@ describe('pages drawn by a page source', () => {
   });
 });
 
+describe('compressed pages', () => {
+  const body = `<main>${'<p>Vremea se încălzește de la mijlocul săptămânii.</p>'.repeat(200)}</main>`;
+  let app: FastifyInstance;
+  let url: string;
+  beforeAll(async () => {
+    ({ app, url } = await start(async (address) => ({
+      html: `${address}${body}`,
+      cacheControl: 'no-store',
+      status: address.startsWith('/article/lipsa') ? 404 : 200,
+    })));
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['home', '/', 200],
+    ['a category', '/category/meteo', 200],
+    ["a category's later page", '/category/meteo?pana=1767500000', 200],
+    ['an article', '/article/meteo/vremea-100001', 200],
+    ['an article the news service does not know', '/article/lipsa/nimic', 404],
+  ])('sends %s drawn by the source compressed', async (_case, path, status) => {
+    for (const [accepted, encoding, decode] of [
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const res = await app.inject({ url: path, headers: { 'accept-encoding': accepted } });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(decode(res.rawPayload).toString()).toBe(`${path}${body}`);
+    }
+    // Sent whole to a browser that takes no compression.
+    const plain = await fetch(url + path, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(`${path}${body}`);
+  });
+});
+
 describe('the headers of every answer', () => {
   const sources = policySources(
     {

@@ -168,7 +168,10 @@ export async function buildServer({
       .send(page.html);
   };
   // The export's folders have no index of their own: home is the app's page like any address.
+  // Pages are routes, not the not-found handler, which the compression never reaches: a
+  // category or an article went out whole, nine times home's bytes on a phone's connection.
   app.get('/', answerPage);
+  app.get('/*', answerPage);
   app.setNotFoundHandler(answerPage);
 
   return app;

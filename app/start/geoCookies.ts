@@ -10,7 +10,10 @@ import { keyValueStore } from '@/core/platform/storage';
 export async function initializeGeoCookies(): Promise<void> {
   try {
     // The site sets the cookie on its own origin; the web build must ask the browser to keep it.
-    await fetch(`${SITE_URL}/apis/geo`, { credentials: 'include' });
+    const answer = await fetch(`${SITE_URL}/apis/geo`, { credentials: 'include' });
+    // Read to its end: a body left unread keeps the request open in the browser, and the page
+    // is never done loading for the tools that wait for its network to go quiet.
+    await answer.text();
     const cookies = await cookieStore.get(SITE_URL);
     const country = cookies.userCountry;
     if (country) await keyValueStore.setItem(STORAGE_KEYS.userCountry, country);

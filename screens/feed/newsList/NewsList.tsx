@@ -7,7 +7,7 @@ import { laterPageAddress } from '@/components/listBound';
 import { END_THRESHOLD } from '@/components/listPaging';
 import { NewsListTitle } from '@/components/NewsListTitle';
 import { OfflineBar } from '@/components/offline/OfflineBar';
-import { usePlainFirstRender } from '@/components/plainFirstRender';
+import { usePlainUntilIdle } from '@/components/plainFirstRender';
 import type { ScrollHandle } from '@/components/scrollHandle';
 import { useListBound } from '@/components/useListBound';
 import { DEFAULT_ARTICLES_TAKE } from '@/core/config/constants';
@@ -136,7 +136,7 @@ export function NewsList({
   const { keyExtractor, getItemType, renderItem } = useNewsRows(items, isSearchPage, !block);
 
   // A page drawn by the server shows its first rows before the list has measured itself.
-  const plainFirst = usePlainFirstRender();
+  const plainFirst = usePlainUntilIdle();
   const listHeader = (
     <ListHeader
       headerBlock={headerBlock}
