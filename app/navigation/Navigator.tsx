@@ -14,6 +14,7 @@ import { Easing, Platform } from 'react-native';
 import { PushNotice } from '@/app/push/PushNotice';
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
+import { usePressKeys } from '@/components/keyboard/keys';
 import { useReducedMotion } from '@/components/reducedMotion';
 import {
   ROOT_ROUTE,
@@ -22,7 +23,6 @@ import {
   type RootStackParamList,
 } from '@/navigation/routes';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
-import { Sidebar } from '@/screens/drawer/Sidebar';
 
 import {
   CardCoversProvider,
@@ -33,6 +33,7 @@ import {
 import { drawerWithoutHistory } from './drawerHistory';
 import { markFirstScreensDrawn } from './lazyScreen';
 import { routeScreens } from './routeScreens';
+import { SidebarHost } from './SidebarHost';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
@@ -71,7 +72,7 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   overlayAccessibilityLabel: 'Închide meniul',
 };
 
-const SidebarContent: ComponentType<DrawerContentComponentProps> = Sidebar;
+const SidebarContent: ComponentType<DrawerContentComponentProps> = SidebarHost;
 
 const renderSidebar = (props: DrawerContentComponentProps) => <SidebarContent {...props} />;
 
@@ -131,6 +132,8 @@ function RootStack() {
 export function Navigator() {
   const { handleNavigation } = useCustomNavigation();
   const push = usePushAndLinks(handleNavigation);
+  // Rows everywhere open with Enter and Space, for the whole run.
+  usePressKeys();
 
   return (
     <HomeFeedProvider>
