@@ -2,7 +2,7 @@
 // names. The loaders are the app's to supply: the table knows no screen, the app assembles them.
 import { ROUTES, type ChunkName, type RouteEntry, type RouteName } from './routeTable';
 
-export type ChunkLoaders = Readonly<Partial<Record<ChunkName, () => Promise<void>>>>;
+export type ChunkLoaders = Readonly<Record<ChunkName, () => Promise<void>>>;
 export type ScreenLoaders = Readonly<Partial<Record<RouteName, () => Promise<void>>>>;
 
 let loaders: ChunkLoaders | undefined;
@@ -20,21 +20,7 @@ export function supplyChunks(given: ChunkLoaders, screens: ScreenLoaders = {}): 
  */
 export async function preloadRoute(name: RouteName): Promise<void> {
   const chunks = (ROUTES[name] as RouteEntry<RouteName>).preload ?? [];
-  await Promise.all([screenLoaders[name]?.(), ...chunks.map((chunk) => loaders?.[chunk]?.())]);
-}
-
-/** Starts the download of one chunk; settles once it has arrived or failed. */
-export async function preloadChunk(name: ChunkName): Promise<void> {
-  await loaders?.[name]?.();
-}
-
-/** The handlers of a control whose press draws the chunk: its download starts on approach. */
-export function preloadChunkOnApproach(name: ChunkName): {
-  onPressIn: () => void;
-  onFocus: () => void;
-} {
-  const start = () => void preloadChunk(name);
-  return { onPressIn: start, onFocus: start };
+  await Promise.all([screenLoaders[name]?.(), ...chunks.map((chunk) => loaders?.[chunk]())]);
 }
 
 /**

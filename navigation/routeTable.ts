@@ -89,8 +89,8 @@ export interface FirstPage {
   laterPage: boolean;
 }
 
-/** A piece of the app fetched on demand that a route, or a control, may load before it needs it. */
-export type ChunkName = 'articleBody' | 'sidebar';
+/** A piece of the app fetched on demand that a route may load before it needs it. */
+export type ChunkName = 'articleBody';
 
 /** A param of the route as one line of plain text, "" when absent. */
 export type ReadParam = (key: string) => string;

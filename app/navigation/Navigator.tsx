@@ -14,7 +14,6 @@ import { Easing, Platform } from 'react-native';
 import { PushNotice } from '@/app/push/PushNotice';
 import { usePushAndLinks } from '@/app/push/usePushAndLinks';
 import { HomeFeedProvider } from '@/components/frame/homeFeed';
-import { usePressKeys } from '@/components/keyboard/keys';
 import { useReducedMotion } from '@/components/reducedMotion';
 import {
   ROOT_ROUTE,
@@ -23,6 +22,7 @@ import {
   type RootStackParamList,
 } from '@/navigation/routes';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
+import { Sidebar } from '@/screens/drawer/Sidebar';
 
 import {
   CardCoversProvider,
@@ -33,7 +33,6 @@ import {
 import { drawerWithoutHistory } from './drawerHistory';
 import { markFirstScreensDrawn } from './lazyScreen';
 import { routeScreens } from './routeScreens';
-import { SidebarHost } from './SidebarHost';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
@@ -72,7 +71,7 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   overlayAccessibilityLabel: 'Închide meniul',
 };
 
-const SidebarContent: ComponentType<DrawerContentComponentProps> = SidebarHost;
+const SidebarContent: ComponentType<DrawerContentComponentProps> = Sidebar;
 
 const renderSidebar = (props: DrawerContentComponentProps) => <SidebarContent {...props} />;
 
@@ -132,8 +131,6 @@ function RootStack() {
 export function Navigator() {
   const { handleNavigation } = useCustomNavigation();
   const push = usePushAndLinks(handleNavigation);
-  // Rows everywhere open with Enter and Space, for the whole run.
-  usePressKeys();
 
   return (
     <HomeFeedProvider>

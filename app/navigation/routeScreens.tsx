@@ -5,7 +5,6 @@ import { Home } from '@/screens/feed/Home';
 
 import { lazyScreen, type LazyScreenComponent, type ScreenComponent } from './lazyScreen';
 import { framed } from './ScreenFrame';
-import { preloadSidebar } from './SidebarHost';
 
 /** The route's screen, fetched the first time it is drawn, inside its frame once it has arrived. */
 const onDemand = (route: RouteName, load: () => Promise<ScreenComponent>) =>
@@ -74,9 +73,5 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   ),
 };
 
-// A finger on an article link fetches its screen before the press draws the route; one on the
-// menu, the drawer's content.
-supplyChunks(
-  { articleBody: htmlPart.preload, sidebar: preloadSidebar },
-  { Article: articleScreen.preload },
-);
+// A finger on an article link fetches its screen before the press draws the route.
+supplyChunks({ articleBody: htmlPart.preload }, { Article: articleScreen.preload });

@@ -1,6 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { whenIdle } from '@/core/idle';
 import { activeOfflineSession } from '@/data/offline/offlineSession';
 import type { Hydration } from '@/data/ssr/hydrate';
 import { prefetchHome } from '@/screens/feed/feedStart';
@@ -12,6 +11,12 @@ import { askTrackingPermissions, trackingAfterFirstScreen } from './tracking';
 
 /** How long start waits for the saved news before drawing without them. */
 export const RESTORE_DEADLINE_MS = 1500;
+
+/** Runs `step` once the page has a quiet moment, or after a second at the latest. */
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
+  else setTimeout(step, 200);
+}
 
 export interface StartSteps {
   client: ApolloClient;

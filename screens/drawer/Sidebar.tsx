@@ -4,6 +4,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { SIDEBAR_ID, shownDrawerToggle } from '@/components/keyboard/drawerFocus';
 import { useOverlayFocus } from '@/components/keyboard/focus';
+import { usePressKeys } from '@/components/keyboard/keys';
 import { VSpace } from '@/components/VSpace';
 import { FirebaseEvents } from '@/core/analytics/FirebaseEvents';
 import { PROJECT_ID } from '@/core/config/constants';
@@ -78,6 +79,8 @@ export function Sidebar({ state }: Pick<DrawerContentComponentProps, 'state'>) {
     hideWhenClosed: true,
     trapFocus: true,
   });
+  // The drawer is drawn for the whole run: rows everywhere open with Enter and Space from here.
+  usePressKeys();
 
   const topicRows = useMemo(() => (topics ? toTopicRows(topics) : undefined), [topics]);
   const categoryRows = useMemo(

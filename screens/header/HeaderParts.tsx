@@ -6,7 +6,6 @@ import { DRAWER_TOGGLE_PROPS } from '@/components/keyboard/drawerFocus';
 import { font } from '@/core/theme/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useColors } from '@/core/theme/ThemeProvider';
-import { preloadChunkOnApproach } from '@/navigation/chunks';
 import { BackArrow } from '@/src/assets/icons/BackArrow';
 import { CalculatorIcon } from '@/src/assets/icons/CalculatorIcon';
 import { MenuIcon } from '@/src/assets/icons/MenuIcon';
@@ -23,8 +22,6 @@ interface ControlProps {
   expanded?: boolean;
   /** What else the web build needs to know of the control. */
   webProps?: object;
-  /** Handlers of a finger landing on it or the focus reaching it. */
-  approach?: { onPressIn: () => void; onFocus: () => void };
   children: ReactNode;
 }
 
@@ -32,13 +29,12 @@ const CONTROL_SIZE = 24;
 const CONTROL_SLOP = hitSlopFor(CONTROL_SIZE, CONTROL_SIZE, 12);
 
 /** A 24 by 24 control of the bar, pressed within 48 by 48. */
-function Control({ label, onPress, right, expanded, webProps, approach, children }: ControlProps) {
+function Control({ label, onPress, right, expanded, webProps, children }: ControlProps) {
   const styles = useStyles();
 
   return (
     <Pressable
       {...webProps}
-      {...approach}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}
@@ -51,9 +47,6 @@ function Control({ label, onPress, right, expanded, webProps, approach, children
     </Pressable>
   );
 }
-
-// The drawer's content arrives after the first screen; a finger on the menu fetches it sooner.
-const MENU_APPROACH = preloadChunkOnApproach('sidebar');
 
 /** The left control: the back arrow, or the side drawer's menu. */
 export function LeftControl({
@@ -70,12 +63,7 @@ export function LeftControl({
       <BackArrow />
     </Control>
   ) : (
-    <Control
-      label={TEXTS.menu}
-      onPress={onMenu}
-      webProps={DRAWER_TOGGLE_PROPS}
-      approach={MENU_APPROACH}
-    >
+    <Control label={TEXTS.menu} onPress={onMenu} webProps={DRAWER_TOGGLE_PROPS}>
       <MenuIcon />
     </Control>
   );
