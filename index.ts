@@ -1,6 +1,8 @@
 // Order matters: gestures first, then the crash reporter, then the root.
 import '@/core/platform/gestureRoot';
 import 'expo';
+// On the web the chunks' loader fetches the shared chunk with the first one: before any of them.
+import '@/core/platform/sharedChunk';
 
 import Constants from 'expo-constants';
 import { AppRegistry, Platform } from 'react-native';

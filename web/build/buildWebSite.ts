@@ -3,6 +3,7 @@
 import { exportApp, type ExportOptions } from './exportApp';
 import { precompressExport } from './precompress';
 import { buildServerFiles } from './serverBuild';
+import { deferSharedChunkOfExport } from './sharedChunk';
 import { writeWebManifest } from './webManifest';
 import { generateServiceWorker } from '../serviceWorker/generate';
 
@@ -20,6 +21,8 @@ export interface WebSite {
 
 export async function buildWebSite({ serverDir, ...options }: WebSiteOptions): Promise<WebSite> {
   await exportApp({ ...options, platform: 'web' });
+  // Before the worker and the compressed copies, which take the page as it ships.
+  deferSharedChunkOfExport(options.outDir);
   // Before the worker, which precaches the manifest and its icons with the rest.
   await writeWebManifest(options.outDir);
   // The worker lists the export's own files only: the compressed copies are no part of it.

@@ -1,6 +1,5 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { configureClient, getClientConfig } from './config';
 import { AuthContext, type AuthContextValue } from './context';
@@ -9,8 +8,19 @@ import { resolveTheme, type ResolvedTheme } from './theme';
 import { toastStore } from './toast';
 import type { AuthProviderProps } from './types';
 
-// A web sign-in popup lands back on the app; this hands its answer to the opener.
-WebBrowser.maybeCompleteAuthSession();
+// A web sign-in popup lands back on the app; this hands its answer to the opener. Only a window
+// opened by another (or framed in one) can be that popup: any other start does without the
+// browser module. On phones the call does nothing.
+const openedByAnother =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  (window.opener != null || window.parent !== window);
+if (openedByAnother) {
+  import('expo-web-browser')
+    .then((WebBrowser) => WebBrowser.maybeCompleteAuthSession())
+    // Offline in the popup: the opener's sign-in stays unanswered, as a closed popup leaves it.
+    .catch(() => undefined);
+}
 
 const SUPPORTED_LANGS = ['ro'];
 
