@@ -42,28 +42,25 @@ const bodyText = (scale: number) =>
         lineHeight: Math.round(BODY_LINE * scale * 10) / 10,
       };
 
-const WEB_BODY_TEXT = {
-  fontSize: `calc(var(--zv-text-scale) * ${BODY_SIZE}px)`,
-  lineHeight: `calc(var(--zv-text-scale) * ${BODY_LINE}px)`,
-} as unknown as TextStyle;
-
-const ScaledBlock: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
-  <TDefaultRenderer {...props} style={[props.style, WEB_BODY_TEXT]} />
-);
-
-/** A heading at its own size times the page's scale, so that it stays above the body's text. */
-const scaledHeading = (ems: number): CustomTextualRenderer => {
-  const size = {
-    fontSize: `calc(var(--zv-text-scale) * ${EM_SIZE * ems}px)`,
-  } as unknown as TextStyle;
-  const Heading: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
-    <TDefaultRenderer {...props} style={[props.style, size]} />
+/** A block's renderer that lays these sizes over its own: the renderer drops `calc()` in tag styles. */
+const withSize = (size: Record<string, string>): CustomTextualRenderer => {
+  const style = size as unknown as TextStyle;
+  const Scaled: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+    <TDefaultRenderer {...props} style={[props.style, style]} />
   );
-  return Heading;
+  return Scaled;
 };
 
+const scaledPx = (px: number) => `calc(var(--zv-text-scale) * ${px}px)`;
+
+const ScaledBlock = withSize({ fontSize: scaledPx(BODY_SIZE), lineHeight: scaledPx(BODY_LINE) });
+
+// Headings at their own size times the page's scale, so that they stay above the body's text.
 const WEB_HEADINGS = Object.fromEntries(
-  Object.entries(HEADING_EMS).map(([tag, ems]) => [tag, scaledHeading(ems)]),
+  Object.entries(HEADING_EMS).map(([tag, ems]) => [
+    tag,
+    withSize({ fontSize: scaledPx(EM_SIZE * ems) }),
+  ]),
 );
 
 // In the browser a body link is a real link too (new tab, copy address).
